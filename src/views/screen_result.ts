@@ -1,0 +1,66 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/**
+ * Opening a sub-screen as a promise of its result.
+ *
+ * The opener registers a request (its payload, say the record to show, and the resolver of the
+ * promise) and pushes the screen with the request's id as its only route param, so nothing that
+ * cannot be serialised travels through the navigation state. The screen closes itself with a
+ * value through {@link useScreenRequest}; leaving it any other way (back arrow, hardware back,
+ * swipe, browser back) unmounts it and answers `undefined`.
+ */
+interface PendingRequest {
+  payload: unknown;
+  resolve: (result: boolean | undefined) => void;
+}
+
+const pending = new Map<string, PendingRequest>();
+let nextRequestId = 0;
+
+export interface ScreenRequestParams {
+  requestId: string;
+}
+
+export function openForResult(
+  push: (params: ScreenRequestParams) => void,
+  payload: unknown = undefined,
+): Promise<boolean | undefined> {
+  const requestId = `r${++nextRequestId}`;
+  return new Promise((resolve) => {
+    pending.set(requestId, { payload, resolve });
+    push({ requestId });
+  });
+}
+
+function answer(requestId: string, result: boolean | undefined): void {
+  const request = pending.get(requestId);
+  if (!request) return;
+  pending.delete(requestId);
+  request.resolve(result);
+}
+
+export interface ScreenRequest<P> {
+  /** What the opener handed over, or undefined for a stale id (e.g. after a reload on the web). */
+  payload: P | undefined;
+  /** Answers the opener and leaves the screen. Only the first answer counts. */
+  close: (result: boolean) => void;
+}
+
+export function useScreenRequest<P>(requestId: string, goBack: () => void): ScreenRequest<P> {
+  const [payload] = useState(() => pending.get(requestId)?.payload as P | undefined);
+  const closed = useRef(false);
+
+  useEffect(() => () => answer(requestId, undefined), [requestId]);
+
+  const close = useCallback(
+    (result: boolean) => {
+      if (closed.current) return;
+      closed.current = true;
+      answer(requestId, result);
+      goBack();
+    },
+    [requestId, goBack],
+  );
+
+  return { payload, close };
+}
