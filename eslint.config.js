@@ -6,7 +6,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'bench/out/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'node_modules/*',
+      'bench/out/*',
+      'e2e/.out/*',
+      'android/*',
+      'ios/*',
+    ],
   },
   {
     rules: { 'no-console': 'error' },

@@ -1,0 +1,87 @@
+// Shared set-up for the browser tests: one Chromium per test file, a fresh context per test,
+// and a record of everything the page printed or failed at.
+import { chromium } from 'playwright-core';
+
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+/** The address of the served web export, handed over by e2e/run.mjs. */
+export function baseUrl() {
+  const url = process.env.PICKLARO_E2E_URL;
+  if (!url)
+    throw new Error('PICKLARO_E2E_URL is not set; run the browser tests with npm run test:e2e');
+  return url;
+}
+
+export function chromiumPath() {
+  const path = process.env.CHROMIUM_PATH;
+  if (!path)
+    throw new Error('CHROMIUM_PATH is not set; run the browser tests with npm run test:e2e');
+  return path;
+}
+
+export async function launchBrowser() {
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+}
+
+function isLocal(url) {
+  const { protocol, hostname } = new URL(url);
+  if (protocol === 'data:' || protocol === 'blob:') return true;
+  return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
+}
+
+/**
+ * Collects console output (page and its workers), uncaught page errors and requests that
+ * tried to leave this machine. `problems()` describes each one as a line.
+ */
+export class PageLog {
+  messages = [];
+  errors = [];
+  blockedRequests = [];
+
+  attach(page) {
+    const onConsole = (source) => (message) =>
+      this.messages.push({ source, type: message.type(), text: message.text() });
+    page.on('console', onConsole('page'));
+    page.on('worker', (worker) => worker.on('console', onConsole(`worker ${worker.url()}`)));
+    page.on('pageerror', (error) => this.errors.push(error));
+    page.on('crash', () => this.errors.push(new Error('the page crashed')));
+  }
+
+  problems() {
+    return [
+      ...this.messages.map((m) => `console.${m.type} (${m.source}): ${m.text}`),
+      ...this.errors.map((e) => `page error: ${e.stack ?? e.message ?? String(e)}`),
+      ...this.blockedRequests.map((url) => `request off this machine: ${url}`),
+    ];
+  }
+}
+
+/**
+ * Opens a page in a fresh context. The context is cross-origin isolated by the server's
+ * headers, keeps its storage (OPFS included) across reloads, and may reach 127.0.0.1 only.
+ */
+export async function openPage(browser, { locale = 'en-US', timezoneId = 'Asia/Tokyo' } = {}) {
+  const context = await browser.newContext({ locale, timezoneId, serviceWorkers: 'block' });
+  const log = new PageLog();
+  await context.route(
+    (url) => !isLocal(url.href),
+    (route) => {
+      log.blockedRequests.push(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
+  const page = await context.newPage();
+  log.attach(page);
+  return { context, page, log };
+}
+
+/** Opens the app and waits until the document and its scripts have loaded. */
+export async function gotoApp(page, path = '/') {
+  await page.goto(new URL(path, baseUrl()).href, { waitUntil: 'load' });
+  await page.waitForFunction(() => typeof globalThis.__picklaro === 'object');
+}
