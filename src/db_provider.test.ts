@@ -1,0 +1,445 @@
+import Database from 'better-sqlite3';
+import { copyFileSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type * as StoreModule from '@/db_provider';
+import type * as RecordModule from '@/models/list_item';
+import type * as SQLiteModule from '@/platform/sqlite';
+import type * as DebugPrintModule from '@/utils/debug_print';
+
+const createTableStatement =
+  'CREATE TABLE pickled(id INTEGER PRIMARY KEY AUTOINCREMENT,idVegetable INTEGER,timeStart INTEGER,timeTarget INTEGER,timeTakeout INTEGER,memo TEXT)';
+const fixture = join(__dirname, '..', 'test', 'fixtures', 'pickled_v1.db');
+const day = 86_400_000;
+const newYear2021 = 1_609_459_200_000;
+
+let directory: string;
+let DBProvider: typeof StoreModule.DBProvider;
+let ListItem: typeof RecordModule.ListItem;
+let debugLines: (string | null)[];
+
+const madeDirectories: string[] = [];
+
+function tempDirectory(): string {
+  const made = mkdtempSync(join(tmpdir(), 'picklaro-store-'));
+  madeDirectories.push(made);
+  return made;
+}
+
+/** A fresh databases directory and a store module that has never been opened. */
+function freshStore(dbDirectory = tempDirectory()) {
+  directory = dbDirectory;
+  process.env.PICKLARO_TEST_DB_DIR = dbDirectory;
+  jest.resetModules();
+  // These modules themselves are never mocked; requireActual loads them from the fresh registry,
+  // and what they import still goes through any mock a test has set up.
+  ({ DBProvider } = jest.requireActual<typeof StoreModule>('@/db_provider'));
+  ({ ListItem } = jest.requireActual<typeof RecordModule>('@/models/list_item'));
+  debugLines = [];
+  jest.requireActual<typeof DebugPrintModule>('@/utils/debug_print').setDebugPrint((line) => {
+    debugLines.push(line);
+  });
+  return DBProvider.singleton;
+}
+
+function record(fields: Partial<RecordModule.ListItemMap> = {}): RecordModule.ListItem {
+  const f = { id: 0, idVegetable: 1, timeStart: newYear2021, timeTakeout: 0, memo: '', ...fields };
+  return new ListItem(
+    f.id,
+    f.idVegetable,
+    f.timeStart,
+    f.timeTarget ?? f.timeStart + day,
+    f.timeTakeout,
+    f.memo,
+  );
+}
+
+/** A second connection to the store's file, to see and shape what is on disk. */
+function withFile<T>(work: (file: Database.Database) => T): T {
+  const file = new Database(join(directory, 'pickled.db'));
+  try {
+    return work(file);
+  } finally {
+    file.close();
+  }
+}
+
+const rowsOnDisk = () =>
+  withFile((file) => file.prepare('SELECT * FROM pickled ORDER BY id').all());
+const userVersion = () => withFile((file) => file.pragma('user_version', { simple: true }));
+
+afterEach(async () => {
+  await DBProvider?._database?.closeAsync();
+});
+
+afterAll(() => {
+  for (const made of madeDirectories) rmSync(made, { recursive: true, force: true });
+});
+
+describe('a first start', () => {
+  test('creates pickled.db at version 1 with the declared table and no records', async () => {
+    const store = freshStore();
+
+    await expect(store.getPickledItems()).resolves.toEqual([]);
+    await expect(store.getHistoryItems()).resolves.toEqual([]);
+
+    expect(debugLines).toEqual([`${directory}/pickled.db`]);
+    expect(userVersion()).toBe(1);
+    const schema = withFile((file) =>
+      file
+        .prepare("SELECT type, name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%'")
+        .all(),
+    );
+    expect(schema).toEqual([{ type: 'table', name: 'pickled', sql: createTableStatement }]);
+    expect(rowsOnDisk()).toEqual([]);
+  });
+});
+
+describe('writing and reading records', () => {
+  test('an insert ignores the record id and yields the one SQLite chose', async () => {
+    const store = freshStore();
+
+    await expect(store.createItem(record({ id: 42, memo: 'a' }))).resolves.toBe(1);
+    await expect(store.createItem(record({ id: 42, memo: 'b' }))).resolves.toBe(2);
+
+    expect(rowsOnDisk()).toMatchObject([
+      { id: 1, memo: 'a' },
+      { id: 2, memo: 'b' },
+    ]);
+  });
+
+  test('the id of a deleted last record is not given out again', async () => {
+    const store = freshStore();
+    for (const memo of ['a', 'b', 'c']) await store.createItem(record({ memo }));
+
+    await expect(store.deleteItem(3)).resolves.toBe(1);
+    await expect(store.createItem(record({ memo: 'd' }))).resolves.toBe(4);
+
+    expect(rowsOnDisk().map((row) => (row as RecordModule.ListItemMap).id)).toEqual([1, 2, 4]);
+  });
+
+  test('an update writes every field, a null vegetable as NULL', async () => {
+    const store = freshStore();
+    const id = await store.createItem(record({ idVegetable: 5, memo: 'before' }));
+    const changed = new ListItem(id, null, 1000, 2000, 3000, 'after');
+
+    await expect(store.updateItem(changed)).resolves.toBe(1);
+
+    expect(rowsOnDisk()).toEqual([
+      {
+        id,
+        idVegetable: null,
+        timeStart: 1000,
+        timeTarget: 2000,
+        timeTakeout: 3000,
+        memo: 'after',
+      },
+    ]);
+    await expect(store.getHistoryItems()).resolves.toEqual([changed]);
+    await expect(store.getPickledItems()).resolves.toEqual([]);
+  });
+
+  test.each([
+    ['update', (store: StoreModule.DBProvider) => store.updateItem(record({ id: 99, memo: 'x' }))],
+    ['delete', (store: StoreModule.DBProvider) => store.deleteItem(99)],
+  ])('%s of an id without a row yields 0 and changes nothing', async (_name, operation) => {
+    const store = freshStore();
+    await store.createItem(record({ memo: 'kept' }));
+    const before = rowsOnDisk();
+
+    await expect(operation(store)).resolves.toBe(0);
+
+    expect(rowsOnDisk()).toEqual(before);
+  });
+
+  test.each([
+    [0, 'pickled'],
+    [1, 'history'],
+    [-1, 'history'],
+    [newYear2021, 'history'],
+    [Number.MAX_SAFE_INTEGER, 'history'],
+    [Number.MIN_SAFE_INTEGER, 'history'],
+  ])('a record taken out at %p belongs to the %s list', async (timeTakeout, list) => {
+    const store = freshStore();
+    const written = record({ timeTakeout });
+    const id = await store.createItem(written);
+    const expected = new ListItem(
+      id,
+      written.idVegetable,
+      written.timeStart,
+      written.timeTarget,
+      timeTakeout,
+      '',
+    );
+
+    const pickled = await store.getPickledItems();
+    const history = await store.getHistoryItems();
+
+    expect({ pickled, history }).toEqual(
+      list === 'pickled'
+        ? { pickled: [expected], history: [] }
+        : { pickled: [], history: [expected] },
+    );
+  });
+
+  test('records in the bed come by start time, taken-out ones by latest take-out first', async () => {
+    const store = freshStore();
+    const written = [
+      record({ timeStart: 300, memo: 'in 300' }),
+      record({ timeStart: 50, timeTakeout: 300, memo: 'out 300' }),
+      record({ timeStart: 100, memo: 'in 100' }),
+      record({ timeStart: 60, timeTakeout: -5, memo: 'out -5' }),
+      record({ timeStart: 70, timeTakeout: 100, memo: 'out 100' }),
+      record({ timeStart: 200, memo: 'in 200' }),
+      record({ timeStart: 80, timeTakeout: 200, memo: 'out 200' }),
+    ];
+    for (const item of written) await store.createItem(item);
+
+    const memos = (items: RecordModule.ListItem[]) => items.map((item) => item.memo);
+    expect(memos(await store.getPickledItems())).toEqual(['in 100', 'in 200', 'in 300']);
+    expect(memos(await store.getHistoryItems())).toEqual([
+      'out 300',
+      'out 200',
+      'out 100',
+      'out -5',
+    ]);
+  });
+
+  test.each([
+    ['digits with leading zeros', '007'],
+    ['quotes', `it's "ready"`],
+    ['SQL text', "'); DROP TABLE pickled; --"],
+    ['line breaks', 'first line\nsecond\r\nthird\n'],
+    ['emoji and Japanese', '🥒🍆 ぬか漬け、二日目'],
+    ['surrounding spaces', '  padded  '],
+  ])('a memo of %s comes back exactly, from an insert and from an update', async (_name, memo) => {
+    const store = freshStore();
+    const inserted = await store.createItem(record({ timeStart: 1, memo }));
+    const updated = await store.createItem(record({ timeStart: 2, memo: 'placeholder' }));
+    await store.updateItem(record({ id: updated, timeStart: 2, memo }));
+
+    const items = await store.getPickledItems();
+
+    expect(items.map((item) => [item.id, item.memo])).toEqual([
+      [inserted, memo],
+      [updated, memo],
+    ]);
+  });
+});
+
+describe('a file from an earlier run', () => {
+  test('opens as it is and its records come back', async () => {
+    directory = tempDirectory();
+    copyFileSync(fixture, join(directory, 'pickled.db'));
+    const schemaBefore = withFile((file) => file.prepare('SELECT * FROM sqlite_master').all());
+    const store = freshStore(directory);
+
+    await expect(store.getPickledItems()).resolves.toEqual([
+      new ListItem(2, null, 1609372800000, 1609545600000, 0, ''),
+      new ListItem(1, 3, 1609459200000, 1609545600000, 0, 'cucumber, first batch'),
+    ]);
+    await expect(store.getHistoryItems()).resolves.toEqual([
+      new ListItem(4, 1, 1609286400000, 1609372800000, 1609718400000, 'ぬか漬け\n2日目'),
+      new ListItem(3, 7, 1609200000000, 1609286400000, 1609632000000, '007'),
+    ]);
+    // Its last record (id 5) was deleted before the file was saved.
+    await expect(store.createItem(record())).resolves.toBe(6);
+
+    expect(userVersion()).toBe(1);
+    expect(withFile((file) => file.prepare('SELECT * FROM sqlite_master').all())).toEqual(
+      schemaBefore,
+    );
+  });
+});
+
+describe('a row the record model rejects', () => {
+  test.each([
+    ['a NULL memo', 'NULL, 10, 20, 0, NULL', 'getPickledItems', 'memo'],
+    ['a text start time', "1, 'soon', 20, 30, 'x'", 'getHistoryItems', 'timeStart'],
+    ['a fractional ready time', "1, 10, 20.5, 0, 'x'", 'getPickledItems', 'timeTarget'],
+  ] as const)('%s fails the whole list', async (_name, values, list, column) => {
+    const store = freshStore();
+    await store.createItem(record({ timeTakeout: 0 }));
+    await store.createItem(record({ timeTakeout: 5 }));
+    withFile((file) =>
+      file.exec(
+        `INSERT INTO pickled (idVegetable, timeStart, timeTarget, timeTakeout, memo) VALUES (${values})`,
+      ),
+    );
+
+    await expect(store[list]()).rejects.toThrow(new RegExp(`^"${column}"`));
+    await expect(store[list]()).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
+describe('failures', () => {
+  test('a failed operation rejects with the error as raised and the ones behind it still run', async () => {
+    const store = freshStore();
+    await store.getPickledItems();
+    withFile((file) =>
+      file.exec(
+        'INSERT INTO pickled (idVegetable, timeStart, timeTarget, timeTakeout, memo) VALUES (1, 10, 20, 30, NULL)',
+      ),
+    );
+
+    // Issued together, as screens do: none waits for the one before.
+    const badRead = store.getHistoryItems();
+    const insert = store.createItem(record({ memo: 'after the failure' }));
+    const read = store.getPickledItems();
+    const removal = store.deleteItem(1);
+    const reread = store.getHistoryItems();
+
+    await expect(badRead).rejects.toThrow(TypeError);
+    await expect(insert).resolves.toBe(2);
+    await expect(read).resolves.toEqual([record({ id: 2, memo: 'after the failure' })]);
+    await expect(removal).resolves.toBe(1);
+    await expect(reread).resolves.toEqual([]);
+
+    withFile((file) => file.exec('DROP TABLE pickled'));
+    await expect(store.createItem(record())).rejects.toThrow('no such table: pickled');
+  });
+
+  test('a failed open leaves the store closed and the next operation opens again', async () => {
+    const base = tempDirectory();
+    const blocker = join(base, 'blocker');
+    writeFileSync(blocker, 'a file where the directory should be');
+    const store = freshStore(join(blocker, 'databases'));
+
+    await expect(store.getPickledItems()).rejects.toThrow(/ENOTDIR|EEXIST/);
+    await expect(store.database).rejects.toThrow(/ENOTDIR|EEXIST/);
+    expect(DBProvider._database).toBeNull();
+
+    rmSync(blocker);
+    await expect(store.createItem(record())).resolves.toBe(1);
+    expect(DBProvider._database).not.toBeNull();
+    expect(existsSync(join(blocker, 'databases', 'pickled.db'))).toBe(true);
+  });
+});
+
+describe('with an access layer that completes calls out of order', () => {
+  let opened: SQLiteModule.SQLiteDatabase[];
+  let failing: RegExp | null;
+
+  beforeEach(() => {
+    opened = [];
+    failing = null;
+    // Each call waits a different while before it reaches the engine and again before it
+    // reports, so calls that overlap finish in an order unrelated to their issue order.
+    const delays = [6, 0, 9, 2, 4, 1, 7, 3];
+    let next = 0;
+    const pause = () =>
+      new Promise<void>((resolve) => setTimeout(resolve, delays[next++ % delays.length]));
+    const delayed = ['execAsync', 'runAsync', 'getFirstAsync', 'getAllAsync'];
+
+    jest.doMock('@/platform/sqlite', () => {
+      const actual = jest.requireActual<typeof SQLiteModule>('@/platform/sqlite');
+      const scramble = (db: SQLiteModule.SQLiteDatabase) =>
+        new Proxy(db, {
+          get(target, name, receiver) {
+            const member = Reflect.get(target, name, receiver);
+            if (typeof name !== 'string' || !delayed.includes(name)) return member;
+            return async (source: string, ...params: unknown[]) => {
+              await pause();
+              if (failing?.test(source)) throw new Error(`refused: ${source}`);
+              const result = await member.call(target, source, ...params);
+              await pause();
+              return result;
+            };
+          },
+        });
+      return {
+        ...actual,
+        openDatabaseAsync: async (...args: Parameters<typeof actual.openDatabaseAsync>) => {
+          await pause();
+          const db = await actual.openDatabaseAsync(...args);
+          opened.push(db);
+          return scramble(db);
+        },
+      };
+    });
+  });
+
+  afterEach(() => {
+    jest.dontMock('@/platform/sqlite');
+  });
+
+  test('each operation sees every write issued before it, though none was awaited', async () => {
+    const store = freshStore();
+    const pickled = record({ timeStart: 100, memo: 'first' });
+    const second = record({ timeStart: 50, memo: 'second' });
+    const takenOut = new ListItem(1, 1, 100, 100 + day, 777, 'first, eaten');
+
+    const results = Promise.all([
+      store.createItem(pickled),
+      store.getPickledItems(),
+      store.createItem(second),
+      store.getPickledItems(),
+      store.updateItem(takenOut),
+      store.getPickledItems(),
+      store.getHistoryItems(),
+      store.deleteItem(2),
+      store.getPickledItems(),
+    ]);
+
+    await expect(results).resolves.toEqual([
+      1,
+      [record({ id: 1, timeStart: 100, memo: 'first' })],
+      2,
+      [
+        record({ id: 2, timeStart: 50, memo: 'second' }),
+        record({ id: 1, timeStart: 100, memo: 'first' }),
+      ],
+      1,
+      [record({ id: 2, timeStart: 50, memo: 'second' })],
+      [takenOut],
+      1,
+      [],
+    ]);
+    expect(opened).toHaveLength(1);
+  });
+
+  test('callers that find the store closed share one open', async () => {
+    const store = freshStore();
+
+    const [first, second] = await Promise.all([store.database, store.database]);
+
+    expect(first).toBe(second);
+    expect(DBProvider._database).toBe(first);
+    await store.getPickledItems();
+    expect(opened).toHaveLength(1);
+  });
+
+  test('a first start cut short before the version is recorded leaves no table behind', async () => {
+    const store = freshStore();
+    failing = /^PRAGMA user_version = /;
+
+    await expect(store.getPickledItems()).rejects.toThrow('refused: PRAGMA user_version = 1');
+    expect(DBProvider._database).toBeNull();
+    expect(userVersion()).toBe(0);
+    expect(withFile((file) => file.prepare('SELECT name FROM sqlite_master').all())).toEqual([]);
+
+    await expect(opened[0].execAsync('SELECT 1')).rejects.toThrow('not open');
+
+    failing = null;
+    await expect(store.getPickledItems()).resolves.toEqual([]);
+    expect(opened).toHaveLength(2);
+    expect(userVersion()).toBe(1);
+  });
+
+  test('an update writes the record as it was when the update was issued', async () => {
+    const store = freshStore();
+    const item = record({ memo: 'in the bed' });
+    item.id = await store.createItem(item);
+
+    item.timeTakeout = 500;
+    item.memo = 'taken out';
+    const update = store.updateItem(item);
+    item.memo = 'edited again after the update was issued';
+    await update;
+
+    await expect(store.getHistoryItems()).resolves.toEqual([
+      record({ id: item.id, timeTakeout: 500, memo: 'taken out' }),
+    ]);
+  });
+});
