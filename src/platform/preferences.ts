@@ -1,0 +1,20 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/**
+ * The device's key-value preference store, holding integers under text keys. Values are kept as
+ * decimal text, so a value written by an older build or by hand that is not a whole number reads
+ * as absent rather than as a wrong number.
+ */
+export async function getInt(key: string): Promise<number | undefined> {
+  const text = await AsyncStorage.getItem(key);
+  if (text === null || !/^-?\d+$/.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+export async function setInt(key: string, value: number): Promise<void> {
+  if (!Number.isSafeInteger(value)) {
+    throw new RangeError(`preference "${key}" must be a whole number, got ${value}`);
+  }
+  await AsyncStorage.setItem(key, String(value));
+}
