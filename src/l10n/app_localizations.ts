@@ -48,10 +48,13 @@ export abstract class AppLocalizations {
   abstract hoursLeft(count: number): string;
   abstract overdueDays(days: number): string;
 
-  /** Picks the singular or plural text by the plural rules of this catalogue's language. */
+  /**
+   * Picks the singular or plural text by the plural rules of this catalogue's language. Exactly 0
+   * and 1 are singular; a negative count never is (CLDR would make -1 singular in English).
+   */
   protected plural(count: number, one: string, other: string): string {
     if (count === 0 || count === 1) return one;
-    return pluralRules(this.localeName).select(count) === 'one' ? one : other;
+    return count > 0 && pluralRules(this.localeName).select(count) === 'one' ? one : other;
   }
 }
 

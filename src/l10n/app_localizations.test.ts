@@ -1,0 +1,170 @@
+import { AppLocalizations } from './app_localizations';
+import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsJa } from './app_localizations_ja';
+import { formatDayValue } from './day_value';
+import {
+  _AppLocalizationsDelegate,
+  _lookupAppLocalizations,
+  resolveLocale,
+} from './locale_resolution';
+
+const english = _lookupAppLocalizations('en');
+const japanese = _lookupAppLocalizations('ja');
+
+type FixedMessage = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[keyof AppLocalizations];
+
+describe('fixed messages', () => {
+  test.each<[FixedMessage, string, string]>([
+    ['appName', 'Picklaro', 'ピクラロ'],
+    ['pickledTab', 'Pickled', '漬かってる'],
+    ['historyTab', 'History', '履歴'],
+    ['pickledDateTimeLabel', 'Pickled date/time:', '漬けた日時：'],
+    ['goodForEatingLabel', 'Good for eating:', '食べ頃：'],
+    ['tookOutDateTimeLabel', 'Took out date/time:', '取り出した日時：'],
+    ['memoFieldLabel', 'Memo', 'メモ'],
+    ['memoLabel', 'Memo:', 'メモ：'],
+    ['pickledItemLabel', 'Pickled:', '漬けた物：'],
+    ['timeToPickleLabel', 'Time to pickle:', '漬ける時間：'],
+    ['pickle', 'Pickle', '漬ける'],
+    ['cancel', 'Cancel', '戻る'],
+    ['takeOutTitle', 'Take out', '取り出し'],
+    ['detailsTitle', 'Details', '詳細'],
+    ['takeOut', 'Take out', '取り出す'],
+    ['ok', 'OK', '保存'],
+    ['delete', 'Delete', '削除'],
+    ['deleteConfirm', 'Are you sure you want to delete this item?', '本当に削除しますか？'],
+    ['goodForEating', 'Good for eating', '食べ頃'],
+    ['reminderTitle', "It's good for eating", '食べ頃です'],
+  ])('%s', (accessor, inEnglish, inJapanese) => {
+    expect([english[accessor], japanese[accessor]]).toEqual([inEnglish, inJapanese]);
+  });
+});
+
+describe('messages with a number', () => {
+  type Numbered =
+    | 'durationHours'
+    | 'durationDays'
+    | 'durationWeeks'
+    | 'daysDecimal'
+    | 'daysLeft'
+    | 'hoursLeft'
+    | 'overdueDays';
+
+  test.each<[Numbered, number, string, string]>([
+    ['durationHours', 0, '0 hour', '0時間'],
+    ['durationHours', 1, '1 hour', '1時間'],
+    ['durationHours', 4, '4 hours', '4時間'],
+    ['durationHours', 16, '16 hours', '16時間'],
+    ['durationDays', 1, '1 day', '1日'],
+    ['durationDays', 2, '2 days', '2日'],
+    ['durationDays', 6, '6 days', '6日'],
+    ['durationWeeks', 1, '1 week', '1週'],
+    ['durationWeeks', 4, '4 weeks', '4週'],
+    ['hoursLeft', 0, '0 hour left', 'あと0時間'],
+    ['hoursLeft', 1, '1 hour left', 'あと1時間'],
+    ['hoursLeft', 2, '2 hours left', 'あと2時間'],
+    ['hoursLeft', 21, '21 hours left', 'あと21時間'],
+    ['hoursLeft', 25, '25 hours left', 'あと25時間'],
+    ['hoursLeft', -1, '-1 hours left', 'あと-1時間'],
+    ['daysDecimal', 1.5, '1.5 days', '1.5日'],
+    ['daysDecimal', 2.5, '2.5 days', '2.5日'],
+    ['daysDecimal', 1, '1.0 days', '1.0日'],
+    ['daysLeft', 1, '1.0 days left', 'あと1.0日'],
+    ['daysLeft', 6.96, '7.0 days left', 'あと7.0日'],
+    ['overdueDays', 0.25, '+0.3 days', '+0.3日'],
+    ['overdueDays', 0, '+0.0 days', '+0.0日'],
+    ['overdueDays', 12.75, '+12.8 days', '+12.8日'],
+  ])('%s(%p)', (accessor, value, inEnglish, inJapanese) => {
+    expect([english[accessor](value), japanese[accessor](value)]).toEqual([inEnglish, inJapanese]);
+  });
+});
+
+describe('formatDayValue', () => {
+  test.each([
+    [0.25, '0.3'],
+    [0.75, '0.8'],
+    [1.125, '1.1'],
+    [2, '2.0'],
+    [0, '0.0'],
+    [1.5, '1.5'],
+    [2.5, '2.5'],
+    // These are stored just below the half, so they round down.
+    [0.15, '0.1'],
+    [0.35, '0.3'],
+    // And these just above.
+    [0.45, '0.5'],
+    [1.05, '1.1'],
+    [10.25, '10.3'],
+    [27.96, '28.0'],
+  ])('%p days is written %s', (days, written) => {
+    expect(formatDayValue(days)).toBe(written);
+  });
+});
+
+describe('resolveLocale', () => {
+  test.each<[string[], string]>([
+    [['fr'], 'en'],
+    [['ja-JP'], 'ja'],
+    [['en-GB'], 'en'],
+    [['fr', 'ja', 'en'], 'ja'],
+    [['fr-FR', 'de-DE'], 'en'],
+    [['zh-Hant-TW', 'ja-Jpan-JP', 'en-US'], 'ja'],
+    [['ja_JP'], 'ja'],
+    [[], 'en'],
+  ])('%j → %s', (preferred, resolved) => {
+    expect(resolveLocale(preferred)).toBe(resolved);
+  });
+});
+
+describe('_AppLocalizationsDelegate', () => {
+  const delegate = new _AppLocalizationsDelegate();
+
+  test.each([
+    ['en', true],
+    ['ja', true],
+    ['en-GB', true],
+    ['ja-JP', true],
+    ['fr', false],
+    ['de-DE', false],
+    ['jv', false],
+    ['', false],
+  ])('isSupported(%p) is %p', (locale, supported) => {
+    expect(delegate.isSupported(locale)).toBe(supported);
+  });
+
+  test.each([
+    ['en-GB', AppLocalizationsEn, 'en', 'Pickled'],
+    ['ja-JP', AppLocalizationsJa, 'ja', '漬かってる'],
+  ])('load(%p) yields that language by its code', async (locale, edition, localeName, tab) => {
+    const catalogue = await delegate.load(locale);
+
+    expect(catalogue).toBeInstanceOf(edition);
+    expect([catalogue.localeName, catalogue.pickledTab]).toEqual([localeName, tab]);
+  });
+
+  test('never asks for a reload', () => {
+    expect(delegate.shouldReload(new _AppLocalizationsDelegate())).toBe(false);
+  });
+});
+
+describe('_lookupAppLocalizations', () => {
+  test.each(['de', 'de-DE', 'fr'])('refuses %p, naming it', (locale) => {
+    expect(() => _lookupAppLocalizations(locale)).toThrow(
+      new RegExp(
+        `^AppLocalizations\\.delegate failed to load unsupported locale "${locale}"\\. \\S`,
+      ),
+    );
+  });
+});
+
+describe('AppLocalizations.of', () => {
+  test.each([null, undefined])('treats a missing catalogue (%p) as a fault', (missing) => {
+    expect(() => AppLocalizations.of(missing)).toThrow();
+  });
+
+  test('hands back the catalogue it is given', () => {
+    expect(AppLocalizations.of(japanese)).toBe(japanese);
+  });
+});
