@@ -1,0 +1,37 @@
+/** One one-off reminder as the app hands it to the device's scheduler. */
+export interface ReminderRequest {
+  /** Identifies the reminder; a record id, within the 32-bit signed range. */
+  id: number;
+  title: string;
+  body: string;
+  /** When it is due, in milliseconds since the epoch. */
+  at: number;
+  /** The IANA name of the time-zone location the moment was computed in. */
+  timeZone: string;
+  /** Opaque data carried with the reminder. */
+  payload: string;
+}
+
+/** What the app asks the user to allow. */
+export interface PermissionOptions {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+}
+
+/** The device's scheduler of local notifications, one per process. */
+export interface NotificationScheduler {
+  /**
+   * How many pending reminders the platform keeps for the app; it drops the rest. Infinity
+   * where there is no such limit.
+   */
+  readonly pendingLimit: number;
+  /** Sets up how reminders are presented (and, on Android, the channel they are posted to). */
+  initialize(): Promise<void>;
+  /** Asks the user to allow reminders; resolves with whether they are allowed. */
+  requestPermissions(options: PermissionOptions): Promise<boolean>;
+  /** Cancels every pending reminder of the app and takes the shown ones away. */
+  cancelAll(): Promise<void>;
+  /** Schedules one reminder; a pending one with the same id is replaced. */
+  schedule(request: ReminderRequest): Promise<void>;
+}

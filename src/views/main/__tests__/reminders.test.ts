@@ -1,0 +1,367 @@
+import { createReminders } from '../reminders';
+
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
+import { ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
+import type { NotificationScheduler, ReminderRequest } from '@/platform/notifications';
+import { deviceTimeZoneName } from '@/platform/time_zone_name';
+import { LocationNotFoundError } from '@/utils/timezone';
+import { VegetableProvider } from '@/vegetable_provider';
+
+jest.mock('@/platform/time_zone_name', () => ({ deviceTimeZoneName: jest.fn() }));
+jest.mock('@/platform/notifications', () => ({ notificationScheduler: {} }));
+
+const MIN = 60_000;
+const HOUR = 60 * MIN;
+const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
+const en = new AppLocalizationsEn();
+const ja = new AppLocalizationsJa();
+
+/** A scheduler that keeps what it is handed, as the device would, and logs each call. */
+function recordingScheduler(pendingLimit = Infinity) {
+  const calls: string[] = [];
+  const pending = new Map<number, ReminderRequest>();
+  const scheduler: NotificationScheduler = {
+    pendingLimit,
+    initialize: jest.fn(async () => {
+      calls.push('initialize');
+    }),
+    requestPermissions: jest.fn(async () => {
+      calls.push('requestPermissions');
+      return true;
+    }),
+    cancelAll: jest.fn(async () => {
+      calls.push('cancelAll');
+      pending.clear();
+    }),
+    schedule: jest.fn(async (request: ReminderRequest) => {
+      calls.push(`schedule ${request.id}`);
+      pending.set(request.id, request);
+    }),
+  };
+  return { scheduler, calls, pending };
+}
+
+function record(id: number, timeTarget: number, idVegetable: number | null = 0): ListItem {
+  return new ListItem(id, idVegetable, timeTarget - 4 * HOUR, timeTarget, 0, '');
+}
+
+let texts: AppLocalizations = en;
+
+function remindersWith(scheduler: NotificationScheduler) {
+  return createReminders({ localizations: () => texts }, scheduler);
+}
+
+async function rebuild(scheduler: NotificationScheduler) {
+  const started = await remindersWith(scheduler)._rescheduleNotifications();
+  return Promise.allSettled(started);
+}
+
+function fillCatalogue(language: AppLocalizations) {
+  VegetableProvider.data.length = 0;
+  VegetableProvider.id_map.clear();
+  new VegetableProvider().init(language);
+}
+
+beforeEach(() => {
+  texts = en;
+  fillCatalogue(en);
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
+  jest.mocked(deviceTimeZoneName).mockReturnValue('Asia/Tokyo');
+  setLiPickled([]);
+  setLiHistory([]);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('one record in the bed', () => {
+  test.each([
+    ['ready in 3 h', NOW + 3 * HOUR, NOW + 3 * HOUR, "It's good for eating", '食べ頃です'],
+    ['ready right now', NOW, NOW, "It's good for eating", '食べ頃です'],
+    [
+      '1 ms late',
+      NOW - 1,
+      NOW + 6 * HOUR - 1,
+      "It's good for eating +0.3 days",
+      '食べ頃です +0.3日',
+    ],
+    [
+      'exactly 6 h late',
+      NOW - 6 * HOUR,
+      NOW,
+      "It's good for eating +0.3 days",
+      '食べ頃です +0.3日',
+    ],
+    [
+      '6 h 1 min late',
+      NOW - 6 * HOUR - MIN,
+      NOW + 5 * HOUR + 59 * MIN,
+      "It's good for eating +0.5 days",
+      '食べ頃です +0.5日',
+    ],
+    [
+      '70 h late',
+      NOW - 70 * HOUR,
+      NOW + 2 * HOUR,
+      "It's good for eating +3.0 days",
+      '食べ頃です +3.0日',
+    ],
+    [
+      '73 h late',
+      NOW - 73 * HOUR,
+      NOW + 5 * HOUR,
+      "It's good for eating +3.3 days",
+      '食べ頃です +3.3日',
+    ],
+    [
+      'a year late',
+      NOW - 365 * 24 * HOUR - HOUR,
+      NOW + 5 * HOUR,
+      "It's good for eating +365.3 days",
+      '食べ頃です +365.3日',
+    ],
+  ])('%s', async (_case, timeTarget, at, englishTitle, japaneseTitle) => {
+    for (const [language, title, name] of [
+      [en, englishTitle, 'Cucumber'],
+      [ja, japaneseTitle, 'きゅうり'],
+    ] as const) {
+      texts = language;
+      fillCatalogue(language);
+      setLiPickled([record(7, timeTarget)]);
+      const { scheduler, calls, pending } = recordingScheduler();
+      expect(await rebuild(scheduler)).toEqual([{ status: 'fulfilled', value: undefined }]);
+      expect(calls).toEqual(['cancelAll', 'schedule 7']);
+      expect(pending.get(7)).toEqual({
+        id: 7,
+        title,
+        body: name,
+        at,
+        timeZone: 'Asia/Tokyo',
+        payload: 'payload',
+      });
+    }
+  });
+});
+
+test('an empty bed cancels everything and schedules nothing', async () => {
+  const { scheduler, calls } = recordingScheduler();
+  expect(await rebuild(scheduler)).toEqual([]);
+  expect(calls).toEqual(['cancelAll']);
+});
+
+test('every record in the bed gets one reminder, in list order, after the cancel', async () => {
+  setLiPickled([record(3, NOW + HOUR, 2), record(1, NOW - HOUR, 10001), record(2, NOW + HOUR, 5)]);
+  setLiHistory([record(9, NOW + HOUR)]);
+  const { scheduler, calls, pending } = recordingScheduler();
+  await rebuild(scheduler);
+  expect(calls).toEqual(['cancelAll', 'schedule 3', 'schedule 1', 'schedule 2']);
+  expect([...pending.values()].map((r) => r.body)).toEqual([
+    'JPN White Radish',
+    'Other #2',
+    'Avocado',
+  ]);
+});
+
+test('a record taken out loses its reminder at the next rebuild', async () => {
+  const kept = record(1, NOW + HOUR);
+  const taken = record(2, NOW + 2 * HOUR);
+  const { scheduler, pending } = recordingScheduler();
+  setLiPickled([kept, taken]);
+  await rebuild(scheduler);
+  expect([...pending.keys()]).toEqual([1, 2]);
+
+  taken.timeTakeout = NOW;
+  setLiPickled([kept]);
+  setLiHistory([taken]);
+  await rebuild(scheduler);
+  expect([...pending.keys()]).toEqual([1]);
+});
+
+test('a failed cancel ends the rebuild before anything is scheduled', async () => {
+  setLiPickled([record(1, NOW + HOUR)]);
+  const { scheduler } = recordingScheduler();
+  jest.mocked(scheduler.cancelAll).mockRejectedValueOnce(new Error('scheduler gone'));
+  await expect(remindersWith(scheduler)._rescheduleNotifications()).rejects.toThrow(
+    'scheduler gone',
+  );
+  expect(scheduler.schedule).not.toHaveBeenCalled();
+});
+
+test('the rebuild does not wait for the reminders to be accepted', async () => {
+  setLiPickled([record(1, NOW + HOUR)]);
+  const { scheduler } = recordingScheduler();
+  let accept = () => {};
+  jest.mocked(scheduler.schedule).mockReturnValueOnce(new Promise((resolve) => (accept = resolve)));
+  const started = await remindersWith(scheduler)._rescheduleNotifications();
+  expect(started).toHaveLength(1);
+  accept();
+  await Promise.all(started);
+});
+
+describe('time zones', () => {
+  test.each([['Asia/Tokyo'], ['Europe/London'], ['America/Sao_Paulo']])(
+    'a device reporting "GMT" gets the same instants as one in %s, read in Africa/Abidjan',
+    async (other) => {
+      setLiPickled([record(1, NOW + HOUR), record(2, NOW - 7 * HOUR)]);
+      const elsewhere = recordingScheduler();
+      jest.mocked(deviceTimeZoneName).mockReturnValue(other);
+      await rebuild(elsewhere.scheduler);
+
+      const inGmt = recordingScheduler();
+      jest.mocked(deviceTimeZoneName).mockReturnValue('GMT');
+      await rebuild(inGmt.scheduler);
+
+      const instants = (pending: Map<number, ReminderRequest>) =>
+        [...pending.values()].map((r) => r.at);
+      expect(instants(inGmt.pending)).toEqual(instants(elsewhere.pending));
+      expect(instants(inGmt.pending)).toEqual([NOW + HOUR, NOW + 5 * HOUR]);
+      expect([...inGmt.pending.values()].map((r) => r.timeZone)).toEqual([
+        'Africa/Abidjan',
+        'Africa/Abidjan',
+      ]);
+    },
+  );
+
+  test.each([
+    // Ready at 00:00 GMT; clocks go forward at 01:00 UTC; now 11:30 BST. Two real 6-hour steps
+    // give 12:00 UTC (13:00 BST), not 12:00 on the wall clock.
+    [
+      'spring forward',
+      Date.UTC(2024, 2, 31, 0),
+      Date.UTC(2024, 2, 31, 10, 30),
+      Date.UTC(2024, 2, 31, 12),
+    ],
+    // Ready at 01:30 BST; clocks go back at 01:00 UTC; now 07:00 GMT.
+    [
+      'fall back',
+      Date.UTC(2024, 9, 27, 0, 30),
+      Date.UTC(2024, 9, 27, 7),
+      Date.UTC(2024, 9, 27, 12, 30),
+    ],
+  ])(
+    'across a daylight-saving change (%s) each step is 6 real hours',
+    async (_c, ready, now, at) => {
+      jest.mocked(Date.now).mockReturnValue(now);
+      jest.mocked(deviceTimeZoneName).mockReturnValue('Europe/London');
+      setLiPickled([record(1, ready)]);
+      const { scheduler, pending } = recordingScheduler();
+      await rebuild(scheduler);
+      expect(pending.get(1)).toMatchObject({
+        at,
+        timeZone: 'Europe/London',
+        title: "It's good for eating +0.5 days",
+      });
+    },
+  );
+
+  test.each([
+    ['a zone the data lacks', 'UTC', LocationNotFoundError],
+    ['no zone at all', null, Error],
+  ])('a device reporting %s gets no reminders, and says so', async (_case, zone, error) => {
+    jest.mocked(deviceTimeZoneName).mockReturnValue(zone);
+    setLiPickled([record(1, NOW + HOUR), record(2, NOW + 2 * HOUR)]);
+    const { scheduler } = recordingScheduler();
+    const outcomes = await rebuild(scheduler);
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
+    expect((outcomes[0] as PromiseRejectedResult).reason).toBeInstanceOf(error);
+    expect(scheduler.schedule).not.toHaveBeenCalled();
+  });
+});
+
+test('an id outside the 32-bit signed range is refused for that record alone', async () => {
+  const ids = [2 ** 31, 5, -(2 ** 31) - 1, -(2 ** 31), 2 ** 31 - 1];
+  setLiPickled(ids.map((id) => record(id, NOW + HOUR)));
+  const { scheduler, pending } = recordingScheduler();
+  const outcomes = await rebuild(scheduler);
+  expect(outcomes.map((o) => o.status)).toEqual([
+    'rejected',
+    'fulfilled',
+    'rejected',
+    'fulfilled',
+    'fulfilled',
+  ]);
+  expect((outcomes[0] as PromiseRejectedResult).reason).toBeInstanceOf(RangeError);
+  expect([...pending.keys()]).toEqual([5, -(2 ** 31), 2 ** 31 - 1]);
+});
+
+test.each([
+  ['English', en, 'Picklaro'],
+  ['Japanese', ja, 'ピクラロ'],
+])(
+  'in %s a record whose vegetable is unknown is announced with the app name',
+  async (_l, language, body) => {
+    texts = language;
+    fillCatalogue(language);
+    setLiPickled([
+      record(1, NOW + HOUR, 12),
+      record(2, NOW + HOUR, null),
+      record(3, NOW + HOUR, 9),
+    ]);
+    const { scheduler, pending } = recordingScheduler();
+    await rebuild(scheduler);
+    expect([...pending.values()].map((r) => r.body)).toEqual([
+      body,
+      body,
+      language === en ? 'Turnip' : 'かぶ',
+    ]);
+  },
+);
+
+test('titles follow the catalogue current when the reminders are rebuilt', async () => {
+  setLiPickled([record(1, NOW - HOUR)]);
+  const { scheduler, pending } = recordingScheduler();
+  texts = ja;
+  await rebuild(scheduler);
+  expect(pending.get(1)?.title).toBe('食べ頃です +0.3日');
+  texts = en;
+  expect(pending.get(1)?.title).toBe('食べ頃です +0.3日');
+  await rebuild(scheduler);
+  expect(pending.get(1)?.title).toBe("It's good for eating +0.3 days");
+});
+
+describe('where the platform keeps only so many pending reminders', () => {
+  // Record 1 is 100 h overdue, so its reminder comes within 6 h; records 2 to 70 are due in
+  // 70 h down to 2 h. The 64 soonest are record 1 and records 8 to 70.
+  const bed = () => [
+    record(1, NOW - 100 * HOUR),
+    ...Array.from({ length: 69 }, (_, i) => record(i + 2, NOW + (70 - i) * HOUR)),
+  ];
+
+  test('the soonest are handed over, in list order', async () => {
+    setLiPickled(bed());
+    const { scheduler } = recordingScheduler(64);
+    await rebuild(scheduler);
+    const handed = jest.mocked(scheduler.schedule).mock.calls.map(([r]) => r.id);
+    expect(handed).toEqual([1, ...Array.from({ length: 63 }, (_, i) => i + 8)]);
+  });
+
+  test('without a limit every record is handed over', async () => {
+    setLiPickled(bed());
+    const { scheduler } = recordingScheduler();
+    await rebuild(scheduler);
+    expect(scheduler.schedule).toHaveBeenCalledTimes(70);
+  });
+
+  test('records due at the same moment keep their list order', async () => {
+    setLiPickled([record(1, NOW + 2 * HOUR), record(2, NOW + HOUR), record(3, NOW + HOUR)]);
+    const { scheduler } = recordingScheduler(2);
+    await rebuild(scheduler);
+    expect(jest.mocked(scheduler.schedule).mock.calls.map(([r]) => r.id)).toEqual([2, 3]);
+  });
+});
+
+test('set-up and the permission request go to the scheduler', async () => {
+  const { scheduler, calls } = recordingScheduler();
+  const reminders = remindersWith(scheduler);
+  await reminders._requestIOSPermission();
+  await reminders._initializePlatformSpecifics();
+  expect(calls).toEqual(['requestPermissions', 'initialize']);
+  expect(scheduler.requestPermissions).toHaveBeenCalledWith({
+    alert: true,
+    badge: true,
+    sound: false,
+  });
+});

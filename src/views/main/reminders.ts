@@ -1,0 +1,131 @@
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { liPickled } from '@/models/list_item';
+import type { NotificationScheduler } from '@/platform/notifications';
+import { notificationScheduler } from '@/platform/notifications';
+import { TimeZone } from '@/utils/timezone';
+import { VegetableProvider } from '@/vegetable_provider';
+
+/** An overdue reminder is moved on in steps of this size until it lies in the future. */
+const STEP_MS = 6 * 3_600_000;
+const STEP_HOURS = 6;
+
+const INT32_MIN = -(2 ** 31);
+const INT32_MAX = 2 ** 31 - 1;
+
+/** The reminder operations of the main screen's state. */
+export interface Reminders {
+  /** Sets the scheduler up. Fire and forget. */
+  _initializePlatformSpecifics(): Promise<void>;
+  /**
+   * Asks the user to allow reminders (alerts and the badge). Fire and forget. Needed on iOS and
+   * on Android 13 and later; a no-op on the web, where the add-item screen asks on a gesture.
+   */
+  _requestIOSPermission(): Promise<void>;
+  /** Cancels every reminder of the app; completes when the scheduler has done so. */
+  cancelAllNotification(): Promise<void>;
+  /**
+   * Cancels every reminder, then starts one per record in the bed, in list order, without
+   * waiting for them. Resolves, once all are started, with their scheduling operations; the
+   * app need not wait for those, and each fails on its own (see {@link _scheduleNotification}).
+   */
+  _rescheduleNotifications(): Promise<Promise<void>[]>;
+  /**
+   * Schedules the reminder of record `id`, due at `readyTime` or, when that has passed, moved
+   * on in 6-hour steps of real time until it lies ahead, its title then saying how many days
+   * late it is. Fails, and nothing is scheduled, for an id outside the 32-bit signed range or
+   * a device zone the time-zone data lacks.
+   */
+  _scheduleNotification(readyTime: Date, vegetableName: string, id: number): Promise<void>;
+}
+
+export interface ReminderDeps {
+  /** The message catalogue current at the moment of asking. */
+  localizations: () => AppLocalizations;
+}
+
+/** When a reminder fires: the ready time, or that moved on in 6-hour steps past `now`. */
+export function reminderMoment(readyTime: number, now: number): { at: number; hoursAdded: number } {
+  // Moved while strictly before now; a moment equal to now stays.
+  const steps = readyTime < now ? Math.ceil((now - readyTime) / STEP_MS) : 0;
+  return { at: readyTime + steps * STEP_MS, hoursAdded: steps * STEP_HOURS };
+}
+
+/** The reminder title: the plain text, or that with how late it is. */
+export function reminderTitle(texts: AppLocalizations, hoursAdded: number): string {
+  if (hoursAdded === 0) return texts.reminderTitle;
+  return `${texts.reminderTitle} ${texts.overdueDays(hoursAdded / 24)}`;
+}
+
+/**
+ * The reminder operations over one scheduler handle (the device's, unless another is given).
+ * The main screen's state creates them once, when it is created.
+ */
+export function createReminders(
+  deps: ReminderDeps,
+  scheduler: NotificationScheduler = notificationScheduler,
+): Reminders {
+  const reminders: Reminders = {
+    async _initializePlatformSpecifics() {
+      await scheduler.initialize();
+    },
+
+    async _requestIOSPermission() {
+      await scheduler.requestPermissions({ alert: true, badge: true, sound: false });
+    },
+
+    async cancelAllNotification() {
+      await scheduler.cancelAll();
+    },
+
+    async _rescheduleNotifications() {
+      await reminders.cancelAllNotification();
+      const provider = VegetableProvider.singleton;
+      const texts = deps.localizations();
+      return inBed(scheduler.pendingLimit).map((item) => {
+        const vegetable = provider.get(item.idVegetable);
+        // A record naming a vegetable this version does not know still gets its reminder.
+        const body = vegetable?.name ?? texts.appName;
+        return reminders._scheduleNotification(new Date(item.timeTarget), body, item.id);
+      });
+    },
+
+    async _scheduleNotification(readyTime: Date, vegetableName: string, id: number) {
+      if (!Number.isInteger(id) || id < INT32_MIN || id > INT32_MAX) {
+        throw new RangeError(`Reminder id ${id} is outside the 32-bit signed range`);
+      }
+      const timeZone = new TimeZone();
+      let name = await timeZone.getTimeZoneName();
+      if (name === 'GMT') name = 'Africa/Abidjan';
+      const location = await timeZone.getLocation(name);
+
+      const { at, hoursAdded } = reminderMoment(readyTime.getTime(), Date.now());
+      await scheduler.schedule({
+        id,
+        title: reminderTitle(deps.localizations(), hoursAdded),
+        body: vegetableName,
+        at,
+        timeZone: location.name,
+        payload: 'payload',
+      });
+    },
+  };
+  return reminders;
+}
+
+/**
+ * The records to remind of, in list order. Where the platform keeps only so many pending
+ * reminders, the ones due soonest are kept, so the next to fire are never the ones dropped;
+ * the rest are scheduled by a later rebuild.
+ */
+function inBed(limit: number) {
+  const items = liPickled;
+  if (items.length <= limit) return items;
+  const now = Date.now();
+  const soonest = items
+    .map((item, position) => ({ position, at: reminderMoment(item.timeTarget, now).at }))
+    .sort((a, b) => a.at - b.at || a.position - b.position)
+    .slice(0, limit)
+    .map((entry) => entry.position)
+    .sort((a, b) => a - b);
+  return soonest.map((position) => items[position]);
+}
