@@ -141,7 +141,10 @@ describe('writing and reading records', () => {
   });
 
   test.each([
-    ['update', (store: StoreModule.DBProvider) => store.updateItem(record({ id: 99, memo: 'x' }))],
+    [
+      'updateItem',
+      (store: StoreModule.DBProvider) => store.updateItem(record({ id: 99, memo: 'x' })),
+    ],
     ['delete', (store: StoreModule.DBProvider) => store.deleteItem(99)],
   ])('%s of an id without a row yields 0 and changes nothing', async (_name, operation) => {
     const store = freshStore();
@@ -274,6 +277,29 @@ describe('a row the record model rejects', () => {
 });
 
 describe('failures', () => {
+  test.each([
+    ['createItem', 'timeTarget', NaN],
+    ['createItem', 'timeStart', 1.5],
+    ['createItem', 'memo', undefined],
+    ['updateItem', 'timeTakeout', Infinity],
+    ['updateItem', 'idVegetable', 2.5],
+    ['updateItem', 'memo', null],
+  ] as const)(
+    '%s of a record with an unreadable %s is refused and writes nothing',
+    async (operation, field, value) => {
+      const store = freshStore();
+      const id = await store.createItem(record({ memo: 'kept' }));
+      const before = rowsOnDisk();
+      const bad = Object.assign(record({ id }), { [field]: value });
+
+      const write = store[operation](bad);
+
+      await expect(write).rejects.toThrow(new RegExp(`^"${field}"`));
+      expect(rowsOnDisk()).toEqual(before);
+      await expect(store.getPickledItems()).resolves.toEqual([record({ id, memo: 'kept' })]);
+    },
+  );
+
   test('a failed operation rejects with the error as raised and the ones behind it still run', async () => {
     const store = freshStore();
     await store.getPickledItems();

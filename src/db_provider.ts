@@ -79,17 +79,18 @@ export class DBProvider {
   }
 
   /** Inserts the record (its `id` is not sent) and yields the new row id. */
-  createItem(item: ListItem): Promise<number> {
-    const values = [item.idVegetable, item.timeStart, item.timeTarget, item.timeTakeout, item.memo];
+  async createItem(item: ListItem): Promise<number> {
+    const map = storableMap(item);
+    const values = [map.idVegetable, map.timeStart, map.timeTarget, map.timeTakeout, map.memo];
     return this._inOrder(
       async (db) => (await db.runAsync(insertStatement, values)).lastInsertRowId,
     );
   }
 
   /** Writes every field of the record to its row; yields the number of rows changed. */
-  updateItem(item: ListItem): Promise<number> {
-    const map = item.toMap();
-    const values = [...updateColumns.map((column) => map[column]), item.id];
+  async updateItem(item: ListItem): Promise<number> {
+    const map = storableMap(item);
+    const values = [...updateColumns.map((column) => map[column]), map.id];
     return this._inOrder(async (db) => (await db.runAsync(updateStatement, values)).changes);
   }
 
@@ -117,9 +118,10 @@ export class DBProvider {
   }
 
   /**
-   * Runs the operation once every operation issued before it has settled, whatever the access
-   * layer does with overlapping calls. Its outcome goes to its caller only, so one failure neither
-   * stops the operations behind it nor hides itself from an unhandled-rejection report.
+   * Takes the operation's place in line at once (callers issue writes without waiting) and runs it
+   * once every operation issued before it has settled, whatever the access layer does with
+   * overlapping calls. Its outcome goes to its caller only, so one failure neither stops the
+   * operations behind it nor hides itself from an unhandled-rejection report.
    */
   private _inOrder<T>(operation: (db: SQLiteDatabase) => Promise<T>): Promise<T> {
     const previous = lastOperation;
@@ -129,6 +131,14 @@ export class DBProvider {
     });
     return previous.then(async () => operation(await this.database)).finally(settled);
   }
+}
+
+/**
+ * The record's values as they stand when the write is issued, refused (TypeError) when the record
+ * could not be read back: one such row would make every later list load fail.
+ */
+function storableMap(item: ListItem): ListItemMap {
+  return ListItem.fromMap({ ...item.toMap() }).toMap();
 }
 
 function toItems(rows: Record<string, unknown>[]): ListItem[] {
