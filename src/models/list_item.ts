@@ -38,14 +38,14 @@ export class ListItem {
   }
 }
 
-export interface ListItemMap {
+export type ListItemMap = {
   id: number;
   idVegetable: number | null;
   timeStart: number;
   timeTarget: number;
   timeTakeout: number;
   memo: string;
-}
+};
 
 function integerAt(map: Readonly<Record<string, unknown>>, key: string): number {
   const value = map[key];
