@@ -7,6 +7,7 @@
 // PICKLARO_E2E_SKIP_BUILD=1 reuses the last export in e2e/.out (handy while writing tests).
 import { spawn, spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, readdirSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { delimiter, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -15,6 +16,7 @@ import { startServer } from './serve.mjs';
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const e2eDir = join(projectRoot, 'e2e');
 const exportDir = join(e2eDir, '.out', 'web');
+const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
 
 function isExecutable(file) {
   try {
@@ -25,6 +27,7 @@ function isExecutable(file) {
   }
 }
 
+/** The Chromium to drive, or null when there is none. */
 export function findChromium(env = process.env) {
   if (env.CHROMIUM_PATH) {
     return isExecutable(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : null;
@@ -50,14 +53,18 @@ function run(command, args, env = {}) {
   if (result.status !== 0) fail(`${command} ${args.join(' ')} failed (exit ${result.status})`);
 }
 
-function buildWebExport() {
+/**
+ * Makes a fresh production web export of the app started from e2e/harness_entry.ts into
+ * `outputDir` (the benchmark uses it too).
+ */
+export function buildHarnessExport(outputDir = exportDir) {
   const licensesScript = join(projectRoot, 'scripts', 'licenses.mjs');
   if (existsSync(licensesScript)) run(process.execPath, [licensesScript]);
-  rmSync(exportDir, { recursive: true, force: true });
+  rmSync(outputDir, { recursive: true, force: true });
   console.log('e2e: building the web export with the test entry');
   run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', relative(projectRoot, exportDir)],
+    process.execPath,
+    [expoCli, 'export', '--platform', 'web', '--output-dir', relative(projectRoot, outputDir)],
     { PICKLARO_E2E_HARNESS: '1', CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' },
   );
 }
@@ -83,7 +90,7 @@ async function main() {
     );
   }
 
-  if (process.env.PICKLARO_E2E_SKIP_BUILD !== '1' || !existsSync(exportDir)) buildWebExport();
+  if (process.env.PICKLARO_E2E_SKIP_BUILD !== '1' || !existsSync(exportDir)) buildHarnessExport();
 
   const server = await startServer(exportDir);
   console.log(`e2e: serving ${relative(projectRoot, exportDir)} at ${server.url}`);
