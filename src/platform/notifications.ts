@@ -19,82 +19,90 @@ export const CHANNEL_ID = 'Picklaro';
 /** iOS keeps this many pending notifications per app and silently drops the rest. */
 const IOS_PENDING_LIMIT = 64;
 
-let channelReady: Promise<unknown> | undefined;
+/**
+ * expo-notifications behind the app's scheduler interface, for the platform `os`. The app uses
+ * the one {@link notificationScheduler}.
+ */
+export function createNativeScheduler(os: string = Platform.OS): NotificationScheduler {
+  let channelReady: Promise<unknown> | undefined;
 
-// Android 13 and later only shows the permission prompt once the app has a channel, so every
-// path that may prompt or post goes through here first.
-function ensureChannel(): Promise<unknown> {
-  if (Platform.OS !== 'android') return Promise.resolve();
-  channelReady ??= Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-    name: 'Updates',
-    description: 'Picklaro',
-    importance: Notifications.AndroidImportance.MAX,
-    showBadge: true,
-    sound: 'default',
-    enableVibrate: true,
-    enableLights: false,
-  }).catch((error: unknown) => {
-    channelReady = undefined;
-    throw error;
-  });
-  return channelReady;
+  // Android 13 and later only shows the permission prompt once the app has a channel, so every
+  // path that may prompt or post goes through here first.
+  function ensureChannel(): Promise<unknown> {
+    if (os !== 'android') return Promise.resolve();
+    channelReady ??= Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+      name: 'Updates',
+      description: 'Picklaro',
+      importance: Notifications.AndroidImportance.MAX,
+      showBadge: true,
+      sound: 'default',
+      enableVibrate: true,
+      enableLights: false,
+    }).catch((error: unknown) => {
+      channelReady = undefined;
+      throw error;
+    });
+    return channelReady;
+  }
+
+  return {
+    pendingLimit: os === 'ios' ? IOS_PENDING_LIMIT : Infinity,
+
+    async initialize() {
+      // While the app is in front a reminder is still presented in full. No response listener
+      // is set: selecting a reminder just brings the app forward.
+      Notifications.setNotificationHandler({
+        handleNotification: async () => ({
+          shouldShowBanner: true,
+          shouldShowList: true,
+          shouldPlaySound: true,
+          shouldSetBadge: true,
+        }),
+      });
+      await ensureChannel();
+    },
+
+    async requestPermissions(options: PermissionOptions) {
+      await ensureChannel();
+      const status = await Notifications.requestPermissionsAsync({
+        ios: { allowAlert: options.alert, allowBadge: options.badge, allowSound: options.sound },
+      });
+      return status.granted;
+    },
+
+    async cancelAll() {
+      await Notifications.cancelAllScheduledNotificationsAsync();
+      await Notifications.dismissAllNotificationsAsync();
+    },
+
+    async schedule(request: ReminderRequest) {
+      await ensureChannel();
+      // The typed trigger matters: an object without `type` is read as "deliver now". Android
+      // posts it with an exact alarm that fires while idle when the app may set exact alarms,
+      // and with an inexact one otherwise.
+      await Notifications.scheduleNotificationAsync({
+        identifier: String(request.id),
+        content: {
+          title: request.title,
+          body: request.body,
+          data: { payload: request.payload },
+          sound: 'default',
+          priority: Notifications.AndroidNotificationPriority.DEFAULT,
+          autoDismiss: true,
+          sticky: false,
+        },
+        trigger: {
+          type: Notifications.SchedulableTriggerInputTypes.DATE,
+          date: request.at,
+          channelId: CHANNEL_ID,
+        },
+      });
+    },
+  };
 }
 
-/** expo-notifications behind the app's scheduler interface. */
-export const notificationScheduler: NotificationScheduler = {
-  pendingLimit: Platform.OS === 'ios' ? IOS_PENDING_LIMIT : Infinity,
-
-  async initialize() {
-    // While the app is in front a reminder is still presented in full. No response listener is
-    // set: selecting a reminder just brings the app forward.
-    Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: true,
-      }),
-    });
-    await ensureChannel();
-  },
-
-  async requestPermissions(options: PermissionOptions) {
-    await ensureChannel();
-    const status = await Notifications.requestPermissionsAsync({
-      ios: { allowAlert: options.alert, allowBadge: options.badge, allowSound: options.sound },
-    });
-    return status.granted;
-  },
-
-  async cancelAll() {
-    await Notifications.cancelAllScheduledNotificationsAsync();
-    await Notifications.dismissAllNotificationsAsync();
-  },
-
-  async schedule(request: ReminderRequest) {
-    await ensureChannel();
-    // The typed trigger matters: an object without `type` is read as "deliver now". Android
-    // posts it with an exact alarm that fires while idle when the app may set exact alarms,
-    // and with an inexact one otherwise.
-    await Notifications.scheduleNotificationAsync({
-      identifier: String(request.id),
-      content: {
-        title: request.title,
-        body: request.body,
-        data: { payload: request.payload },
-        sound: 'default',
-        priority: Notifications.AndroidNotificationPriority.DEFAULT,
-        autoDismiss: true,
-        sticky: false,
-      },
-      trigger: {
-        type: Notifications.SchedulableTriggerInputTypes.DATE,
-        date: request.at,
-        channelId: CHANNEL_ID,
-      },
-    });
-  },
-};
+/** The device's scheduler. */
+export const notificationScheduler: NotificationScheduler = createNativeScheduler();
 
 /** Asks for permission from a user gesture where the platform needs one (the web); here a no-op. */
 export async function requestPermissionOnGesture(): Promise<void> {}

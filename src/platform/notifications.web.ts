@@ -14,76 +14,83 @@ export const CHANNEL_ID = 'Picklaro';
 // setTimeout holds at most 2^31 − 1 ms (about 24.8 days); a longer delay fires at once.
 const MAX_TIMER_DELAY = 2 ** 31 - 1;
 
-const pending = new Map<number, ReturnType<typeof setTimeout>>();
-const shown = new Set<Notification>();
-
 function notificationApi(): typeof Notification | undefined {
   return typeof globalThis.Notification === 'function' ? globalThis.Notification : undefined;
 }
 
-function show(request: ReminderRequest): void {
-  const api = notificationApi();
-  if (!api || api.permission !== 'granted') return;
-  try {
-    const notification = new api(request.title, {
-      body: request.body,
-      tag: String(request.id),
-      data: request.payload,
-    });
-    shown.add(notification);
-    notification.onclick = () => {
-      globalThis.focus?.();
-      notification.close();
-    };
-    notification.onclose = () => shown.delete(notification);
-  } catch (error) {
-    // Some mobile browsers only show notifications from a service worker.
-    debugPrint(`Reminder ${request.id} could not be shown: ${String(error)}`);
-  }
-}
-
-// Waits in steps no timer can overflow, measuring what is left against the clock each time, so
-// a reminder weeks ahead is neither early nor thrown off by the tab sleeping.
-function arm(request: ReminderRequest): void {
-  const remaining = request.at - Date.now();
-  if (remaining <= 0) {
-    pending.delete(request.id);
-    show(request);
-    return;
-  }
-  pending.set(
-    request.id,
-    setTimeout(() => arm(request), Math.min(remaining, MAX_TIMER_DELAY)),
-  );
-}
-
 /**
  * Reminders in the browser: while the app is open, each is shown at its moment through the
- * Notification API. Nothing survives closing the page; the next start rebuilds them.
+ * Notification API. Nothing survives closing the page; the next start rebuilds them. The app
+ * uses the one {@link notificationScheduler}.
  */
-export const notificationScheduler: NotificationScheduler = {
-  pendingLimit: Infinity,
+export function createWebScheduler(): NotificationScheduler {
+  const pending = new Map<number, ReturnType<typeof setTimeout>>();
+  const shown = new Set<Notification>();
 
-  async initialize() {},
+  function show(request: ReminderRequest): void {
+    const api = notificationApi();
+    if (!api || api.permission !== 'granted') return;
+    try {
+      const notification = new api(request.title, {
+        body: request.body,
+        tag: String(request.id),
+        data: request.payload,
+      });
+      shown.add(notification);
+      notification.onclick = () => {
+        globalThis.focus?.();
+        notification.close();
+      };
+      notification.onclose = () => shown.delete(notification);
+    } catch (error) {
+      // Some mobile browsers only show notifications from a service worker.
+      debugPrint(`Reminder ${request.id} could not be shown: ${String(error)}`);
+    }
+  }
 
-  // Browsers only prompt from a user gesture; see requestPermissionOnGesture.
-  async requestPermissions() {
-    return notificationApi()?.permission === 'granted';
-  },
+  // Waits in steps no timer can overflow, measuring what is left against the clock each time,
+  // so a reminder weeks ahead is neither early nor thrown off by the tab sleeping.
+  function arm(request: ReminderRequest): void {
+    const remaining = request.at - Date.now();
+    if (remaining <= 0) {
+      pending.delete(request.id);
+      show(request);
+      return;
+    }
+    const step = Math.min(remaining, MAX_TIMER_DELAY);
+    pending.set(
+      request.id,
+      setTimeout(() => arm(request), step),
+    );
+  }
 
-  async cancelAll() {
-    for (const timer of pending.values()) clearTimeout(timer);
-    pending.clear();
-    for (const notification of [...shown]) notification.close();
-    shown.clear();
-  },
+  return {
+    pendingLimit: Infinity,
 
-  async schedule(request: ReminderRequest) {
-    const timer = pending.get(request.id);
-    if (timer !== undefined) clearTimeout(timer);
-    arm(request);
-  },
-};
+    async initialize() {},
+
+    // Browsers only prompt from a user gesture; see requestPermissionOnGesture.
+    async requestPermissions() {
+      return notificationApi()?.permission === 'granted';
+    },
+
+    async cancelAll() {
+      for (const timer of pending.values()) clearTimeout(timer);
+      pending.clear();
+      for (const notification of [...shown]) notification.close();
+      shown.clear();
+    },
+
+    async schedule(request: ReminderRequest) {
+      const timer = pending.get(request.id);
+      if (timer !== undefined) clearTimeout(timer);
+      arm(request);
+    },
+  };
+}
+
+/** The browser's scheduler. */
+export const notificationScheduler: NotificationScheduler = createWebScheduler();
 
 /**
  * Asks the browser for permission to show reminders. Call it from a user gesture (a button's

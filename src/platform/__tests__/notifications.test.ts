@@ -1,0 +1,133 @@
+import type * as ExpoNotifications from 'expo-notifications';
+
+import { createNativeScheduler } from '../notifications';
+
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { MAX: 7 },
+  AndroidNotificationPriority: { DEFAULT: 'default' },
+  SchedulableTriggerInputTypes: { DATE: 'date' },
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  cancelAllScheduledNotificationsAsync: jest.fn(async () => {}),
+  dismissAllNotificationsAsync: jest.fn(async () => {}),
+  scheduleNotificationAsync: jest.fn(async (request: { identifier: string }) => request.identifier),
+}));
+
+const expo = jest.requireMock<typeof ExpoNotifications>('expo-notifications');
+
+/** A scheduler that has not made its channel yet, on the given platform. */
+function load(os: 'android' | 'ios') {
+  return { scheduler: createNativeScheduler(os), expo };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+const reminder = {
+  id: 42,
+  title: "It's good for eating +0.5 days",
+  body: 'Cucumber',
+  at: Date.UTC(2024, 4, 1, 18),
+  timeZone: 'Asia/Tokyo',
+  payload: 'payload',
+};
+
+test.each(['android', 'ios'] as const)(
+  'on %s a reminder is handed over with a date trigger',
+  async (os) => {
+    const { scheduler, expo } = load(os);
+    await scheduler.schedule(reminder);
+    expect(expo.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(expo.scheduleNotificationAsync).mock.calls[0][0]).toEqual({
+      identifier: '42',
+      content: {
+        title: "It's good for eating +0.5 days",
+        body: 'Cucumber',
+        data: { payload: 'payload' },
+        sound: 'default',
+        priority: 'default',
+        autoDismiss: true,
+        sticky: false,
+      },
+      // Without `type` expo-notifications would deliver at once.
+      trigger: { type: 'date', date: Date.UTC(2024, 4, 1, 18), channelId: 'Picklaro' },
+    });
+  },
+);
+
+test('on Android the channel is made before the first prompt, and only once', async () => {
+  const { scheduler, expo } = load('android');
+  await expect(
+    scheduler.requestPermissions({ alert: true, badge: true, sound: false }),
+  ).resolves.toBe(true);
+  await scheduler.initialize();
+  await scheduler.schedule(reminder);
+
+  expect(expo.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
+  expect(expo.setNotificationChannelAsync).toHaveBeenCalledWith('Picklaro', {
+    name: 'Updates',
+    description: 'Picklaro',
+    importance: expo.AndroidImportance.MAX,
+    showBadge: true,
+    sound: 'default',
+    enableVibrate: true,
+    enableLights: false,
+  });
+  const channelMade = jest.mocked(expo.setNotificationChannelAsync).mock.invocationCallOrder[0];
+  const prompted = jest.mocked(expo.requestPermissionsAsync).mock.invocationCallOrder[0];
+  expect(channelMade).toBeLessThan(prompted);
+});
+
+test('on Android a failed channel is tried again by the next call', async () => {
+  const { scheduler, expo } = load('android');
+  jest.mocked(expo.setNotificationChannelAsync).mockRejectedValueOnce(new Error('no channel'));
+  await expect(scheduler.initialize()).rejects.toThrow('no channel');
+  await scheduler.schedule(reminder);
+  expect(expo.setNotificationChannelAsync).toHaveBeenCalledTimes(2);
+  expect(expo.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+});
+
+test('on iOS there is no channel and the prompt asks for alerts and the badge', async () => {
+  const { scheduler, expo } = load('ios');
+  jest.mocked(expo.requestPermissionsAsync).mockResolvedValueOnce({
+    granted: false,
+  } as Awaited<ReturnType<typeof expo.requestPermissionsAsync>>);
+  await expect(
+    scheduler.requestPermissions({ alert: true, badge: true, sound: false }),
+  ).resolves.toBe(false);
+  await scheduler.initialize();
+  expect(expo.setNotificationChannelAsync).not.toHaveBeenCalled();
+  expect(expo.requestPermissionsAsync).toHaveBeenCalledWith({
+    ios: { allowAlert: true, allowBadge: true, allowSound: false },
+  });
+});
+
+test.each([
+  ['ios', 64],
+  ['android', Infinity],
+] as const)('on %s the scheduler keeps %d pending reminders', (os, limit) => {
+  expect(load(os).scheduler.pendingLimit).toBe(limit);
+});
+
+test('a reminder arriving while the app is in front is presented in full', async () => {
+  const { scheduler, expo } = load('ios');
+  await scheduler.initialize();
+  const handler = jest.mocked(expo.setNotificationHandler).mock.calls[0][0]!;
+  await expect(
+    handler.handleNotification({} as Parameters<typeof handler.handleNotification>[0]),
+  ).resolves.toEqual({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: true,
+  });
+});
+
+test('cancelling all clears the pending reminders and the shown ones', async () => {
+  const { scheduler, expo } = load('android');
+  await scheduler.cancelAll();
+  expect(expo.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(1);
+  expect(expo.dismissAllNotificationsAsync).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,182 @@
+import { createWebScheduler, requestPermissionOnGesture } from '../notifications.web';
+
+const MIN = 60_000;
+const HOUR = 60 * MIN;
+const DAY = 24 * HOUR;
+const NOW = Date.UTC(2024, 4, 1, 12);
+
+/** Stands in for the browser's Notification API and keeps what was shown. */
+class FakeNotification {
+  static permission: NotificationPermission = 'granted';
+  static requestPermission = jest.fn(async () => FakeNotification.permission);
+  static shown: FakeNotification[] = [];
+  onclick: (() => void) | null = null;
+  onclose: (() => void) | null = null;
+  closed = false;
+
+  constructor(
+    readonly title: string,
+    readonly options: NotificationOptions,
+  ) {
+    FakeNotification.shown.push(this);
+  }
+
+  close() {
+    this.closed = true;
+    this.onclose?.();
+  }
+}
+
+function reminder(id: number, at: number) {
+  return {
+    id,
+    title: `title ${id}`,
+    body: `body ${id}`,
+    at,
+    timeZone: 'Asia/Tokyo',
+    payload: 'payload',
+  };
+}
+
+const shownIds = () => FakeNotification.shown.map((n) => n.options.tag);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  FakeNotification.permission = 'granted';
+  FakeNotification.shown = [];
+  FakeNotification.requestPermission.mockClear();
+  Object.assign(globalThis, { Notification: FakeNotification });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  delete (globalThis as { Notification?: unknown }).Notification;
+});
+
+test.each([
+  ['in one hour', HOUR],
+  ['in 24.8 days', 2 ** 31 - 1],
+  ['just past what one timer holds', 2 ** 31 + 5],
+  ['in 4 weeks', 28 * DAY],
+  ['in 10 weeks', 70 * DAY],
+])('a reminder due %s shows at its moment, not before', async (_case, delay) => {
+  const scheduler = createWebScheduler();
+  await scheduler.schedule(reminder(1, NOW + delay));
+  jest.advanceTimersByTime(delay - 1);
+  expect(FakeNotification.shown).toEqual([]);
+  jest.advanceTimersByTime(1);
+  expect(FakeNotification.shown).toHaveLength(1);
+  expect(FakeNotification.shown[0]).toMatchObject({
+    title: 'title 1',
+    options: { body: 'body 1', tag: '1', data: 'payload' },
+  });
+  jest.advanceTimersByTime(100 * DAY);
+  expect(FakeNotification.shown).toHaveLength(1);
+});
+
+test('reminders show in the order they are due, whatever the order handed over', async () => {
+  const scheduler = createWebScheduler();
+  await scheduler.schedule(reminder(1, NOW + 28 * DAY));
+  await scheduler.schedule(reminder(2, NOW + 2 * HOUR));
+  await scheduler.schedule(reminder(3, NOW + HOUR));
+  jest.advanceTimersByTime(29 * DAY);
+  expect(shownIds()).toEqual(['3', '2', '1']);
+});
+
+test('a reminder whose moment has just passed shows at once', async () => {
+  const scheduler = createWebScheduler();
+  await scheduler.schedule(reminder(1, NOW - 5));
+  expect(shownIds()).toEqual(['1']);
+});
+
+test('cancelling all drops every pending reminder and closes the shown ones', async () => {
+  const scheduler = createWebScheduler();
+  await scheduler.schedule(reminder(1, NOW + HOUR));
+  await scheduler.schedule(reminder(2, NOW + 28 * DAY));
+  await scheduler.schedule(reminder(3, NOW + 3 * HOUR));
+  jest.advanceTimersByTime(HOUR);
+  await scheduler.cancelAll();
+  expect(FakeNotification.shown[0].closed).toBe(true);
+  jest.advanceTimersByTime(100 * DAY);
+  expect(shownIds()).toEqual(['1']);
+  expect(jest.getTimerCount()).toBe(0);
+});
+
+test('a reminder handed over again with the same id replaces the pending one', async () => {
+  const scheduler = createWebScheduler();
+  await scheduler.schedule(reminder(1, NOW + HOUR));
+  await scheduler.schedule({ ...reminder(1, NOW + 2 * HOUR), title: 'again' });
+  jest.advanceTimersByTime(3 * HOUR);
+  expect(FakeNotification.shown.map((n) => n.title)).toEqual(['again']);
+});
+
+test('selecting a shown reminder brings the page forward and closes it', async () => {
+  const focus = jest.fn();
+  Object.assign(globalThis, { focus });
+  const scheduler = createWebScheduler();
+  await scheduler.schedule(reminder(1, NOW));
+  FakeNotification.shown[0].onclick?.();
+  expect(focus).toHaveBeenCalled();
+  expect(FakeNotification.shown[0].closed).toBe(true);
+  delete (globalThis as { focus?: unknown }).focus;
+});
+
+test.each(['default', 'denied'] as const)(
+  'without permission (%s) nothing is shown and nothing fails',
+  async (permission) => {
+    FakeNotification.permission = permission;
+    const scheduler = createWebScheduler();
+    await scheduler.schedule(reminder(1, NOW + HOUR));
+    jest.advanceTimersByTime(2 * HOUR);
+    expect(FakeNotification.shown).toEqual([]);
+  },
+);
+
+test('a browser that refuses to construct notifications does not break the timers', async () => {
+  const scheduler = createWebScheduler();
+  Object.assign(globalThis, {
+    Notification: Object.assign(
+      function Refusing() {
+        throw new TypeError('Illegal constructor');
+      },
+      { permission: 'granted' },
+    ),
+  });
+  await scheduler.schedule(reminder(1, NOW + HOUR));
+  expect(() => jest.advanceTimersByTime(HOUR)).not.toThrow();
+});
+
+test('a browser without the Notification API keeps the app going', async () => {
+  delete (globalThis as { Notification?: unknown }).Notification;
+  const scheduler = createWebScheduler();
+  await scheduler.schedule(reminder(1, NOW + HOUR));
+  expect(() => jest.advanceTimersByTime(HOUR)).not.toThrow();
+  await expect(
+    scheduler.requestPermissions({ alert: true, badge: true, sound: false }),
+  ).resolves.toBe(false);
+  await expect(requestPermissionOnGesture()).resolves.toBeUndefined();
+});
+
+describe('permission', () => {
+  test('the scheduler never prompts; it only tells whether reminders may show', async () => {
+    const scheduler = createWebScheduler();
+    await scheduler.initialize();
+    for (const permission of ['granted', 'default', 'denied'] as const) {
+      FakeNotification.permission = permission;
+      await expect(
+        scheduler.requestPermissions({ alert: true, badge: true, sound: false }),
+      ).resolves.toBe(permission === 'granted');
+    }
+    expect(FakeNotification.requestPermission).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['default', 1],
+    ['granted', 0],
+    ['denied', 0],
+  ] as const)('a gesture with permission %s prompts %d times', async (permission, prompts) => {
+    FakeNotification.permission = permission;
+    await requestPermissionOnGesture();
+    expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(prompts);
+  });
+});
