@@ -28,6 +28,9 @@ export interface ChoiceDropdownProps {
 export function ChoiceDropdown({ choices, value, onSelect, testID }: ChoiceDropdownProps) {
   const theme = useTheme();
   const [open, setOpen] = useState(false);
+  // Each opening gets a menu of its own: a menu that has just been closed (or just mounted
+  // closed) finishes hiding later, and would take a menu reopened before then down with it.
+  const [openings, setOpenings] = useState(0);
   const [width, setWidth] = useState<number | undefined>(undefined);
   const selected = choices.find((choice) => choice.value === value);
 
@@ -35,13 +38,17 @@ export function ChoiceDropdown({ choices, value, onSelect, testID }: ChoiceDropd
 
   return (
     <Menu
+      key={openings}
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
       contentStyle={width === undefined ? undefined : { width }}
       anchor={
         <TouchableRipple
-          onPress={() => setOpen(true)}
+          onPress={() => {
+            setOpenings((count) => count + 1);
+            setOpen(true);
+          }}
           onLayout={onLayout}
           accessibilityRole="button"
           accessibilityLabel={selected?.label ?? ''}

@@ -1,0 +1,93 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, type ComponentType } from 'react';
+import { Text } from 'react-native';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppLocalizationsContext, type AppLocalizations } from '@/l10n/app_localizations';
+import { MessengerProvider } from '@/views/messenger';
+import type { RootStackParamList } from '@/views/navigation_types';
+import { openForResult } from '@/views/screen_result';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Menus and dialogs appear and leave without animating.
+const theme = { ...MD3LightTheme, animation: { ...MD3LightTheme.animation, scale: 0 } };
+
+type SubScreen = 'AddItem' | 'Details';
+
+export interface OpenedScreen {
+  /** What the screen answers its opener with: true, false, or undefined when left by back. */
+  result: Promise<boolean | undefined>;
+  /** Waits for the screen's answer and for the screen to be gone, and gives the answer. */
+  closed: () => Promise<boolean | undefined>;
+  /** The navigation of the whole app, to go back as the system's back action does. */
+  navigation: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+}
+
+/**
+ * Renders the app's providers and a stack whose home screen opens `name` with `payload` at
+ * once, as the main screen does. The stack's header shows the screen's title as text.
+ */
+export async function openScreen(
+  name: SubScreen,
+  component: ComponentType<any>,
+  texts: AppLocalizations,
+  payload?: unknown,
+): Promise<OpenedScreen> {
+  let result!: Promise<boolean | undefined>;
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+
+  function Home({ navigation: stack }: { navigation: { navigate: (...args: any[]) => void } }) {
+    useEffect(() => {
+      result = openForResult((params) => stack.navigate(name, params), payload);
+    }, [stack]);
+    return <Text testID="home-screen">home</Text>;
+  }
+
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <PaperProvider theme={theme}>
+        <AppLocalizationsContext value={texts}>
+          <MessengerProvider>
+            <NavigationContainer ref={navigation}>
+              <Stack.Navigator
+                screenOptions={{
+                  header: ({ options }) => <Text testID="header-title">{options.title}</Text>,
+                }}
+              >
+                <Stack.Screen name="Home" component={Home} />
+                <Stack.Screen name={name} component={component} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </MessengerProvider>
+        </AppLocalizationsContext>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  const view = name === 'AddItem' ? 'add-item-view' : 'details-view';
+  await screen.findByTestId(view);
+  await settle();
+
+  const closed = async () => {
+    const answer = await act(() => result);
+    await waitFor(() => expect(screen.queryByTestId(view)).toBeNull());
+    return answer;
+  };
+  return { result, closed, navigation };
+}
+
+/**
+ * Lets what is under way finish inside act(): reads of the preference store, and the end of
+ * menu and dialog animations, which the test renderer reports 16 ms after they start.
+ */
+export function settle(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+}
