@@ -9,6 +9,13 @@ import { VegetableProvider } from '@/vegetable_provider';
 const STEP_MS = 6 * 3_600_000;
 const STEP_HOURS = 6;
 
+/**
+ * Names a device may give for plain universal time. The carried zone data has none of them, so
+ * they are read as Africa/Abidjan: offset 0 all year. Without this a phone or browser set to UTC
+ * would get no reminders at all.
+ */
+const UNIVERSAL_TIME_NAMES = new Set(['GMT', 'UTC', 'Etc/UTC', 'Etc/GMT']);
+
 const INT32_MIN = -(2 ** 31);
 const INT32_MAX = 2 ** 31 - 1;
 
@@ -95,7 +102,7 @@ export function createReminders(
       }
       const timeZone = new TimeZone();
       let name = await timeZone.getTimeZoneName();
-      if (name === 'GMT') name = 'Africa/Abidjan';
+      if (UNIVERSAL_TIME_NAMES.has(name)) name = 'Africa/Abidjan';
       const location = await timeZone.getLocation(name);
 
       const { at, hoursAdded } = reminderMoment(readyTime.getTime(), Date.now());

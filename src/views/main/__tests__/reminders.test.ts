@@ -202,16 +202,22 @@ test('the rebuild does not wait for the reminders to be accepted', async () => {
 });
 
 describe('time zones', () => {
-  test.each([['Asia/Tokyo'], ['Europe/London'], ['America/Sao_Paulo']])(
-    'a device reporting "GMT" gets the same instants as one in %s, read in Africa/Abidjan',
-    async (other) => {
+  test.each([
+    ['GMT', 'Asia/Tokyo'],
+    ['GMT', 'Europe/London'],
+    ['GMT', 'America/Sao_Paulo'],
+    ['UTC', 'Asia/Tokyo'],
+    ['Etc/UTC', 'Europe/London'],
+  ])(
+    'a device reporting "%s" gets the same instants as one in %s, read in Africa/Abidjan',
+    async (universal, other) => {
       setLiPickled([record(1, NOW + HOUR), record(2, NOW - 7 * HOUR)]);
       const elsewhere = recordingScheduler();
       jest.mocked(deviceTimeZoneName).mockReturnValue(other);
       await rebuild(elsewhere.scheduler);
 
       const inGmt = recordingScheduler();
-      jest.mocked(deviceTimeZoneName).mockReturnValue('GMT');
+      jest.mocked(deviceTimeZoneName).mockReturnValue(universal);
       await rebuild(inGmt.scheduler);
 
       const instants = (pending: Map<number, ReminderRequest>) =>
@@ -258,7 +264,7 @@ describe('time zones', () => {
   );
 
   test.each([
-    ['a zone the data lacks', 'UTC', LocationNotFoundError],
+    ['a zone the data lacks', 'Mars/Olympus_Mons', LocationNotFoundError],
     ['no zone at all', null, Error],
   ])('a device reporting %s gets no reminders, and says so', async (_case, zone, error) => {
     jest.mocked(deviceTimeZoneName).mockReturnValue(zone);
