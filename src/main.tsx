@@ -1,14 +1,14 @@
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
 
-function StartPage() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Picklaro</Text>
-    </View>
-  );
-}
+import { startAdsService } from '@/platform/ads';
+import { quietenPlatformNotices } from '@/platform/web_console';
+import { setDebugPrint } from '@/utils/debug_print';
+import { MainView } from '@/views/main/main_view';
 
+/** Starts the app: the ads service (not waited for), a silent diagnostic log, then the root. */
 export function main(): void {
-  registerRootComponent(StartPage);
+  quietenPlatformNotices();
+  startAdsService();
+  setDebugPrint(() => {});
+  registerRootComponent(MainView);
 }

@@ -1,0 +1,2 @@
+/** Phones have nothing to quieten. */
+export function quietenPlatformNotices(): void {}

@@ -1,0 +1,65 @@
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { aboutLegalese } from './legalese';
+import { materialTextsFor } from './material_texts';
+
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import { appSettings } from '@/platform/app_config';
+
+const icon = require('../../../images/icon.png');
+
+export interface AboutDialogProps {
+  visible: boolean;
+  /** The app's version as read from the platform, "0.0.0" until then. */
+  version: string;
+  onDismiss: () => void;
+  onViewLicenses: () => void;
+}
+
+/** The standard about box: icon, name, version, small print, and the licence page. */
+export function AboutDialog({ visible, version, onDismiss, onViewLicenses }: AboutDialogProps) {
+  const texts = useAppLocalizations();
+  const material = materialTextsFor(texts);
+  const { height } = useWindowDimensions();
+
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onDismiss} testID="about-dialog" style={styles.dialog}>
+        <ScrollView style={{ maxHeight: height * 0.6 }} contentContainerStyle={styles.content}>
+          <View style={styles.row}>
+            <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
+            <View style={styles.body}>
+              <Text style={styles.name}>{texts.appName}</Text>
+              <Text style={styles.version} testID="about-version">
+                {version}
+              </Text>
+              <Text style={styles.legalese} testID="about-legalese">
+                {aboutLegalese(appSettings.noticeLine)}
+              </Text>
+            </View>
+          </View>
+        </ScrollView>
+        <Dialog.Actions>
+          <Button onPress={onViewLicenses} testID="about-view-licenses">
+            {material.viewLicensesButtonLabel}
+          </Button>
+          <Button onPress={onDismiss} testID="about-close">
+            {material.closeButtonLabel}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxWidth: 560, width: '88%', alignSelf: 'center' },
+  content: { paddingHorizontal: 24, paddingTop: 24 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  icon: { width: 32, height: 32 },
+  body: { flex: 1, paddingHorizontal: 24 },
+  name: { fontSize: 24, lineHeight: 32 },
+  version: { fontSize: 14, lineHeight: 20 },
+  legalese: { marginTop: 18, fontSize: 12, lineHeight: 16, color: 'rgba(0, 0, 0, 0.6)' },
+});

@@ -1,0 +1,309 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { fakeScheduler, subScreens } from '../../../../test/main_screen_harness';
+import { MainView } from '../main_view';
+import { _MainViewState } from '../main_view_state';
+
+import { DBProvider } from '@/db_provider';
+import { liHistory, liPickled, ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
+import { preferredLocales } from '@/platform/device_locales';
+import { Utils } from '@/utils/utils';
+
+jest.mock('@/platform/ads', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    startAdsService: jest.fn(),
+    BannerSlot: () => <View testID="banner-slot" />,
+  };
+});
+jest.mock('@/platform/notifications', () => ({
+  notificationScheduler: jest.requireActual('../../../../test/main_screen_harness').fakeScheduler,
+}));
+jest.mock('@/platform/device_locales', () => ({ preferredLocales: jest.fn(() => ['en-US']) }));
+jest.mock('@/platform/app_version', () => ({ getAppVersion: jest.fn(async () => '1.2.3') }));
+jest.mock('@/platform/url_opener', () => ({ openUrl: jest.fn(() => new Promise(() => {})) }));
+jest.mock('@/views/add_item', () => jest.requireActual('../../../../test/main_screen_harness'));
+jest.mock('@/views/details', () => jest.requireActual('../../../../test/main_screen_harness'));
+
+const HOUR = 3_600_000;
+// A Saturday morning, local time.
+const NOW = new Date(2025, 4, 10, 9, 0).getTime();
+
+const store = DBProvider.singleton;
+
+async function emptyStore() {
+  const all = [...(await store.getPickledItems()), ...(await store.getHistoryItems())];
+  for (const item of all) await store.deleteItem(item.id);
+}
+
+function record(idVegetable: number, start: number, target: number, takeout = 0, memo = '') {
+  return new ListItem(0, idVegetable, start, target, takeout, memo);
+}
+
+/** Lets timers run for `ms` of fake time, with every promise they release settled. */
+async function pass(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+/** Lays the navigation bar out, which it waits for before it takes taps. */
+function layOutNavigationBar() {
+  fireEvent(screen.getByTestId('bottom-navigation-bar-content'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 56 } },
+  });
+}
+
+/** Renders the app and lets its start-up load finish. */
+async function start() {
+  render(<MainView />);
+  layOutNavigationBar();
+  await pass(0);
+  await pass(0);
+}
+
+const LOAD_FAILED = 'Your records could not be read. They are still on this device.';
+
+beforeEach(async () => {
+  jest.useRealTimers();
+  await emptyStore();
+  setLiPickled([]);
+  setLiHistory([]);
+  subScreens.write = null;
+  subScreens.detailsPayloads.length = 0;
+  jest.clearAllMocks();
+  jest.mocked(preferredLocales).mockReturnValue(['en-US']);
+  jest.useFakeTimers({ now: NOW });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('start-up', () => {
+  test('the first frame is the empty Pickled page; the records follow once loaded', async () => {
+    await store.createItem(record(0, NOW - 2 * HOUR, NOW + 10 * HOUR));
+    await store.createItem(record(3, NOW - 50 * HOUR, NOW - 40 * HOUR, NOW - 30 * HOUR));
+
+    render(<MainView />);
+    expect(screen.getByTestId('page-pickled')).toBeTruthy();
+    expect(screen.getByTestId('add-button')).toBeTruthy();
+    expect(screen.queryByTestId('row-pickled-0')).toBeNull();
+    expect(screen.queryByTestId('row-history-0')).toBeNull();
+
+    await pass(0);
+    await pass(0);
+    expect(screen.getByTestId('row-pickled-0')).toBeTruthy();
+    expect(screen.getByTestId('row-history-0')).toBeTruthy();
+    expect(liPickled.map((item) => item.idVegetable)).toEqual([0]);
+    expect(liHistory.map((item) => item.idVegetable)).toEqual([3]);
+  });
+
+  test('starting touches no reminder beyond setting the scheduler up', async () => {
+    await store.createItem(record(0, NOW - 2 * HOUR, NOW + 10 * HOUR));
+    await start();
+    expect(fakeScheduler.initialize).toHaveBeenCalledTimes(1);
+    expect(fakeScheduler.cancelAll).not.toHaveBeenCalled();
+    expect(fakeScheduler.schedule).not.toHaveBeenCalled();
+  });
+
+  test('a store that cannot be read leaves the lists as they were and says so', async () => {
+    const kept = [record(1, NOW - HOUR, NOW + HOUR)];
+    setLiPickled(kept);
+    jest.spyOn(store, 'getHistoryItems').mockRejectedValueOnce(new Error('disk I/O error'));
+
+    await start();
+    expect(liPickled).toBe(kept);
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+  });
+});
+
+describe('the minute timer', () => {
+  test('three ticks redraw three times and never read the store', async () => {
+    await store.createItem(record(0, NOW - 2 * HOUR, NOW + 10 * HOUR));
+    await start();
+    const gauge = jest.spyOn(Utils, 'getGraphParam');
+    const pickled = jest.spyOn(store, 'getPickledItems');
+    const history = jest.spyOn(store, 'getHistoryItems');
+
+    await pass(59_999);
+    expect(gauge).not.toHaveBeenCalled();
+    await pass(1);
+    expect(gauge).toHaveBeenCalledTimes(1);
+    await pass(60_000);
+    await pass(60_000);
+    expect(gauge).toHaveBeenCalledTimes(3);
+    expect(pickled).not.toHaveBeenCalled();
+    expect(history).not.toHaveBeenCalled();
+  });
+
+  test('a record that becomes ready while the screen is open shows it at the next tick', async () => {
+    // Ready 90 seconds from now: one minute to go still reads as an hour left.
+    await store.createItem(record(0, NOW - 10 * HOUR, NOW + 90_000));
+    await start();
+    const row = () => within(screen.getByTestId('row-pickled-0'));
+    expect(row().getByText('1 hour left')).toBeTruthy();
+
+    await pass(59_000);
+    expect(row().getByText('1 hour left')).toBeTruthy();
+    await pass(1_000);
+    expect(row().getByText('Good for eating')).toBeTruthy();
+  });
+
+  test('no tick reaches the screen once it is gone', async () => {
+    const tick = jest.spyOn(_MainViewState.prototype, '_onTimer');
+    await start();
+    await pass(60_000);
+    expect(tick).toHaveBeenCalledTimes(1);
+
+    screen.unmount();
+    await pass(180_000);
+    expect(tick).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('sub-screens', () => {
+  test.each([
+    ['the add button', 'add-button'],
+    ['a Pickled row', 'row-pickled-0'],
+  ])(
+    'closing with true after %s reloads, rebuilds the reminders and redraws',
+    async (_, opener) => {
+      const first = await store.createItem(record(0, NOW - 2 * HOUR, NOW + 10 * HOUR));
+      await start();
+      subScreens.write = () => store.createItem(record(5, NOW, NOW + 24 * HOUR));
+
+      fireEvent.press(screen.getByTestId(opener));
+      await pass(0);
+      fireEvent.press(screen.getByTestId('close-true'));
+      await pass(0);
+      await pass(0);
+
+      expect(liPickled.map((item) => item.idVegetable)).toEqual([0, 5]);
+      expect(screen.getByTestId('row-pickled-1')).toBeTruthy();
+      expect(fakeScheduler.cancelAll).toHaveBeenCalledTimes(1);
+      expect(fakeScheduler.schedule.mock.calls.map(([request]) => request.id).sort()).toEqual(
+        liPickled.map((item) => item.id).sort(),
+      );
+      expect(fakeScheduler.schedule.mock.calls.map(([request]) => request.id)).toContain(first);
+    },
+  );
+
+  test.each([
+    ['false', () => fireEvent.press(screen.getByTestId('close-false'))],
+    ['back', () => fireEvent.press(screen.getByTestId('back-button'))],
+  ])('closing with %s does nothing at all', async (_, close) => {
+    await store.createItem(record(0, NOW - 2 * HOUR, NOW + 10 * HOUR));
+    await start();
+    const before = liPickled;
+    const pickled = jest.spyOn(store, 'getPickledItems');
+    const gauge = jest.spyOn(Utils, 'getGraphParam');
+    // Something changed in the store meanwhile; a reload would show it.
+    await store.createItem(record(5, NOW, NOW + 24 * HOUR));
+
+    fireEvent.press(screen.getByTestId('add-button'));
+    await pass(0);
+    gauge.mockClear();
+    close();
+    await pass(0);
+    await pass(0);
+
+    expect(screen.queryByTestId('add-item-view')).toBeNull();
+    expect(pickled).not.toHaveBeenCalled();
+    expect(liPickled).toBe(before);
+    expect(screen.queryByTestId('row-pickled-1')).toBeNull();
+    expect(gauge).not.toHaveBeenCalled();
+    expect(fakeScheduler.cancelAll).not.toHaveBeenCalled();
+    expect(fakeScheduler.schedule).not.toHaveBeenCalled();
+  });
+
+  test('a reload that fails after a change keeps the rows, tells the user and leaves the reminders', async () => {
+    await store.createItem(record(0, NOW - 2 * HOUR, NOW + 10 * HOUR));
+    await start();
+    const before = liPickled;
+    // The table is out of reach, as with a damaged database file.
+    const db = await store.database;
+    await db.execAsync('ALTER TABLE pickled RENAME TO pickled_unreadable');
+
+    try {
+      fireEvent.press(screen.getByTestId('add-button'));
+      await pass(0);
+      fireEvent.press(screen.getByTestId('close-true'));
+      await pass(0);
+      await pass(0);
+
+      expect(liPickled).toBe(before);
+      expect(screen.getByTestId('row-pickled-0')).toBeTruthy();
+      expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+      expect(fakeScheduler.cancelAll).not.toHaveBeenCalled();
+    } finally {
+      await db.execAsync('ALTER TABLE pickled_unreadable RENAME TO pickled');
+    }
+  });
+
+  test.each([
+    ['Pickled', 'row-pickled-0', true, () => liPickled[0]],
+    ['History', 'row-history-0', false, () => liHistory[0]],
+  ])('a %s row opens its own record', async (_, rowId, fromPickled, held) => {
+    await store.createItem(record(0, NOW - 2 * HOUR, NOW + 10 * HOUR));
+    await store.createItem(record(3, NOW - 50 * HOUR, NOW - 40 * HOUR, NOW - 30 * HOUR));
+    await start();
+    if (!fromPickled) {
+      fireEvent.press(screen.getByTestId('tab-history'));
+      await pass(200);
+    }
+
+    fireEvent.press(screen.getByTestId(rowId));
+    await pass(0);
+    expect(subScreens.detailsPayloads).toHaveLength(1);
+    expect(subScreens.detailsPayloads[0]?.item).toBe(held());
+    expect(subScreens.detailsPayloads[0]?.fromPickled).toBe(fromPickled);
+  });
+});
+
+describe('pages', () => {
+  test('the add button is on the Pickled page only, and follows the pager', async () => {
+    await start();
+    fireEvent.press(screen.getByTestId('tab-history'));
+    // The highlight and the button follow the pager once it is past half-way, not the tap.
+    expect(screen.getByTestId('add-button')).toBeTruthy();
+    await pass(200);
+    expect(screen.queryByTestId('add-button')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('tab-pickled'));
+    await pass(200);
+    expect(screen.getByTestId('add-button')).toBeTruthy();
+  });
+
+  test('history rows say how long the record was in the bed', async () => {
+    await store.createItem(record(7, NOW - 48 * HOUR, NOW - 38 * HOUR, NOW - 12 * HOUR, 'Crisp'));
+    await start();
+    const row = within(screen.getByTestId('row-history-0'));
+    expect(row.getByText('1.5 days')).toBeTruthy();
+    expect(row.getByText('Crisp')).toBeTruthy();
+    expect(row.getByText('Took out date/time:')).toBeTruthy();
+  });
+});
+
+describe('languages', () => {
+  test.each([
+    [['ja-JP'], 'ピクラロ', '漬かってる', '履歴', 'ピクラロ について'],
+    [['en-GB'], 'Picklaro', 'Pickled', 'History', 'About Picklaro'],
+    [['fr-FR', 'de-DE'], 'Picklaro', 'Pickled', 'History', 'About Picklaro'],
+    [['fr-FR', 'ja-JP'], 'ピクラロ', '漬かってる', '履歴', 'ピクラロ について'],
+  ])('a device set to %j shows %s', async (locales, appName, pickled, history, about) => {
+    jest.mocked(preferredLocales).mockReturnValue(locales);
+    await start();
+
+    expect(screen.getByTestId('appbar-content-title-text')).toHaveTextContent(appName);
+    expect(within(screen.getByTestId('tab-pickled')).getAllByText(pickled).length).toBeGreaterThan(
+      0,
+    );
+    expect(within(screen.getByTestId('tab-history')).getAllByText(history).length).toBeGreaterThan(
+      0,
+    );
+    fireEvent.press(screen.getByTestId('menu-button'));
+    await pass(500);
+    expect(within(screen.getByTestId('drawer-about')).getByText(about)).toBeTruthy();
+    // The same words in every language.
+    expect(within(screen.getByTestId('drawer-privacy')).getByText('Privacy Policy')).toBeTruthy();
+  });
+});

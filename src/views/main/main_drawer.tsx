@@ -1,0 +1,65 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { List, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useMainScreen } from './main_screen_context';
+
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import { appSettings } from '@/platform/app_config';
+import { openUrl } from '@/platform/url_opener';
+import { primaryColor } from '@/theme';
+import { debugPrint } from '@/utils/debug_print';
+import { materialTextsFor } from '@/views/about/material_texts';
+
+const HEADER_HEIGHT = 160;
+
+/** The navigation drawer: the app's name, the privacy policy and the about box. */
+export function MainDrawer({ navigation }: DrawerContentComponentProps) {
+  const texts = useAppLocalizations();
+  const { openAbout } = useMainScreen();
+  const insets = useSafeAreaInsets();
+
+  const openPrivacyPolicy = () => {
+    openUrl(appSettings.privacyPolicyUrl).catch((error: unknown) =>
+      debugPrint(`opening the privacy policy failed: ${String(error)}`),
+    );
+    navigation.closeDrawer();
+  };
+
+  return (
+    <ScrollView style={styles.drawer} contentContainerStyle={{ paddingBottom: insets.bottom }}>
+      <View
+        style={[styles.header, { height: HEADER_HEIGHT + insets.top, paddingTop: insets.top + 16 }]}
+      >
+        <Text style={styles.headerText} accessibilityRole="header">
+          {texts.appName}
+        </Text>
+      </View>
+      <List.Item
+        testID="drawer-privacy"
+        title="Privacy Policy"
+        left={(props) => <List.Icon {...props} icon="information" />}
+        onPress={openPrivacyPolicy}
+      />
+      <List.Item
+        testID="drawer-about"
+        title={materialTextsFor(texts).aboutListTileTitle(texts.appName)}
+        left={(props) => <List.Icon {...props} icon="information" />}
+        onPress={openAbout}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: 'white' },
+  header: {
+    backgroundColor: primaryColor,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    marginBottom: 8,
+    justifyContent: 'flex-end',
+  },
+  headerText: { color: 'white', fontSize: 24 },
+});

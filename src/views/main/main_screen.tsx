@@ -1,0 +1,75 @@
+import { createDrawerNavigator, type DrawerHeaderProps } from '@react-navigation/drawer';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo, useState } from 'react';
+import { Appbar } from 'react-native-paper';
+
+import { MainDrawer } from './main_drawer';
+import { MainPages } from './main_pages';
+import { MainScreenContext } from './main_screen_context';
+import type { AppStackParamList } from './stack_routes';
+import { useMainViewState } from './use_main_view_state';
+
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import { AboutDialog } from '@/views/about/about_dialog';
+import { materialTextsFor } from '@/views/about/material_texts';
+import { useMessenger } from '@/views/messenger';
+
+const Drawer = createDrawerNavigator();
+
+type Props = NativeStackScreenProps<AppStackParamList, 'Home'>;
+
+/** The home screen: title bar with the drawer's menu button over the two pages. */
+export function MainScreen({ navigation }: Props) {
+  const texts = useAppLocalizations();
+  const messenger = useMessenger();
+  const [aboutVisible, setAboutVisible] = useState(false);
+
+  const [state, frame] = useMainViewState({
+    catalogue: () => texts,
+    pushAddItem: (params) => navigation.push('AddItem', params),
+    pushDetails: (params) => navigation.push('Details', params),
+    showSnackBar: (text, durationMs) => messenger.showSnackBar(text, durationMs),
+  });
+
+  const value = useMemo(
+    () => ({ state, frame, openAbout: () => setAboutVisible(true) }),
+    [state, frame],
+  );
+
+  return (
+    <MainScreenContext value={value}>
+      <Drawer.Navigator
+        drawerContent={(props) => <MainDrawer {...props} />}
+        screenOptions={{ header: (props) => <MainTitleBar {...props} />, drawerType: 'front' }}
+      >
+        <Drawer.Screen name="Pages" component={MainPages} options={{ title: texts.appName }} />
+      </Drawer.Navigator>
+      <AboutDialog
+        visible={aboutVisible}
+        version={state.versionText}
+        onDismiss={() => setAboutVisible(false)}
+        onViewLicenses={() => {
+          setAboutVisible(false);
+          navigation.push('Licenses', { version: state.versionText });
+        }}
+      />
+    </MainScreenContext>
+  );
+}
+
+function MainTitleBar({ navigation }: DrawerHeaderProps) {
+  const texts = useAppLocalizations();
+  return (
+    <Appbar.Header>
+      <Appbar.Action
+        testID="menu-button"
+        icon="menu"
+        color="white"
+        containerColor="transparent"
+        accessibilityLabel={materialTextsFor(texts).openAppDrawerTooltip}
+        onPress={() => navigation.openDrawer()}
+      />
+      <Appbar.Content title={texts.appName} color="white" />
+    </Appbar.Header>
+  );
+}

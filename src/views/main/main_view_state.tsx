@@ -1,0 +1,242 @@
+import type { ReactElement } from 'react';
+import { Easing } from 'react-native';
+
+import { PageController } from './page_controller';
+import { RecordRow, type TimeLine } from './record_row';
+import { createReminders, type Reminders } from './reminders';
+
+import { DBProvider } from '@/db_provider';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import {
+  liHistory,
+  liPickled,
+  setLiHistory,
+  setLiPickled,
+  type ListItem,
+} from '@/models/list_item';
+import { getAppVersion } from '@/platform/app_version';
+import { formatDateTime } from '@/utils/date_format';
+import { debugPrint } from '@/utils/debug_print';
+import { Utils } from '@/utils/utils';
+import { VegetableProvider } from '@/vegetable_provider';
+import type { DetailsPayload } from '@/views/navigation_types';
+import { openForResult, type ScreenRequestParams } from '@/views/screen_result';
+
+/** What the main screen's state reaches outside itself through the screen. */
+export interface MainViewHost {
+  /** The message catalogue current now. */
+  catalogue(): AppLocalizations;
+  pushAddItem(params: ScreenRequestParams): void;
+  pushDetails(params: ScreenRequestParams): void;
+  showSnackBar(text: string, durationMs: number): void;
+  /** Asks for the screen to be drawn again. */
+  redraw(): void;
+}
+
+export const TIMER_PERIOD_MS = 60_000;
+/** How long the navigation bar takes to move the pager, along the standard ease-in curve. */
+export const PAGE_ANIMATION_MS = 200;
+export const easeIn = Easing.bezier(0.42, 0, 1, 1);
+const LOAD_FAILED_SNACK_BAR_MS = 8_000;
+
+/**
+ * The main screen's state: the page shown, the pager's controller, the version for the about
+ * box and the reminders, with the screen's operations. It lives as long as the screen; the
+ * record lists are the program-wide `liPickled` and `liHistory`, which each load replaces.
+ */
+export class _MainViewState {
+  /** 0 = Pickled page, 1 = History page. */
+  pageIndex = 0;
+  pageController: PageController;
+  versionText = '0.0.0';
+  readonly reminders: Reminders;
+
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private deferredInit: ReturnType<typeof setTimeout> | null = null;
+  private live = false;
+
+  constructor(private readonly host: MainViewHost) {
+    this.reminders = createReminders({ localizations: () => host.catalogue() });
+    // The pager needs its controller from the first frame on.
+    this.pageController = new PageController(this.pageIndex);
+  }
+
+  initState(): void {
+    this.live = true;
+    this.deferredInit = setTimeout(() => {
+      this.deferredInit = null;
+      void this._initData();
+    }, 0);
+    this._initTimer();
+    if (this.pageController.disposed) {
+      this.pageController = new PageController(this.pageIndex);
+      this.redraw();
+    }
+    // Reminders need the user's leave on iOS and on Android 13 and later.
+    quietly(this.reminders._requestIOSPermission(), 'notification permission');
+    quietly(this.reminders._initializePlatformSpecifics(), 'notification set-up');
+    getAppVersion().then(
+      (version) => {
+        // No redraw: the about box shows it the next time it is drawn.
+        if (version) this.versionText = version;
+      },
+      (error: unknown) => debugPrint(`version query failed: ${String(error)}`),
+    );
+  }
+
+  dispose(): void {
+    this.live = false;
+    if (this.deferredInit !== null) clearTimeout(this.deferredInit);
+    this.deferredInit = null;
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    this.pageController.dispose();
+  }
+
+  async _initData(): Promise<void> {
+    VegetableProvider.singleton.init(this.host.catalogue());
+    if (!(await this.reload())) return;
+    this.redraw();
+  }
+
+  /** Reads both lists from the store; each replaces its list whole, and only when both were read. */
+  async _loadData(): Promise<void> {
+    const pickled = await DBProvider.singleton.getPickledItems();
+    const history = await DBProvider.singleton.getHistoryItems();
+    setLiPickled(pickled);
+    setLiHistory(history);
+    debugPrint(`liPickled.length: ${liPickled.length}, liHistory.length: ${liHistory.length}`);
+  }
+
+  _initTimer(): void {
+    this.timer = setInterval(() => this._onTimer(), TIMER_PERIOD_MS);
+  }
+
+  _onTimer(): void {
+    this.redraw();
+  }
+
+  _onPageChanged(index: number): void {
+    this.pageIndex = index;
+    this.redraw();
+  }
+
+  /** A tap on the navigation bar: the highlight follows once the pager reports the page. */
+  _onNavigationTap(index: number): void {
+    this.pageIndex = index;
+    void this.pageController.animateToPage(index, PAGE_ANIMATION_MS, easeIn);
+  }
+
+  async _openAddItemView(): Promise<void> {
+    const result = await openForResult((params) => this.host.pushAddItem(params));
+    await this.afterSubScreen(result);
+  }
+
+  async _openDetailsView(item: ListItem, fromPickled: boolean): Promise<void> {
+    const payload: DetailsPayload = { item, fromPickled };
+    const result = await openForResult((params) => this.host.pushDetails(params), payload);
+    await this.afterSubScreen(result);
+  }
+
+  _listItemPickled(index: number): ReactElement {
+    const texts = this.host.catalogue();
+    const item = liPickled[index];
+    const gauge = Utils.getGraphParam(texts, Date.now(), item.timeStart, item.timeTarget);
+    const times: TimeLine[] = [
+      {
+        caption: texts.pickledDateTimeLabel,
+        value: formatDateTime(item.timeStart),
+        spaceBelow: 16,
+      },
+      { caption: texts.goodForEatingLabel, value: formatDateTime(item.timeTarget), spaceBelow: 0 },
+    ];
+    return (
+      <RecordRow
+        testID={`row-pickled-${index}`}
+        item={item}
+        gauge={gauge}
+        ringWidth={16}
+        labelSize={12}
+        times={times}
+        memoLabel={texts.memoFieldLabel}
+        onPress={() => this.openRow(liPickled, index, true)}
+      />
+    );
+  }
+
+  _listItemHistory(index: number): ReactElement {
+    const texts = this.host.catalogue();
+    const item = liHistory[index];
+    const gauge = Utils.getGraphParam(texts, item.timeTakeout, item.timeStart, item.timeTarget);
+    gauge.text = texts.daysDecimal((item.timeTakeout - item.timeStart) / 86_400_000);
+    const times: TimeLine[] = [
+      {
+        caption: texts.pickledDateTimeLabel,
+        value: formatDateTime(item.timeStart),
+        spaceBelow: 16,
+      },
+      { caption: texts.goodForEatingLabel, value: formatDateTime(item.timeTarget), spaceBelow: 16 },
+      {
+        caption: texts.tookOutDateTimeLabel,
+        value: formatDateTime(item.timeTakeout),
+        spaceBelow: 0,
+      },
+    ];
+    return (
+      <RecordRow
+        testID={`row-history-${index}`}
+        item={item}
+        gauge={gauge}
+        ringWidth={15}
+        labelSize={16}
+        times={times}
+        memoLabel={texts.memoFieldLabel}
+        onPress={() => this.openRow(liHistory, index, false)}
+      />
+    );
+  }
+
+  private redraw(): void {
+    if (this.live) this.host.redraw();
+  }
+
+  /** The row's record as its list holds it at the moment of the tap. */
+  private openRow(list: readonly ListItem[], index: number, fromPickled: boolean): void {
+    const item = list[index];
+    if (item !== undefined) void this._openDetailsView(item, fromPickled);
+  }
+
+  private async afterSubScreen(result: boolean | undefined): Promise<void> {
+    if (result !== true) return;
+    if (!(await this.reload())) return;
+    quietly(
+      this.reminders
+        ._rescheduleNotifications()
+        .then((scheduled) => scheduled.forEach((one) => quietly(one, 'reminder'))),
+      'reminders',
+    );
+    this.redraw();
+  }
+
+  /**
+   * Loads the lists; when the store cannot be read, the lists stay as they were and the user is
+   * told, rather than being shown an app that looks as if the records were gone.
+   */
+  private async reload(): Promise<boolean> {
+    try {
+      await this._loadData();
+      return true;
+    } catch (error) {
+      debugPrint(`loading the records failed: ${String(error)}`);
+      if (this.live) {
+        this.host.showSnackBar(this.host.catalogue().loadFailed, LOAD_FAILED_SNACK_BAR_MS);
+      }
+      return false;
+    }
+  }
+}
+
+/** Lets an operation nobody waits for fail without an unhandled rejection. */
+function quietly(operation: Promise<unknown>, what: string): void {
+  operation.catch((error: unknown) => debugPrint(`${what} failed: ${String(error)}`));
+}

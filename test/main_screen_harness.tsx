@@ -1,0 +1,77 @@
+/**
+ * Stand-ins for what the main screen reaches at the platform boundary and for the two screens it
+ * opens, so a test drives the real main screen over the real record store.
+ */
+import { useEffect } from 'react';
+import { Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { NotificationScheduler, ReminderRequest } from '@/platform/notifications';
+import type { DetailsPayload } from '@/views/navigation_types';
+import { useScreenRequest } from '@/views/screen_result';
+
+/** The device's scheduler as the reminders see it; every call is recorded. */
+export const fakeScheduler = {
+  pendingLimit: Number.POSITIVE_INFINITY,
+  initialize: jest.fn(async () => {}),
+  requestPermissions: jest.fn(async () => true),
+  cancelAll: jest.fn(async () => {}),
+  schedule: jest.fn(async (_request: ReminderRequest) => {}),
+} satisfies NotificationScheduler;
+
+/** What the stand-in sub-screens do when the test presses their buttons. */
+export const subScreens = {
+  /** Issued, not awaited, before a screen closes with true, as the real screens write. */
+  write: null as null | (() => Promise<unknown>),
+  /** The payloads the details screen was opened with, in order. */
+  detailsPayloads: [] as (DetailsPayload | undefined)[],
+};
+
+interface ScreenProps {
+  route: { params: { requestId: string } };
+  navigation: { goBack: () => void };
+}
+
+function CloseButtons({ close }: { close: (result: boolean) => void }) {
+  return (
+    <View>
+      <Button
+        testID="close-true"
+        onPress={() => {
+          void subScreens.write?.();
+          close(true);
+        }}
+      >
+        true
+      </Button>
+      <Button testID="close-false" onPress={() => close(false)}>
+        false
+      </Button>
+    </View>
+  );
+}
+
+export function AddItemView({ route, navigation }: ScreenProps) {
+  const { close } = useScreenRequest<undefined>(route.params.requestId, navigation.goBack);
+  return (
+    <View testID="add-item-view">
+      <CloseButtons close={close} />
+    </View>
+  );
+}
+
+export function DetailsView({ route, navigation }: ScreenProps) {
+  const { payload, close } = useScreenRequest<DetailsPayload>(
+    route.params.requestId,
+    navigation.goBack,
+  );
+  useEffect(() => {
+    subScreens.detailsPayloads.push(payload);
+  }, [payload]);
+  return (
+    <View testID="details-view">
+      <Text>{`record ${payload?.item.id}`}</Text>
+      <CloseButtons close={close} />
+    </View>
+  );
+}
