@@ -2,6 +2,11 @@ import { DBProvider } from '@/db_provider';
 import type { ListItem } from '@/models/list_item';
 
 type Write = 'INSERT' | 'UPDATE' | 'DELETE';
+const writes: Write[] = ['INSERT', 'UPDATE', 'DELETE'];
+
+function triggerName(kind: Write): string {
+  return `refuse_${kind.toLowerCase()}`;
+}
 
 /**
  * Makes every write of one kind to the records table fail inside SQLite itself, as a full disk
@@ -9,7 +14,7 @@ type Write = 'INSERT' | 'UPDATE' | 'DELETE';
  */
 export async function refuseWrites(kind: Write): Promise<() => Promise<void>> {
   const db = await DBProvider.singleton.database;
-  const trigger = `refuse_${kind.toLowerCase()}`;
+  const trigger = triggerName(kind);
   await db.execAsync(
     `CREATE TRIGGER ${trigger} BEFORE ${kind} ON pickled BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`,
   );
@@ -24,6 +29,9 @@ export async function allRecords(): Promise<ListItem[]> {
   ];
 }
 
+/** Takes every write again and holds no records. */
 export async function emptyStore(): Promise<void> {
+  const db = await DBProvider.singleton.database;
+  for (const kind of writes) await db.execAsync(`DROP TRIGGER IF EXISTS ${triggerName(kind)}`);
   for (const item of await allRecords()) await DBProvider.singleton.deleteItem(item.id);
 }

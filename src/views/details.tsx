@@ -80,6 +80,9 @@ function DetailsContent({ item, fromPickled, close, navigation }: DetailsContent
   const [openedAt] = useState(() => Date.now());
   const [memo, setMemo] = useState(item.memo);
   const [confirmingDelete, setConfirmingDelete] = useState(false);
+  // Each question gets a dialog of its own, so one asked again while the last is still fading
+  // out is not taken down with it.
+  const [questions, setQuestions] = useState(0);
 
   const mounted = useRef(true);
   const writing = useRef(false);
@@ -136,7 +139,9 @@ function DetailsContent({ item, fromPickled, close, navigation }: DetailsContent
   const saveMemo = () => update(item.timeTakeout);
   const takeOut = () => update(Date.now());
   const askDelete = () => {
-    if (!writing.current) setConfirmingDelete(true);
+    if (writing.current) return;
+    setQuestions((count) => count + 1);
+    setConfirmingDelete(true);
   };
   const confirmDelete = () => {
     setConfirmingDelete(false);
@@ -207,6 +212,7 @@ function DetailsContent({ item, fromPickled, close, navigation }: DetailsContent
       </View>
       <Portal>
         <Dialog
+          key={questions}
           visible={confirmingDelete}
           dismissable={false}
           dismissableBackButton
