@@ -20,6 +20,7 @@ import { DBProvider } from '@/db_provider';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
 import { ListItem } from '@/models/list_item';
 import { BannerSlot } from '@/platform/ads';
+import { requestPermissionOnGesture } from '@/platform/notifications';
 import { debugPrint } from '@/utils/debug_print';
 import { formatDateTime } from '@/utils/date_format';
 import { vegetableImageSource } from '@/vegetable_images';
@@ -127,6 +128,10 @@ export function AddItemView({ route, navigation }: Props) {
   const pickle = async () => {
     if (saving.current) return;
     saving.current = true;
+    // A browser asks for permission to remind only from a tap, so this is where the app asks.
+    requestPermissionOnGesture().catch((error: unknown) =>
+      debugPrint(`asking to show reminders failed: ${error}`),
+    );
     const item = new ListItem(
       0,
       selectedVegetable,

@@ -8,11 +8,15 @@ import { allRecords, emptyStore, refuseWrites } from '../../../test/store_faults
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
+import { requestPermissionOnGesture } from '@/platform/notifications';
 import { formatDateTime } from '@/utils/date_format';
 import { VegetableProvider } from '@/vegetable_provider';
 import { AddItemView } from '@/views/add_item';
 
 jest.mock('@/platform/ads', () => jest.requireActual('../../../test/fake_ads'));
+jest.mock('@/platform/notifications', () => ({
+  requestPermissionOnGesture: jest.fn(async () => {}),
+}));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -27,6 +31,7 @@ beforeAll(() => VegetableProvider.singleton.init(en));
 
 beforeEach(async () => {
   freezeClock(NOW);
+  jest.mocked(requestPermissionOnGesture).mockClear();
   await AsyncStorage.clear();
   await emptyStore();
 });
@@ -323,4 +328,6 @@ test('a second tap on "Pickle" neither stores a second record nor closes the mai
   expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
   expect(opened.navigation.getCurrentRoute()?.name).toBe('Home');
   expect(await allRecords()).toHaveLength(1);
+  // The tap is also where a browser may ask to show reminders, once.
+  expect(requestPermissionOnGesture).toHaveBeenCalledTimes(1);
 });
