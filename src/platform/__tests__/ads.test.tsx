@@ -1,9 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
+import type * as WebAds from '../ads.web';
 
 import { BannerSlot, startAdsService } from '../ads';
-import * as webAds from '../ads.web';
 
 import { Utils } from '@/utils/utils';
+
+// The web twin, loaded by its own name (the resolver would pick the phone's).
+const webAds = jest.requireActual<typeof WebAds>('../ads.web');
 
 const mockInitialize = jest.fn();
 

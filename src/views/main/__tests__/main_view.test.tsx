@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Appearance } from 'react-native';
 
 import { fakeScheduler, subScreens } from '../../../../test/main_screen_harness';
 import { MainView } from '../main_view';
@@ -6,7 +7,11 @@ import { _MainViewState } from '../main_view_state';
 
 import { DBProvider } from '@/db_provider';
 import { liHistory, liPickled, ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
+import { appSettings } from '@/platform/app_config';
+import { getAppVersion } from '@/platform/app_version';
 import { preferredLocales } from '@/platform/device_locales';
+import { openUrl } from '@/platform/url_opener';
+import { packageLicenses } from '@/views/about/licenses';
 import { Utils } from '@/utils/utils';
 
 jest.mock('@/platform/ads', () => {
@@ -71,6 +76,7 @@ beforeEach(async () => {
   subScreens.detailsPayloads.length = 0;
   jest.clearAllMocks();
   jest.mocked(preferredLocales).mockReturnValue(['en-US']);
+  jest.mocked(getAppVersion).mockResolvedValue('1.2.3');
   jest.useFakeTimers({ now: NOW });
 });
 
@@ -305,5 +311,89 @@ describe('languages', () => {
     expect(within(screen.getByTestId('drawer-about')).getByText(about)).toBeTruthy();
     // The same words in every language.
     expect(within(screen.getByTestId('drawer-privacy')).getByText('Privacy Policy')).toBeTruthy();
+  });
+});
+
+describe('the drawer', () => {
+  async function openDrawerItem(testID: string) {
+    fireEvent.press(screen.getByTestId('menu-button'));
+    await pass(500);
+    fireEvent.press(screen.getByTestId(testID));
+    await pass(500);
+  }
+
+  test('the privacy policy opens its address and waits for nothing', async () => {
+    await start();
+    await openDrawerItem('drawer-privacy');
+    expect(openUrl).toHaveBeenCalledTimes(1);
+    expect(openUrl).toHaveBeenCalledWith(appSettings.privacyPolicyUrl);
+  });
+
+  test('the about box shows "0.0.0" until the version has been read, then the version', async () => {
+    let answer!: (version: string) => void;
+    jest.mocked(getAppVersion).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await start();
+
+    await openDrawerItem('drawer-about');
+    const dialog = () => within(screen.getByTestId('about-dialog'));
+    expect(dialog().getByTestId('about-version')).toHaveTextContent('0.0.0');
+    fireEvent.press(screen.getByTestId('about-close'));
+    await pass(500);
+
+    await act(async () => answer('2.3.4'));
+    fireEvent.press(screen.getByTestId('drawer-about'));
+    await pass(500);
+    expect(dialog().getByTestId('about-version')).toHaveTextContent('2.3.4');
+  });
+
+  test('a version query that fails leaves "0.0.0"', async () => {
+    jest.mocked(getAppVersion).mockRejectedValue(new Error('no package information'));
+    await start();
+    await openDrawerItem('drawer-about');
+    expect(screen.getByTestId('about-version')).toHaveTextContent('0.0.0');
+  });
+
+  test('in Japanese the about box names ピクラロ and keeps its small print in English', async () => {
+    jest.mocked(preferredLocales).mockReturnValue(['ja-JP']);
+    await start();
+    await openDrawerItem('drawer-about');
+
+    const dialog = within(screen.getByTestId('about-dialog'));
+    expect(dialog.getByText('ピクラロ')).toBeTruthy();
+    const legalese: string = dialog.getByTestId('about-legalese').props.children;
+    expect(legalese.startsWith(`${appSettings.noticeLine}\nHistory:\n* Ver.1.0.4\n`)).toBe(true);
+    expect(legalese.endsWith('\n\n* Ver.1.0.0\n  - Initial release\n')).toBe(true);
+    expect(dialog.getByText('ライセンスを表示')).toBeTruthy();
+    expect(dialog.getByText('閉じる')).toBeTruthy();
+  });
+
+  test('"View licenses" opens the list of the packages the app ships', async () => {
+    await start();
+    await openDrawerItem('drawer-about');
+    fireEvent.press(screen.getByTestId('about-view-licenses'));
+    await pass(500);
+
+    expect(screen.queryByTestId('about-dialog')).toBeNull();
+    const list = within(screen.getByTestId('licenses-list'));
+    const first = packageLicenses[0];
+    fireEvent.press(list.getByText(first.name));
+    expect(list.getByText(first.text)).toBeTruthy();
+    // What the app ships, read from the installed packages; the test tools are not among them.
+    const names = packageLicenses.map((entry) => entry.name);
+    expect(names).toEqual(expect.arrayContaining(['react-native-paper', 'expo-sqlite']));
+    expect(names).not.toContain('jest');
+    fireEvent.press(screen.getByTestId('back-button'));
+    await pass(500);
+    expect(screen.getByTestId('page-pickled')).toBeTruthy();
+  });
+});
+
+describe('the theme', () => {
+  test('stays light blue when the system is dark', async () => {
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
+    await start();
+    expect(screen.getByTestId('appbar-header-root-layer')).toHaveStyle({
+      backgroundColor: '#2196f3',
+    });
   });
 });

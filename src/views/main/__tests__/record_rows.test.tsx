@@ -1,0 +1,147 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import { Path } from 'react-native-svg';
+
+import { _MainViewState, type MainViewHost } from '../main_view_state';
+
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
+import { liHistory, liPickled, ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
+import { formatDateTime } from '@/utils/date_format';
+import { VegetableProvider } from '@/vegetable_provider';
+
+jest.mock('@/platform/notifications', () => ({
+  notificationScheduler: jest.requireActual('../../../../test/main_screen_harness').fakeScheduler,
+}));
+
+const HOUR = 3_600_000;
+const START = new Date(2025, 2, 5, 8, 7).getTime();
+
+function stateWith(texts: AppLocalizations) {
+  const host: MainViewHost = {
+    catalogue: () => texts,
+    pushAddItem: jest.fn(),
+    pushDetails: jest.fn(),
+    showSnackBar: jest.fn(),
+    redraw: jest.fn(),
+  };
+  return { state: new _MainViewState(host), host };
+}
+
+function arcColor(): string | null {
+  const arcs = screen.UNSAFE_queryAllByType(Path);
+  return arcs.length === 0 ? null : arcs[0].props.stroke;
+}
+
+beforeAll(() => VegetableProvider.singleton.init(new AppLocalizationsEn()));
+beforeEach(() => jest.useFakeTimers({ now: START }));
+afterEach(() => {
+  jest.useRealTimers();
+  setLiPickled([]);
+  setLiHistory([]);
+});
+
+describe('Pickled rows', () => {
+  test.each([
+    // hours since start, pickling hours, label, arc colour
+    [10, 10, 'Good for eating', '#D0FFD0'],
+    [17, 10, '+0.3 days', '#FFE3D0'],
+    [2, 10, '9 hours left', '#FFFFD0'],
+  ])('%d hours into %d shows %s in %s', (elapsed, hours, label, color) => {
+    jest.setSystemTime(START + elapsed * HOUR);
+    setLiPickled([new ListItem(1, 0, START, START + hours * HOUR, 0, '')]);
+    const { state } = stateWith(new AppLocalizationsEn());
+    render(state._listItemPickled(0));
+
+    expect(screen.getByText(label)).toHaveStyle({ fontSize: 12, fontWeight: '700' });
+    expect(arcColor()).toBe(color);
+    expect(screen.UNSAFE_getAllByType(Path)[0].props.strokeWidth).toBe(16);
+  });
+
+  test('shows its times with their leading zeros, and no memo when it has none', () => {
+    setLiPickled([new ListItem(1, 0, START, START + 24 * HOUR, 0, '')]);
+    const { state } = stateWith(new AppLocalizationsEn());
+    render(state._listItemPickled(0));
+
+    expect(screen.getByText('Pickled date/time:')).toBeTruthy();
+    expect(screen.getByText('03/05 08:07')).toBeTruthy();
+    expect(screen.getByText('Good for eating:')).toBeTruthy();
+    expect(screen.getByText('03/06 08:07')).toBeTruthy();
+    expect(screen.queryByText('Took out date/time:')).toBeNull();
+    expect(screen.queryByText('Memo')).toBeNull();
+  });
+
+  test('a memo of several lines shows every line under its label, with the count of 140', () => {
+    const memo = 'Salted first.\nTurned at noon.\nいい感じ 👍🏽';
+    setLiPickled([new ListItem(1, 0, START, START + 24 * HOUR, 0, memo)]);
+    const { state } = stateWith(new AppLocalizationsJa());
+    render(state._listItemPickled(0));
+
+    expect(screen.getByText(memo)).toBeTruthy();
+    expect(screen.getByText('メモ')).toBeTruthy();
+    expect(screen.getByText(`${[...new Intl.Segmenter().segment(memo)].length}/140`)).toBeTruthy();
+  });
+
+  test('a record whose vegetable this version does not know keeps an empty picture slot', () => {
+    setLiPickled([new ListItem(1, 424242, START, START + 24 * HOUR, 0, '')]);
+    const { state } = stateWith(new AppLocalizationsEn());
+    render(state._listItemPickled(0));
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(screen.getByText('03/05 08:07')).toBeTruthy();
+  });
+
+  test('a tap opens the record the list holds at the moment of the tap', () => {
+    const first = new ListItem(1, 0, START, START + 24 * HOUR, 0, '');
+    setLiPickled([first]);
+    const { state, host } = stateWith(new AppLocalizationsEn());
+    render(state._listItemPickled(0));
+
+    const reloaded = new ListItem(1, 0, START, START + 24 * HOUR, 0, 'edited elsewhere');
+    setLiPickled([reloaded]);
+    const open = jest.spyOn(state, '_openDetailsView').mockResolvedValue();
+    fireEvent.press(screen.getByTestId('row-pickled-0'));
+    expect(open).toHaveBeenCalledWith(reloaded, true);
+    expect(host.pushDetails).not.toHaveBeenCalled();
+  });
+});
+
+describe('History rows', () => {
+  test.each([
+    // hours in the bed, pickling hours, language, label, arc colour, ring full
+    [36, 10, 'en', '1.5 days', '#FFD0D0', true],
+    [36, 30, 'ja', '1.5日', '#D0FFD0', true],
+    [12, 10, 'en', '0.5 days', '#D0FFD0', true],
+    [4, 10, 'en', '0.2 days', '#FFFFD0', false],
+  ] as const)(
+    'in the bed %d hours of %d, in %s, shows %s',
+    (inBed, hours, language, label, color, full) => {
+      const texts = language === 'ja' ? new AppLocalizationsJa() : new AppLocalizationsEn();
+      setLiHistory([new ListItem(2, 3, START, START + hours * HOUR, START + inBed * HOUR, '')]);
+      const { state } = stateWith(texts);
+      // A History row does not change with the clock.
+      jest.setSystemTime(START + 1000 * HOUR);
+      render(state._listItemHistory(0));
+
+      const row = within(screen.getByTestId('row-history-0'));
+      expect(row.getByText(label)).toHaveStyle({ fontSize: 16, fontWeight: '700' });
+      expect(arcColor()).toBe(color);
+      const arc = screen.UNSAFE_getAllByType(Path)[0];
+      expect(arc.props.strokeWidth).toBe(15);
+      // A full ring is drawn as two half circles, the second ending back at the top.
+      expect(arc.props.d.endsWith('7.5')).toBe(full);
+      expect(row.getByText(formatDateTime(START + inBed * HOUR))).toBeTruthy();
+    },
+  );
+
+  test('a tap opens the History record, saying it did not come from the bed', () => {
+    const item = new ListItem(2, 3, START, START + 10 * HOUR, START + 12 * HOUR, '');
+    setLiHistory([item]);
+    const { state } = stateWith(new AppLocalizationsEn());
+    render(state._listItemHistory(0));
+    const open = jest.spyOn(state, '_openDetailsView').mockResolvedValue();
+    fireEvent.press(screen.getByTestId('row-history-0'));
+    expect(open).toHaveBeenCalledWith(liHistory[0], false);
+    expect(liPickled).toEqual([]);
+  });
+});
