@@ -14,11 +14,21 @@ import { openUrl } from '@/platform/url_opener';
 import { packageLicenses } from '@/views/about/licenses';
 import { Utils } from '@/utils/utils';
 
+const mockBanners = { loaded: 0, released: 0 };
 jest.mock('@/platform/ads', () => {
+  const { useEffect } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   return {
     startAdsService: jest.fn(),
-    BannerSlot: () => <View testID="banner-slot" />,
+    BannerSlot: function BannerSlot() {
+      useEffect(() => {
+        mockBanners.loaded += 1;
+        return () => {
+          mockBanners.released += 1;
+        };
+      }, []);
+      return <View testID="banner-slot" />;
+    },
   };
 });
 jest.mock('@/platform/notifications', () => ({
@@ -277,6 +287,26 @@ describe('pages', () => {
     fireEvent.press(screen.getByTestId('tab-pickled'));
     await pass(200);
     expect(screen.getByTestId('add-button')).toBeTruthy();
+  });
+
+  test('each page has its banner, and switching pages never reloads one', async () => {
+    mockBanners.loaded = 0;
+    mockBanners.released = 0;
+    await start();
+    expect(within(screen.getByTestId('page-pickled')).getAllByTestId('banner-slot')).toHaveLength(
+      1,
+    );
+    expect(within(screen.getByTestId('page-history')).getAllByTestId('banner-slot')).toHaveLength(
+      1,
+    );
+
+    for (const tab of ['tab-history', 'tab-pickled', 'tab-history']) {
+      fireEvent.press(screen.getByTestId(tab));
+      await pass(200);
+    }
+    expect(mockBanners).toEqual({ loaded: 2, released: 0 });
+    screen.unmount();
+    expect(mockBanners).toEqual({ loaded: 2, released: 2 });
   });
 
   test('history rows say how long the record was in the bed', async () => {
