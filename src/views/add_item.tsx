@@ -202,6 +202,7 @@ export function AddItemView({ route, navigation }: Props) {
           onPress={cancel}
           style={styles.button}
           labelStyle={styles.buttonText}
+          uppercase={false}
           testID="cancel-button"
         >
           {texts.cancel}
@@ -211,6 +212,7 @@ export function AddItemView({ route, navigation }: Props) {
           onPress={pickle}
           style={styles.button}
           labelStyle={styles.buttonText}
+          uppercase={false}
           testID="pickle-button"
         >
           {texts.pickle}
@@ -239,5 +241,5 @@ const styles = StyleSheet.create({
   memo: { marginTop: 8 },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 24 },
   button: { width: 140 },
-  buttonText: { fontSize: 24, lineHeight: 32, marginHorizontal: 8 },
+  buttonText: { fontSize: 24, lineHeight: 32, marginHorizontal: 8, letterSpacing: 0 },
 });

@@ -129,13 +129,13 @@ function PickerBody({ initial, onConfirm, onCancel }: PickerBodyProps) {
         <Button onPress={onCancel} testID="date-time-picker-cancel">
           Cancel
         </Button>
-        <Text variant="titleMedium">Date &amp; time</Text>
+        <Text style={styles.title}>Date &amp; time</Text>
         <Button onPress={() => onConfirm(momentOf(picked))} testID="date-time-picker-confirm">
           Done
         </Button>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
-        <Text variant="titleLarge" style={styles.summary} testID="date-time-picker-summary">
+        <Text style={styles.summary} testID="date-time-picker-summary">
           {summary}
         </Text>
         <View style={styles.monthBar}>
@@ -145,7 +145,7 @@ function PickerBody({ initial, onConfirm, onCancel }: PickerBodyProps) {
             onPress={() => moveMonth(-1)}
             testID="date-time-picker-previous-month"
           />
-          <Text variant="titleMedium" testID="date-time-picker-month">
+          <Text style={styles.month} testID="date-time-picker-month">
             {`${MONTHS[shown.month]} ${shown.year}`}
           </Text>
           <IconButton
@@ -170,7 +170,7 @@ function PickerBody({ initial, onConfirm, onCancel }: PickerBodyProps) {
             onStep={stepHour}
             testID="date-time-picker-hour"
           />
-          <Text variant="headlineSmall">:</Text>
+          <Text style={styles.stepperNumber}>:</Text>
           <Stepper
             name="Minute"
             value={twoDigits(picked.minute)}
@@ -200,7 +200,7 @@ function MonthCalendar({ year, month, picked, onPickDay }: MonthCalendarProps) {
     <View>
       <View style={styles.week}>
         {WEEKDAYS.map((weekday) => (
-          <Text key={weekday} variant="labelMedium" style={styles.weekday}>
+          <Text key={weekday} style={styles.weekday}>
             {weekday}
           </Text>
         ))}
@@ -274,8 +274,8 @@ function Stepper({ name, value, onStep, testID }: StepperProps) {
         testID={`${testID}-down`}
       />
       <View style={styles.stepperValue}>
-        <Text variant="labelSmall">{name}</Text>
-        <Text variant="headlineSmall" testID={testID}>
+        <Text style={styles.stepperName}>{name}</Text>
+        <Text style={styles.stepperNumber} testID={testID}>
           {value}
         </Text>
       </View>
@@ -300,10 +300,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   body: { paddingHorizontal: 12, paddingBottom: 8 },
-  summary: { textAlign: 'center', marginVertical: 8 },
+  title: { fontSize: 16, fontWeight: '500' },
+  summary: { fontSize: 20, textAlign: 'center', marginVertical: 8 },
+  month: { fontSize: 16, fontWeight: '500' },
   monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   week: { flexDirection: 'row' },
-  weekday: { width: `${100 / 7}%`, textAlign: 'center', paddingVertical: 4 },
+  weekday: { width: `${100 / 7}%`, textAlign: 'center', paddingVertical: 4, opacity: 0.7 },
   cell: { width: `${100 / 7}%`, height: 40, alignItems: 'center', justifyContent: 'center' },
   dayMark: {
     width: 36,
@@ -322,4 +324,6 @@ const styles = StyleSheet.create({
   },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   stepperValue: { alignItems: 'center', minWidth: 48 },
+  stepperName: { fontSize: 12, opacity: 0.7 },
+  stepperNumber: { fontSize: 28, lineHeight: 34 },
 });

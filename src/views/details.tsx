@@ -221,7 +221,7 @@ function DetailsContent({ item, fromPickled, close, navigation }: DetailsContent
         >
           <Dialog.Title>{texts.delete}</Dialog.Title>
           <Dialog.Content>
-            <Text variant="bodyMedium">{texts.deleteConfirm}</Text>
+            <Text>{texts.deleteConfirm}</Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={() => setConfirmingDelete(false)} testID="delete-dialog-cancel">
@@ -251,6 +251,7 @@ function ActionButton({ label, onPress, testID, primary = false }: ActionButtonP
       onPress={onPress}
       style={styles.button}
       labelStyle={styles.buttonText}
+      uppercase={false}
       testID={testID}
     >
       {label}
@@ -281,5 +282,5 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   button: { width: 120 },
-  buttonText: { fontSize: 22, lineHeight: 30, marginHorizontal: 8 },
+  buttonText: { fontSize: 22, lineHeight: 30, marginHorizontal: 8, letterSpacing: 0 },
 });

@@ -1,11 +1,10 @@
-import { useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
+  TextInput as NativeTextInput,
   Platform,
   StyleSheet,
   View,
-  type NativeSyntheticEvent,
   type StyleProp,
-  type TextInputContentSizeChangeEventData,
   type ViewStyle,
 } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
@@ -17,9 +16,19 @@ import { useAppLocalizations } from '@/l10n/app_localizations';
 /** The most characters a memo holds, counted as a person counts them. */
 export const MEMO_MAX_CHARACTERS = 140;
 
-// A browser's text area does not grow by itself; it is given the height its text needs.
+// A browser's text area neither grows nor shrinks with its text; it is given the height its
+// text needs after every change.
 const GROWS_BY_ITSELF = Platform.OS !== 'web';
 const MIN_WEB_HEIGHT = 56;
+
+/** The height a text area needs to show all its text at its present width. */
+function neededHeight(area: HTMLTextAreaElement): number {
+  const shown = area.style.height;
+  area.style.height = '0px';
+  const needed = area.scrollHeight;
+  area.style.height = shown;
+  return needed;
+}
 
 export interface MemoFieldProps {
   value: string;
@@ -34,10 +43,17 @@ export interface MemoFieldProps {
  */
 export function MemoField({ value, onChangeText, style, testID = 'memo-field' }: MemoFieldProps) {
   const texts = useAppLocalizations();
-  const [contentHeight, setContentHeight] = useState(0);
+  const area = useRef<HTMLTextAreaElement | null>(null);
+  const [webHeight, setWebHeight] = useState(MIN_WEB_HEIGHT);
 
-  const onContentSizeChange = (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) =>
-    setContentHeight(event.nativeEvent.contentSize.height);
+  const fitToText = useCallback(() => {
+    if (area.current && typeof area.current.scrollHeight === 'number') {
+      setWebHeight(Math.max(MIN_WEB_HEIGHT, neededHeight(area.current)));
+    }
+  }, []);
+  useLayoutEffect(() => {
+    if (!GROWS_BY_ITSELF) fitToText();
+  }, [value, fitToText]);
 
   return (
     <View style={style}>
@@ -54,8 +70,18 @@ export function MemoField({ value, onChangeText, style, testID = 'memo-field' }:
         {...(GROWS_BY_ITSELF
           ? {}
           : {
-              onContentSizeChange,
-              style: { height: Math.max(MIN_WEB_HEIGHT, contentHeight) },
+              style: { height: webHeight },
+              onLayout: fitToText,
+              render: (props) => (
+                <NativeTextInput
+                  {...props}
+                  ref={(input) => {
+                    props.ref(input);
+                    // On the web the input is the text area element itself.
+                    area.current = input as unknown as HTMLTextAreaElement | null;
+                  }}
+                />
+              ),
             })}
       />
       <HelperText type="info" style={styles.counter} testID={`${testID}-counter`}>
