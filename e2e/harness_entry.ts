@@ -1,17 +1,32 @@
 // The app's own start-up, plus a handle on the real record store for the browser tests and
 // the benchmark. Built only when PICKLARO_E2E_HARNESS=1 (see metro.config.js).
 import { DBProvider } from '../src/db_provider';
+import { _lookupAppLocalizations } from '../src/l10n/locale_resolution';
 import { main } from '../src/main';
-import { ListItem } from '../src/models/list_item';
+import { ListItem, liHistory, liPickled, setLiPickled } from '../src/models/list_item';
+import { createReminders } from '../src/views/main/reminders';
 
 export interface PicklaroHarness {
   DBProvider: typeof DBProvider;
   ListItem: typeof ListItem;
+  /** The program-wide lists as they stand now (each load replaces them). */
+  lists(): { pickled: readonly ListItem[]; history: readonly ListItem[] };
+  setLiPickled: typeof setLiPickled;
+  createReminders: typeof createReminders;
+  /** The message catalogue of a supported locale ("en", "ja"). */
+  catalogue: typeof _lookupAppLocalizations;
 }
 
 declare global {
   var __picklaro: PicklaroHarness | undefined;
 }
 
-globalThis.__picklaro = { DBProvider, ListItem };
+globalThis.__picklaro = {
+  DBProvider,
+  ListItem,
+  lists: () => ({ pickled: liPickled, history: liHistory }),
+  setLiPickled,
+  createReminders,
+  catalogue: _lookupAppLocalizations,
+};
 main();
