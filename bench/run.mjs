@@ -1,0 +1,237 @@
+// npm run bench: builds the web export, runs it in headless Chromium with the store seeded at
+// three sizes, and prints start-up, minute-refresh, store, reminder, heap and bundle figures
+// (median and range of several runs after a warm-up), with the ratios the app is held to.
+// The same figures go to bench/results.json.
+//
+// BENCH_RUNS (default 5) sets the runs per figure; BENCH_CPU_SLOWDOWN (default 4) slows the
+// page's main thread down that many times, the usual stand-in for a mid-range phone.
+// CHROMIUM_PATH picks the browser, as for the browser tests.
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { gotoApp, launchBrowser, openPage } from '../e2e/browser.mjs';
+import { findChromium } from '../e2e/run.mjs';
+import { startServer } from '../e2e/serve.mjs';
+import { buildExports } from './build.mjs';
+import { measureBundle } from './bundle.mjs';
+import { seedRecords, timeListReads, timeReminderRebuilds } from './in_page.mjs';
+import { checkTargets, printReport } from './report.mjs';
+import { summarize } from './stats.mjs';
+
+const benchDir = dirname(fileURLToPath(import.meta.url));
+const projectRoot = resolve(benchDir, '..');
+const instrument = join(benchDir, 'page_instrument.js');
+
+const RUNS = positiveInteger('BENCH_RUNS', 5);
+const CPU_SLOWDOWN = positiveInteger('BENCH_CPU_SLOWDOWN', 4);
+const SIZES = [
+  { name: 'empty', history: 0, bed: 0 },
+  { name: '10 + 5', history: 10, bed: 5 },
+  { name: '10,000 + 50', history: 10_000, bed: 50 },
+];
+const REMINDER_BEDS = [50, 500];
+// A common mid-range phone screen, in CSS pixels.
+const VIEWPORT = { width: 412, height: 915 };
+
+function positiveInteger(name, fallback) {
+  const value = Number(process.env[name] ?? fallback);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number ≥ 1`);
+  return value;
+}
+
+/** Loads the app afresh and waits until its lists are loaded and drawn; yields the marks. */
+async function coldStart(page, cdp) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(process.env.PICKLARO_E2E_URL, { waitUntil: 'commit' });
+  const marks = await page.waitForFunction(
+    () => {
+      const startup = globalThis.__bench?.startup;
+      return startup?.loaded != null && startup.firstFrame != null ? startup : null;
+    },
+    null,
+    { polling: 100, timeout: 120_000 },
+  );
+  return marks.jsonValue();
+}
+
+/** Waits until the app has stopped drawing: half a second without a React commit. */
+async function settle(page) {
+  await page.evaluate(() => globalThis.__bench.quiet(500));
+}
+
+/** Runs `measure` once to warm up and RUNS more times; yields the later ones. */
+async function repeat(measure) {
+  const runs = [];
+  for (let run = 0; run <= RUNS; run++) {
+    const result = await measure();
+    if (run > 0) runs.push(result);
+  }
+  return runs;
+}
+
+async function heapAfterLoad(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/**
+ * Times the minute timer's redraws on Playwright's clock: the page is reloaded under the fake
+ * clock, the clock is paused, everything due before the next tick is run and left to settle,
+ * then the clock is moved on over the tick alone. The instrument times the tick from its
+ * callback to the frame after React committed.
+ */
+async function minuteRefresh(page, cdp) {
+  await page.clock.install();
+  await page.addInitScript(() => globalThis.__bench.watchMinuteTimer());
+  await coldStart(page, cdp);
+  if (!(await page.evaluate(() => globalThis.__bench.minuteTimer))) {
+    throw new Error('the main screen started no 60-second timer');
+  }
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  return repeat(async () => {
+    const untilTick = await page.evaluate(() => {
+      const { startedAt, period } = globalThis.__bench.minuteTimer;
+      return period - ((performance.now() - startedAt) % period);
+    });
+    await page.clock.runFor(Math.max(0, Math.ceil(untilTick) - 2));
+    await settle(page);
+    const ticksBefore = await page.evaluate(() => globalThis.__bench.ticks.length);
+    await page.clock.runFor(2);
+    const tick = await page.waitForFunction(
+      (count) => globalThis.__bench.ticks[count] ?? null,
+      ticksBefore,
+      { polling: 50, timeout: 30_000 },
+    );
+    return tick.jsonValue();
+  });
+}
+
+async function measureSize(browser, size, { withReminders }) {
+  const { context, page, log } = await openPage(browser);
+  try {
+    await page.setViewportSize(VIEWPORT);
+    await context.addInitScript({ path: instrument });
+    await gotoApp(page);
+    const seedStart = performance.now();
+    await page.evaluate(seedRecords, size);
+    console.log(
+      `bench: ${size.name}: seeded through the store in ${Math.round(performance.now() - seedStart)} ms`,
+    );
+
+    const cdp = await context.newCDPSession(page);
+    const starts = await repeat(() => coldStart(page, cdp));
+    for (const { rows } of starts) {
+      if ((size.bed > 0 && rows.pickled === 0) || (size.history > 0 && rows.history === 0)) {
+        throw new Error(`${size.name}: the lists were loaded but no row was drawn`);
+      }
+    }
+    await settle(page);
+    const heap = await heapAfterLoad(cdp);
+    const reads = await page.evaluate(timeListReads, RUNS);
+
+    let reminders;
+    if (withReminders) {
+      await coldStart(page, cdp);
+      await settle(page);
+      reminders = await page.evaluate(timeReminderRebuilds, { sizes: REMINDER_BEDS, rounds: RUNS });
+    }
+    const ticks = await minuteRefresh(page, cdp);
+    console.log(`bench: ${size.name}: measured`);
+
+    const pageErrors = log.errors.map((error) => error.stack ?? String(error));
+    if (pageErrors.length > 0)
+      throw new Error(`${size.name}: the page failed:\n${pageErrors.join('\n')}`);
+    const figures = {
+      name: size.name,
+      records: { history: size.history, bed: size.bed },
+      coldStart: {
+        firstFrame: summarize(starts.map((s) => s.firstFrame)),
+        listsDrawn: summarize(starts.map((s) => s.loaded)),
+      },
+      minuteRefresh: {
+        total: summarize(ticks.map((t) => t.total)),
+        script: summarize(ticks.map((t) => t.script)),
+        frame: summarize(ticks.map((t) => t.frame)),
+        rowsInDocument: ticks.at(-1).rows,
+      },
+      reads: Object.fromEntries(
+        Object.entries(reads).map(([name, r]) => [
+          name,
+          { rows: r.rows, store: summarize(r.store), bare: summarize(r.bare) },
+        ]),
+      ),
+      heapAfterLoad: heap,
+      consoleMessages: log.problems(),
+    };
+    return { figures, reminders };
+  } finally {
+    await context.close();
+  }
+}
+
+function reminderFigures({ first, perRecord }) {
+  return {
+    firstRebuild: first,
+    perRecord: Object.fromEntries(
+      Object.entries(perRecord).map(([size, runs]) => [size, summarize(runs)]),
+    ),
+  };
+}
+
+async function machine(browser) {
+  const cpus = os.cpus();
+  return {
+    cpu: cpus[0]?.model.trim() ?? 'unknown',
+    cores: cpus.length,
+    memoryGiB: Math.round(os.totalmem() / 2 ** 30),
+    os: `${os.type()} ${os.release()}`,
+    node: process.version,
+    chromium: browser.version(),
+  };
+}
+
+async function main() {
+  const chromium = findChromium();
+  if (!chromium) throw new Error('no Chromium found; install it or set CHROMIUM_PATH');
+  const scratch = await mkdtemp(join(os.tmpdir(), 'picklaro-bench-'));
+  let server;
+  let browser;
+  try {
+    const { productionDir, harnessDir } = buildExports(projectRoot, join(scratch, 'web'));
+    const bundle = await measureBundle(productionDir);
+
+    server = await startServer(harnessDir);
+    process.env.PICKLARO_E2E_URL = server.url;
+    process.env.CHROMIUM_PATH = chromium;
+    browser = await launchBrowser();
+
+    const sizes = [];
+    let reminders;
+    for (const [index, size] of SIZES.entries()) {
+      const measured = await measureSize(browser, size, { withReminders: index === 0 });
+      sizes.push(measured.figures);
+      reminders ??= measured.reminders;
+    }
+
+    const results = {
+      machine: await machine(browser),
+      settings: { runs: RUNS, warmUpRuns: 1, cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT },
+      sizes,
+      reminders: reminderFigures(reminders),
+      bundle,
+    };
+    results.targets = checkTargets(results);
+    printReport(results);
+    await writeFile(join(benchDir, 'results.json'), JSON.stringify(results, null, 2) + '\n');
+    console.log('bench: figures written to bench/results.json');
+  } finally {
+    await browser?.close();
+    await server?.close();
+    await rm(scratch, { recursive: true, force: true });
+  }
+}
+
+await main();
