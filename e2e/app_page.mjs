@@ -1,0 +1,392 @@
+// Small steps of a person using the app in the browser, for the flow tests. Each test opens the
+// app in a fresh context (empty storage) with its own language, time zone and clock.
+import assert from 'node:assert/strict';
+
+import { gotoApp, openPage } from './browser.mjs';
+
+/**
+ * Retries `check` until it stops throwing, and throws its last error after `timeoutMs`. The UI
+ * settles on its own schedule (animations, store round trips), so a read is repeated rather
+ * than made once at a guessed moment.
+ */
+export async function eventually(check, { timeoutMs = 10_000, intervalMs = 50 } = {}) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, intervalMs));
+    }
+  }
+}
+
+// Runs in the page before the app: records every notification the app hands the browser (title,
+// body and the page's clock at that moment) and every permission request, and passes each on.
+function recordNotifications() {
+  const Real = globalThis.Notification;
+  if (typeof Real !== 'function') return;
+  const shown = [];
+  const requests = [];
+  globalThis.__shownNotifications = shown;
+  globalThis.__permissionRequests = requests;
+  globalThis.Notification = new Proxy(Real, {
+    construct(target, args) {
+      shown.push({ title: args[0], body: args[1]?.body, at: Date.now() });
+      return Reflect.construct(target, args);
+    },
+    get(target, key) {
+      if (key === 'requestPermission') {
+        return (...args) => {
+          requests.push(Date.now());
+          return target.requestPermission(...args);
+        };
+      }
+      const value = Reflect.get(target, key);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+}
+
+/**
+ * Runs `body` with the app open in a fresh browser context, then checks that the page printed
+ * nothing to its console and threw nothing, and closes the context.
+ * - `locale`, `timezoneId`: the browser's language and time zone;
+ * - `now`: installs Playwright's clock at that moment before the app loads (time then flows on
+ *   from there until the test pauses or moves it);
+ * - `notifications`: grants the notification permission beforehand.
+ */
+export async function withApp(
+  browser,
+  { locale = 'en-US', timezoneId = 'Asia/Tokyo', now, notifications = false },
+  body,
+) {
+  const { context, page, log } = await openPage(browser, { locale, timezoneId });
+  try {
+    if (notifications) await context.grantPermissions(['notifications']);
+    await page.addInitScript(recordNotifications);
+    if (now !== undefined) await page.clock.install({ time: now });
+    await gotoApp(page);
+    const app = new AppPage(page);
+    await app.waitForMainScreen();
+    await body({ app, page, context, log });
+    assert.deepEqual(log.problems(), [], 'the page printed to its console or threw');
+  } finally {
+    await context.close();
+  }
+}
+
+export class AppPage {
+  constructor(page) {
+    this.page = page;
+  }
+
+  // ---- Main screen ----
+
+  async waitForMainScreen() {
+    await this.page.getByTestId('tab-pickled').waitFor();
+  }
+
+  /** The title in the bar of the screen on top. */
+  async title() {
+    return this.page
+      .getByTestId('appbar-content-title-text')
+      .filter({ visible: true })
+      .textContent();
+  }
+
+  async reload() {
+    await this.page.reload({ waitUntil: 'load' });
+    await this.page.waitForFunction(() => typeof globalThis.__picklaro === 'object');
+    await this.waitForMainScreen();
+  }
+
+  tab(name) {
+    return this.page.getByTestId(`tab-${name}`);
+  }
+
+  async tabLabels() {
+    // Each item draws its label twice (selected and not, cross-faded) beside its icon.
+    const label = (name) =>
+      this.tab(name).evaluate((item) => [
+        ...new Set(
+          [...item.querySelectorAll('[dir="auto"]:not([role="img"])')]
+            .map((node) => node.textContent)
+            .filter(Boolean),
+        ),
+      ]);
+    return [...(await label('pickled')), ...(await label('history'))];
+  }
+
+  addButton() {
+    return this.page.getByTestId('add-button');
+  }
+
+  pickledRow(index) {
+    return this.page.getByTestId(`row-pickled-${index}`);
+  }
+
+  historyRow(index) {
+    return this.page.getByTestId(`row-history-${index}`);
+  }
+
+  async rowCount(pageName) {
+    return this.page.getByTestId(`page-${pageName}`).locator(`[data-testid^="row-"]`).count();
+  }
+
+  /** Which page fills the window: 'pickled' or 'history' (null while the pager is between them). */
+  async pageInView() {
+    for (const name of ['pickled', 'history']) {
+      const box = await this.page.getByTestId(`page-${name}`).boundingBox();
+      if (box && Math.abs(box.x) < 1) return name;
+    }
+    return null;
+  }
+
+  async waitForPage(name) {
+    await eventually(async () => assert.equal(await this.pageInView(), name));
+  }
+
+  /** Drags the page shown sideways with the mouse; 'left' brings in the page on its right. */
+  async swipe(direction) {
+    const shownPage = this.page.getByTestId(`page-${await this.pageInView()}`);
+    const box = await shownPage.boundingBox();
+    const y = box.y + box.height / 2;
+    const [from, to] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8];
+    await this.page.mouse.move(box.x + box.width * from, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(box.x + box.width * to, y, { steps: 12 });
+    await this.page.mouse.up();
+  }
+
+  /** True when the element's box lies inside the window (not pushed off to a side). */
+  async isOnScreen(locator) {
+    const box = await locator.boundingBox();
+    if (!box) return false;
+    const { width } = this.page.viewportSize();
+    return box.x >= 0 && box.x + box.width <= width;
+  }
+
+  async openDrawer() {
+    await this.page.getByTestId('menu-button').click();
+    await eventually(async () =>
+      assert.ok(await this.isOnScreen(this.page.getByTestId('drawer-about'))),
+    );
+  }
+
+  // ---- Record cards (rows on the main screen) ----
+
+  /**
+   * A card's contents: the picture's name and whether it loaded, the gauge's label, the time
+   * column as caption/value lines, and the memo exactly as shown (null when there is none).
+   */
+  async readCard(card) {
+    return card.evaluate((element) => {
+      const picture = element.querySelector('img');
+      const gauge = element.querySelector('[role="progressbar"]');
+      const texts = [...element.querySelectorAll('[dir="auto"]')]
+        .filter((node) => !gauge?.contains(node))
+        .map((node) => node.textContent);
+      let memo = null;
+      let memoCounter = null;
+      if (texts.length >= 3 && /^\d+\/140$/.test(texts[texts.length - 1])) {
+        memoCounter = texts.pop();
+        texts.pop(); // the memo field's label
+        memo = texts.pop();
+      }
+      return {
+        picture: picture && {
+          name: picture.alt,
+          loaded: picture.complete && picture.naturalWidth > 0,
+        },
+        gauge: gauge?.textContent ?? null,
+        lines: texts,
+        memo,
+        memoCounter,
+      };
+    });
+  }
+
+  async readPickledRow(index) {
+    await this.pickledRow(index).waitFor();
+    return this.readCard(this.pickledRow(index));
+  }
+
+  async readHistoryRow(index) {
+    await this.historyRow(index).waitFor();
+    return this.readCard(this.historyRow(index));
+  }
+
+  async gaugeOf(card) {
+    return card.locator('[role="progressbar"]').textContent();
+  }
+
+  /** Waits until the card's gauge reads `text`; the minute refresh redraws it on its own. */
+  async waitForGauge(card, text) {
+    await eventually(async () => assert.equal(await this.gaugeOf(card), text));
+  }
+
+  // ---- Add-item screen ----
+
+  addItemView() {
+    return this.page.getByTestId('add-item-view');
+  }
+
+  async openAddItem() {
+    await this.addButton().click();
+    await this.addItemView().waitFor();
+  }
+
+  /** The entry a drop-down list shows as selected ('vegetable' or 'time'). */
+  async selected(list) {
+    return this.page.getByTestId(`${list}-dropdown`).getAttribute('aria-label');
+  }
+
+  /** Waits until a drop-down list shows `label` (a text, or a pattern it must match). */
+  async waitForSelected(list, label) {
+    await eventually(async () => {
+      const shown = await this.selected(list);
+      if (label instanceof RegExp) assert.match(shown ?? '', label);
+      else assert.equal(shown, label);
+    });
+  }
+
+  /** Opens a drop-down list and picks the entry of `value` (a vegetable id, or hours). */
+  async pick(list, value) {
+    await this.page.getByTestId(`${list}-dropdown`).click();
+    const entry = this.page.getByTestId(`${list}-dropdown-item-${value}`);
+    await entry.click();
+    await entry.waitFor({ state: 'detached' });
+  }
+
+  async pickVegetable(id) {
+    await this.pick('vegetable', id);
+  }
+
+  async pickTime(hours) {
+    await this.pick('time', hours);
+  }
+
+  async startTimeShown() {
+    return this.addItemView().getByTestId('start-time-button-text').textContent();
+  }
+
+  memoField() {
+    return this.page.getByTestId('memo-field').filter({ visible: true });
+  }
+
+  async typeMemo(text) {
+    await this.memoField().fill(text);
+  }
+
+  async memoShown() {
+    return this.memoField().inputValue();
+  }
+
+  async memoCounter() {
+    return this.page.getByTestId('memo-field-counter').filter({ visible: true }).textContent();
+  }
+
+  /** Presses a button of the screen on top by its label. */
+  async press(label) {
+    await this.page.getByRole('button', { name: label, exact: true }).click();
+  }
+
+  /** "Pickle" (or its Japanese label); back on the main screen once the screen has closed. */
+  async pickle(label = 'Pickle') {
+    await this.press(label);
+    await this.addItemView().waitFor({ state: 'detached' });
+  }
+
+  /**
+   * Puts a vegetable in through the add-item screen and waits for its row: `vegetable` an id,
+   * `hours` the time to pickle, `memo` typed into the memo field; anything left out keeps what
+   * the screen selects by itself.
+   */
+  async putIn({ vegetable, hours, memo, pickleLabel = 'Pickle' } = {}) {
+    const before = await this.rowCount('pickled');
+    await this.openAddItem();
+    await this.waitForSelected('time', /./);
+    if (vegetable !== undefined) await this.pickVegetable(vegetable);
+    if (hours !== undefined) await this.pickTime(hours);
+    if (memo !== undefined) await this.typeMemo(memo);
+    await this.pickle(pickleLabel);
+    await this.pickledRow(before).waitFor();
+  }
+
+  async leaveAddItem(how) {
+    if (how === 'back') await this.page.getByTestId('back-button').click();
+    else await this.press(how);
+    await this.addItemView().waitFor({ state: 'detached' });
+  }
+
+  // ---- Details screen ----
+
+  detailsView() {
+    return this.page.getByTestId('details-view');
+  }
+
+  async openCard(card) {
+    await card.click();
+    await this.detailsView().waitFor();
+  }
+
+  /** The details screen as shown: title, picture, gauge, date lines, memo and buttons. */
+  async readDetails() {
+    const view = this.detailsView();
+    const summary = await view.evaluate((element) => {
+      const picture = element.querySelector('[data-testid="details-picture"] img');
+      const gauge = element.querySelector('[data-testid="details-gauge"]');
+      const dates = gauge.parentElement.lastElementChild;
+      return {
+        picture: picture && {
+          name: picture.alt,
+          loaded: picture.complete && picture.naturalWidth > 0,
+        },
+        gauge: gauge.textContent,
+        lines: [...dates.querySelectorAll('[dir="auto"]')].map((node) => node.textContent),
+      };
+    });
+    const buttons = await view
+      .getByRole('button')
+      .evaluateAll((nodes) => nodes.map((node) => node.textContent));
+    return { title: await this.title(), ...summary, memo: await this.memoShown(), buttons };
+  }
+
+  async closeDetailsWith(label) {
+    await this.detailsView().getByRole('button', { name: label, exact: true }).click();
+    await this.detailsView().waitFor({ state: 'detached' });
+  }
+
+  deleteDialog() {
+    return this.page.getByTestId('delete-dialog');
+  }
+
+  /** Waits for the snack bar's message (the bar carries no test id in the browser). */
+  async waitForSnackBar(text) {
+    await this.page.getByText(text, { exact: true }).waitFor();
+  }
+
+  // ---- Notifications the app handed the browser ----
+
+  async shownNotifications() {
+    return this.page.evaluate(() => globalThis.__shownNotifications);
+  }
+
+  async permissionRequests() {
+    return this.page.evaluate(() => globalThis.__permissionRequests.length);
+  }
+
+  // ---- The record store, read directly where the exact stored value matters ----
+
+  async storedRecords() {
+    return this.page.evaluate(async () => {
+      const { DBProvider } = globalThis.__picklaro;
+      const [pickled, history] = await Promise.all([
+        DBProvider.singleton.getPickledItems(),
+        DBProvider.singleton.getHistoryItems(),
+      ]);
+      return { pickled: pickled.map((i) => i.toMap()), history: history.map((i) => i.toMap()) };
+    });
+  }
+}
