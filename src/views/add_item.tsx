@@ -73,7 +73,10 @@ function _initItemsTarget(texts: AppLocalizations): Choice[] {
 export function AddItemView({ route, navigation }: Props) {
   const texts = useAppLocalizations();
   const messenger = useMessenger();
-  const { close } = useScreenRequest<undefined>(route.params.requestId, navigation.goBack);
+  const { close, whileWriting } = useScreenRequest<undefined>(
+    route.params.requestId,
+    navigation.goBack,
+  );
 
   const [vegetableChoices] = useState(_initItemsVegetable);
   const [timeChoices, setTimeChoices] = useState<Choice[]>([]);
@@ -141,7 +144,7 @@ export function AddItemView({ route, navigation }: Props) {
       memo,
     );
     try {
-      await DBProvider.singleton.createItem(item);
+      await whileWriting(DBProvider.singleton.createItem(item));
     } catch (error) {
       debugPrint(`storing the new record failed: ${error}`);
       saving.current = false;

@@ -34,7 +34,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Details'>;
  * true once the change is stored.
  */
 export function DetailsView({ route, navigation }: Props) {
-  const { payload, close } = useScreenRequest<DetailsPayload>(
+  const { payload, close, whileWriting } = useScreenRequest<DetailsPayload>(
     route.params.requestId,
     navigation.goBack,
   );
@@ -52,6 +52,7 @@ export function DetailsView({ route, navigation }: Props) {
       item={payload.item}
       fromPickled={payload.fromPickled}
       close={close}
+      whileWriting={whileWriting}
       navigation={navigation}
     />
   );
@@ -69,10 +70,17 @@ interface DetailsContentProps {
   item: ListItem;
   fromPickled: boolean;
   close: (result: boolean) => void;
+  whileWriting: <T>(write: Promise<T>) => Promise<T>;
   navigation: Props['navigation'];
 }
 
-function DetailsContent({ item, fromPickled, close, navigation }: DetailsContentProps) {
+function DetailsContent({
+  item,
+  fromPickled,
+  close,
+  whileWriting,
+  navigation,
+}: DetailsContentProps) {
   const texts = useAppLocalizations();
   const messenger = useMessenger();
   // The banner goes as soon as the screen starts to leave, not when it is finally torn down.
@@ -105,7 +113,7 @@ function DetailsContent({ item, fromPickled, close, navigation }: DetailsContent
     if (writing.current) return;
     writing.current = true;
     try {
-      await write();
+      await whileWriting(write());
     } catch (error) {
       debugPrint(`writing record ${item.id} failed: ${error}`);
       writing.current = false;

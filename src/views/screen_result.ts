@@ -7,7 +7,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
  * promise) and pushes the screen with the request's id as its only route param, so nothing that
  * cannot be serialised travels through the navigation state. The screen closes itself with a
  * value through {@link useScreenRequest}; leaving it any other way (back arrow, hardware back,
- * swipe, browser back) unmounts it and answers `undefined`.
+ * swipe, browser back) unmounts it and answers `undefined` — unless a write the screen started is
+ * still under way, in which case the answer waits for it and is `true` once it has landed, so the
+ * opener never misses a change.
  */
 interface PendingRequest {
   payload: unknown;
@@ -44,13 +46,34 @@ export interface ScreenRequest<P> {
   payload: P | undefined;
   /** Answers the opener and leaves the screen. Only the first answer counts. */
   close: (result: boolean) => void;
+  /** Marks a store write as under way until it settles; returns it unchanged. */
+  whileWriting: <T>(write: Promise<T>) => Promise<T>;
 }
 
 export function useScreenRequest<P>(requestId: string, goBack: () => void): ScreenRequest<P> {
   const [payload] = useState(() => pending.get(requestId)?.payload as P | undefined);
   const closed = useRef(false);
+  const writes = useRef(new Set<Promise<unknown>>());
 
-  useEffect(() => () => answer(requestId, undefined), [requestId]);
+  useEffect(() => {
+    const underWay = writes.current;
+    return () => {
+      if (underWay.size === 0) {
+        answer(requestId, undefined);
+        return;
+      }
+      void Promise.allSettled([...underWay]).then((outcomes) =>
+        answer(requestId, outcomes.some((o) => o.status === 'fulfilled') ? true : undefined),
+      );
+    };
+  }, [requestId]);
+
+  const whileWriting = useCallback(<T>(write: Promise<T>): Promise<T> => {
+    writes.current.add(write);
+    const settled = () => writes.current.delete(write);
+    write.then(settled, settled);
+    return write;
+  }, []);
 
   const close = useCallback(
     (result: boolean) => {
@@ -62,5 +85,5 @@ export function useScreenRequest<P>(requestId: string, goBack: () => void): Scre
     [requestId, goBack],
   );
 
-  return { payload, close };
+  return { payload, close, whileWriting };
 }

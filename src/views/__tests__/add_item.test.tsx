@@ -331,3 +331,13 @@ test('a second tap on "Pickle" neither stores a second record nor closes the mai
   // The tap is also where a browser may ask to show reminders, once.
   expect(requestPermissionOnGesture).toHaveBeenCalledTimes(1);
 });
+
+test('leaving by the back action while the record is being stored still tells the opener', async () => {
+  const opened = await openAddItem();
+  await pick('vegetable-dropdown', 3);
+  fireEvent.press(screen.getByTestId('pickle-button'));
+  act(() => opened.navigation.goBack());
+
+  expect(await opened.closed()).toBe(true);
+  expect(await allRecords()).toEqual([expect.objectContaining({ idVegetable: 3 })]);
+});
