@@ -83,7 +83,8 @@ export function printReport(results) {
       `viewport ${settings.viewport.width}×${settings.viewport.height}.`,
   );
   console.log(
-    `Median (min–max) of ${settings.runs} runs after ${settings.warmUpRuns} warm-up; ` +
+    `Median (min–max) of ${settings.runs} runs after ${settings.warmUpRuns} warm-up ` +
+      `(${settings.quickRuns} for the store reads and reminder rebuilds); ` +
       'columns: records in the history + in the bed.\n',
   );
   console.log(sizeTable(sizes));

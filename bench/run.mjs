@@ -3,7 +3,8 @@
 // (median and range of several runs after a warm-up), with the ratios the app is held to.
 // The same figures go to bench/results.json.
 //
-// BENCH_RUNS (default 5) sets the runs per figure; BENCH_CPU_SLOWDOWN (default 4) slows the
+// BENCH_RUNS (default 5) sets the runs per figure; the store reads and the reminder rebuilds,
+// which take milliseconds, get four times as many. BENCH_CPU_SLOWDOWN (default 4) slows the
 // page's main thread down that many times, the usual stand-in for a mid-range phone.
 // CHROMIUM_PATH picks the browser, as for the browser tests.
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -25,6 +26,7 @@ const projectRoot = resolve(benchDir, '..');
 const instrument = join(benchDir, 'page_instrument.js');
 
 const RUNS = positiveInteger('BENCH_RUNS', 5);
+const QUICK_RUNS = 4 * RUNS;
 const CPU_SLOWDOWN = positiveInteger('BENCH_CPU_SLOWDOWN', 4);
 const SIZES = [
   { name: 'empty', history: 0, bed: 0 },
@@ -130,13 +132,16 @@ async function measureSize(browser, size, { withReminders }) {
     }
     await settle(page);
     const heap = await heapAfterLoad(cdp);
-    const reads = await page.evaluate(timeListReads, RUNS);
+    const reads = await page.evaluate(timeListReads, QUICK_RUNS);
 
     let reminders;
     if (withReminders) {
       await coldStart(page, cdp);
       await settle(page);
-      reminders = await page.evaluate(timeReminderRebuilds, { sizes: REMINDER_BEDS, rounds: RUNS });
+      reminders = await page.evaluate(timeReminderRebuilds, {
+        sizes: REMINDER_BEDS,
+        rounds: QUICK_RUNS,
+      });
     }
     const ticks = await minuteRefresh(page, cdp);
     console.log(`bench: ${size.name}: measured`);
@@ -218,7 +223,13 @@ async function main() {
 
     const results = {
       machine: await machine(browser),
-      settings: { runs: RUNS, warmUpRuns: 1, cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT },
+      settings: {
+        runs: RUNS,
+        quickRuns: QUICK_RUNS,
+        warmUpRuns: 1,
+        cpuSlowdown: CPU_SLOWDOWN,
+        viewport: VIEWPORT,
+      },
       sizes,
       reminders: reminderFigures(reminders),
       bundle,
