@@ -141,6 +141,32 @@ test('the gauge follows the clock without a reload, and the reminder shows at th
   );
 });
 
+// The browser keeps no reminders of its own: those the page had set go with it when it is
+// reloaded or closed, so the page must set them again when it starts.
+test(
+  'a record put in before the page was reloaded is still announced at its ready time',
+  { todo: 'the web build sets reminders only after a change to the records, not at start-up' },
+  async () => {
+    await withApp(
+      browser,
+      { locale: 'en-US', timezoneId: 'Asia/Tokyo', now: TOKYO_MORNING, notifications: true },
+      async ({ app, page }) => {
+        await app.putIn({ vegetable: EGGPLANT, hours: 4 });
+        const [{ timeTarget }] = (await app.storedRecords()).pickled;
+        await app.reload();
+        await app.pickledRow(0).waitFor();
+
+        await page.clock.pauseAt(timeTarget - MINUTE);
+        await page.clock.runFor(MINUTE);
+        await app.waitForGauge(app.pickledRow(0), 'Good for eating');
+        assert.deepEqual(await app.shownNotifications(), [
+          { title: "It's good for eating", body: 'Eggplant', at: timeTarget },
+        ]);
+      },
+    );
+  },
+);
+
 test('taking records out moves them to the top of History; Delete asks first and then removes', async () => {
   await withApp(
     browser,
