@@ -13,6 +13,7 @@ import { useScreenRequest } from '@/views/screen_result';
 /** The device's scheduler as the reminders see it; every call is recorded. */
 export const fakeScheduler = {
   pendingLimit: Number.POSITIVE_INFINITY,
+  keepsRemindersWhenClosed: true as boolean,
   initialize: jest.fn(async () => {}),
   requestPermissions: jest.fn(async () => true),
   cancelAll: jest.fn(async () => {}),

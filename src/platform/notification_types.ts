@@ -26,6 +26,11 @@ export interface NotificationScheduler {
    * where there is no such limit.
    */
   readonly pendingLimit: number;
+  /**
+   * Whether scheduled reminders outlive the app. A phone's scheduler keeps them; a browser page
+   * forgets them when it is closed or reloaded, so the app sets them again when it starts.
+   */
+  readonly keepsRemindersWhenClosed: boolean;
   /** Sets up how reminders are presented (and, on Android, the channel they are posted to). */
   initialize(): Promise<void>;
   /** Asks the user to allow reminders; resolves with whether they are allowed. */

@@ -47,6 +47,7 @@ export function createNativeScheduler(os: string = Platform.OS): NotificationSch
 
   return {
     pendingLimit: os === 'ios' ? IOS_PENDING_LIMIT : Infinity,
+    keepsRemindersWhenClosed: true,
 
     async initialize() {
       // While the app is in front a reminder is still presented in full. No response listener

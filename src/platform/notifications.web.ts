@@ -66,6 +66,7 @@ export function createWebScheduler(): NotificationScheduler {
 
   return {
     pendingLimit: Infinity,
+    keepsRemindersWhenClosed: false,
 
     async initialize() {},
 

@@ -96,6 +96,8 @@ export class _MainViewState {
   async _initData(): Promise<void> {
     VegetableProvider.singleton.init(this.host.catalogue());
     if (!(await this.reload())) return;
+    // A phone keeps the reminders of the last run; a browser page starts with none.
+    if (this.reminders.lostWhenClosed) this.rescheduleReminders();
     this.redraw();
   }
 
@@ -209,13 +211,18 @@ export class _MainViewState {
   private async afterSubScreen(result: boolean | undefined): Promise<void> {
     if (result !== true) return;
     if (!(await this.reload())) return;
+    this.rescheduleReminders();
+    this.redraw();
+  }
+
+  /** Rebuilds the reminders from `liPickled` without waiting for them. */
+  private rescheduleReminders(): void {
     quietly(
       this.reminders
         ._rescheduleNotifications()
         .then((scheduled) => scheduled.forEach((one) => quietly(one, 'reminder'))),
       'reminders',
     );
-    this.redraw();
   }
 
   /**

@@ -21,6 +21,8 @@ const INT32_MAX = 2 ** 31 - 1;
 
 /** The reminder operations of the main screen's state. */
 export interface Reminders {
+  /** True where the scheduler forgets its reminders when the app closes (a browser page). */
+  readonly lostWhenClosed: boolean;
   /** Sets the scheduler up. Fire and forget. */
   _initializePlatformSpecifics(): Promise<void>;
   /**
@@ -72,6 +74,8 @@ export function createReminders(
   scheduler: NotificationScheduler = notificationScheduler,
 ): Reminders {
   const reminders: Reminders = {
+    lostWhenClosed: !scheduler.keepsRemindersWhenClosed,
+
     async _initializePlatformSpecifics() {
       await scheduler.initialize();
     },

@@ -121,6 +121,18 @@ describe('start-up', () => {
     expect(fakeScheduler.schedule).not.toHaveBeenCalled();
   });
 
+  test('where the scheduler forgets reminders when the app closes, starting sets them again', async () => {
+    await store.createItem(record(0, NOW - 2 * HOUR, NOW + 10 * HOUR));
+    await store.createItem(record(3, NOW - 50 * HOUR, NOW - 40 * HOUR, NOW - 30 * HOUR));
+    jest.replaceProperty(fakeScheduler, 'keepsRemindersWhenClosed', false);
+    await start();
+    await pass(0);
+    expect(fakeScheduler.cancelAll).toHaveBeenCalledTimes(1);
+    expect(fakeScheduler.schedule.mock.calls.map(([request]) => request.at)).toEqual([
+      NOW + 10 * HOUR,
+    ]);
+  });
+
   test('a store that cannot be read leaves the lists as they were and says so', async () => {
     const kept = [record(1, NOW - HOUR, NOW + HOUR)];
     setLiPickled(kept);

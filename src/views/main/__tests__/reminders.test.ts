@@ -24,6 +24,7 @@ function recordingScheduler(pendingLimit = Infinity) {
   const pending = new Map<number, ReminderRequest>();
   const scheduler: NotificationScheduler = {
     pendingLimit,
+    keepsRemindersWhenClosed: true,
     initialize: jest.fn(async () => {
       calls.push('initialize');
     }),
