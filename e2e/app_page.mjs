@@ -316,6 +316,7 @@ export class AppPage {
 
   async leaveAddItem(how) {
     if (how === 'back') await this.page.getByTestId('back-button').click();
+    else if (how === 'browser back') await this.page.goBack();
     else await this.press(how);
     await this.addItemView().waitFor({ state: 'detached' });
   }

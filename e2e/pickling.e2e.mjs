@@ -106,6 +106,19 @@ test('the add-item screen remembers the vegetable and its time; Cancel and back 
       await app.waitForSelected('time', '2.5 days');
       await app.leaveAddItem('back');
 
+      // The browser's own back button closes the screen like the title bar's arrow.
+      await app.openAddItem();
+      await app.pickTime(8);
+      await app.leaveAddItem('browser back');
+      assert.equal(await app.rowCount('pickled'), 1);
+
+      // A reload on the add-item screen's address has nobody waiting for it: the app returns to
+      // the main screen rather than offering a form whose result would go nowhere.
+      await app.openAddItem();
+      await app.reload();
+      await app.addItemView().waitFor({ state: 'detached' });
+      await app.pickledRow(0).waitFor();
+
       await app.reload();
       await app.pickledRow(0).waitFor();
       assert.equal(await app.rowCount('pickled'), 1);
@@ -143,29 +156,25 @@ test('the gauge follows the clock without a reload, and the reminder shows at th
 
 // The browser keeps no reminders of its own: those the page had set go with it when it is
 // reloaded or closed, so the page must set them again when it starts.
-test(
-  'a record put in before the page was reloaded is still announced at its ready time',
-  { todo: 'the web build sets reminders only after a change to the records, not at start-up' },
-  async () => {
-    await withApp(
-      browser,
-      { locale: 'en-US', timezoneId: 'Asia/Tokyo', now: TOKYO_MORNING, notifications: true },
-      async ({ app, page }) => {
-        await app.putIn({ vegetable: EGGPLANT, hours: 4 });
-        const [{ timeTarget }] = (await app.storedRecords()).pickled;
-        await app.reload();
-        await app.pickledRow(0).waitFor();
+test('a record put in before the page was reloaded is still announced at its ready time', async () => {
+  await withApp(
+    browser,
+    { locale: 'en-US', timezoneId: 'Asia/Tokyo', now: TOKYO_MORNING, notifications: true },
+    async ({ app, page }) => {
+      await app.putIn({ vegetable: EGGPLANT, hours: 4 });
+      const [{ timeTarget }] = (await app.storedRecords()).pickled;
+      await app.reload();
+      await app.pickledRow(0).waitFor();
 
-        await page.clock.pauseAt(timeTarget - MINUTE);
-        await page.clock.runFor(MINUTE);
-        await app.waitForGauge(app.pickledRow(0), 'Good for eating');
-        assert.deepEqual(await app.shownNotifications(), [
-          { title: "It's good for eating", body: 'Eggplant', at: timeTarget },
-        ]);
-      },
-    );
-  },
-);
+      await page.clock.pauseAt(timeTarget - MINUTE);
+      await page.clock.runFor(MINUTE);
+      await app.waitForGauge(app.pickledRow(0), 'Good for eating');
+      assert.deepEqual(await app.shownNotifications(), [
+        { title: "It's good for eating", body: 'Eggplant', at: timeTarget },
+      ]);
+    },
+  );
+});
 
 test('taking records out moves them to the top of History; Delete asks first and then removes', async () => {
   await withApp(

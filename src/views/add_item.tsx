@@ -8,7 +8,7 @@ import { DateTimePickerDialog } from './date_time_picker_dialog';
 import { MemoField } from './memo_field';
 import { useMessenger } from './messenger';
 import type { RootStackParamList } from './navigation_types';
-import { useScreenRequest } from './screen_result';
+import { useLeaveIfStale, useScreenRequest } from './screen_result';
 import {
   readDefaultVegetable,
   readDefaultVegetableTarget,
@@ -73,10 +73,11 @@ function _initItemsTarget(texts: AppLocalizations): Choice[] {
 export function AddItemView({ route, navigation }: Props) {
   const texts = useAppLocalizations();
   const messenger = useMessenger();
-  const { close, whileWriting } = useScreenRequest<undefined>(
+  const { stale, close, whileWriting } = useScreenRequest<undefined>(
     route.params.requestId,
     navigation.goBack,
   );
+  useLeaveIfStale(stale, navigation);
 
   const [vegetableChoices] = useState(_initItemsVegetable);
   const [timeChoices, setTimeChoices] = useState<Choice[]>([]);

@@ -8,7 +8,7 @@ import { MemoField } from './memo_field';
 import { useMessenger } from './messenger';
 import type { DetailsPayload, RootStackParamList } from './navigation_types';
 import { RipenessGauge } from './ripeness_gauge';
-import { useScreenRequest } from './screen_result';
+import { useLeaveIfStale, useScreenRequest } from './screen_result';
 import { VegetablePicture } from './vegetable_picture';
 
 import { DBProvider } from '@/db_provider';
@@ -34,17 +34,11 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Details'>;
  * true once the change is stored.
  */
 export function DetailsView({ route, navigation }: Props) {
-  const { payload, close, whileWriting } = useScreenRequest<DetailsPayload>(
+  const { payload, stale, close, whileWriting } = useScreenRequest<DetailsPayload>(
     route.params.requestId,
     navigation.goBack,
   );
-
-  useEffect(() => {
-    // A request the app no longer knows (a reloaded web page) has no record to show.
-    if (payload) return;
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.replace('Home');
-  }, [payload, navigation]);
+  useLeaveIfStale(stale, navigation);
 
   if (!payload) return null;
   return (

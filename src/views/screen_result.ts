@@ -42,8 +42,13 @@ function answer(requestId: string, result: boolean | undefined): void {
 }
 
 export interface ScreenRequest<P> {
-  /** What the opener handed over, or undefined for a stale id (e.g. after a reload on the web). */
+  /** What the opener handed over. */
   payload: P | undefined;
+  /**
+   * True when no opener is waiting for this screen: the page was reloaded on the web with the
+   * screen's address, so there is nobody to answer and, for the details screen, no record.
+   */
+  stale: boolean;
   /** Answers the opener and leaves the screen. Only the first answer counts. */
   close: (result: boolean) => void;
   /** Marks a store write as under way until it settles; returns it unchanged. */
@@ -51,7 +56,8 @@ export interface ScreenRequest<P> {
 }
 
 export function useScreenRequest<P>(requestId: string, goBack: () => void): ScreenRequest<P> {
-  const [payload] = useState(() => pending.get(requestId)?.payload as P | undefined);
+  const [request] = useState(() => pending.get(requestId));
+  const payload = request?.payload as P | undefined;
   const closed = useRef(false);
   const writes = useRef(new Set<Promise<unknown>>());
 
@@ -85,5 +91,20 @@ export function useScreenRequest<P>(requestId: string, goBack: () => void): Scre
     [requestId, goBack],
   );
 
-  return { payload, close, whileWriting };
+  return { payload, stale: request === undefined, close, whileWriting };
+}
+
+interface StackNavigation {
+  canGoBack(): boolean;
+  goBack(): void;
+  replace(name: 'Home'): void;
+}
+
+/** Leaves a screen that nobody opened (see {@link ScreenRequest.stale}) for the main screen. */
+export function useLeaveIfStale(stale: boolean, navigation: StackNavigation): void {
+  useEffect(() => {
+    if (!stale) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('Home');
+  }, [stale, navigation]);
 }

@@ -1,8 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -30,6 +30,21 @@ export const APP_TITLE = 'Picklaro';
 const documentTitle = { formatter: () => APP_TITLE };
 
 /**
+ * In a browser every screen gets an address, so the browser's back button closes a sub-screen
+ * as the phone's back action does. Phones open no links into the app.
+ */
+const browserHistory: LinkingOptions<AppStackParamList> | undefined =
+  Platform.OS === 'web'
+    ? {
+        prefixes: [],
+        config: {
+          initialRouteName: 'Home',
+          screens: { Home: '', AddItem: 'add', Details: 'details', Licenses: 'licenses' },
+        },
+      }
+    : undefined;
+
+/**
  * The application: its light blue theme, the message catalogue of the device's language, and the
  * navigation stack with the main screen at the bottom.
  */
@@ -44,7 +59,11 @@ export function MainView() {
           <AppLocalizationsContext value={catalogue}>
             <MessengerProvider>
               <StatusBar style="light" />
-              <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
+              <NavigationContainer
+                theme={navigationTheme}
+                documentTitle={documentTitle}
+                linking={browserHistory}
+              >
                 <Stack.Navigator
                   initialRouteName="Home"
                   screenOptions={{ header: (props) => <StackHeader {...props} /> }}
