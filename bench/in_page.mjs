@@ -82,8 +82,10 @@ export async function timeListReads(rounds) {
 /**
  * Rebuilds the reminders of synthetic beds of each size through the main screen's reminder
  * operations and the browser's scheduler, timing each until every reminder is handed over,
- * per record. The first rebuild in the page is kept apart: it also decodes the time-zone data.
- * The lists and the scheduler are left as they were found (the app had no reminders).
+ * per record. Every sample hands over as many reminders as the largest bed holds (ten rebuilds
+ * of 50, one of 500), so each size is timed over the same stretch. The first rebuild in the
+ * page is kept apart: it also decodes the time-zone data. The lists and the scheduler are left
+ * as they were found (the app had no reminders).
  */
 export async function timeReminderRebuilds({ sizes, rounds }) {
   const { ListItem, catalogue, createReminders, lists, setLiPickled } = globalThis.__picklaro;
@@ -100,20 +102,25 @@ export async function timeReminderRebuilds({ sizes, rounds }) {
     });
   const rebuild = async (items) => {
     setLiPickled(items);
-    const start = performance.now();
     const scheduling = await reminders._rescheduleNotifications();
     await Promise.all(scheduling);
+  };
+  const timed = async (items, times) => {
+    const start = performance.now();
+    for (let i = 0; i < times; i++) await rebuild(items);
     return performance.now() - start;
   };
   try {
-    const first = { size: sizes[0], ms: await rebuild(bed(sizes[0])) };
+    const first = { size: sizes[0], ms: await timed(bed(sizes[0]), 1) };
+    const perSample = Math.max(...sizes);
     const perRecord = {};
     for (const size of sizes) {
       const items = bed(size);
+      const times = Math.ceil(perSample / size);
       perRecord[size] = [];
       for (let round = 0; round <= rounds; round++) {
-        const ms = await rebuild(items);
-        if (round > 0) perRecord[size].push(ms / size);
+        const ms = await timed(items, times);
+        if (round > 0) perRecord[size].push(ms / (times * size));
       }
     }
     return { first, perRecord };

@@ -7,6 +7,7 @@
 // which take milliseconds, get four times as many. BENCH_CPU_SLOWDOWN (default 4) slows the
 // page's main thread down that many times, the usual stand-in for a mid-range phone.
 // CHROMIUM_PATH picks the browser, as for the browser tests.
+import { execFileSync } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -186,6 +187,19 @@ function reminderFigures({ first, perRecord }) {
   };
 }
 
+/** The commit measured, and whether the work tree differed from it (past earlier figures). */
+function source() {
+  const git = (...args) => execFileSync('git', args, { cwd: projectRoot, encoding: 'utf8' }).trim();
+  try {
+    return {
+      commit: git('rev-parse', 'HEAD'),
+      uncommittedChanges: git('status', '--porcelain', '--', '.', ':!bench/results.json') !== '',
+    };
+  } catch {
+    return { commit: null, uncommittedChanges: null };
+  }
+}
+
 async function machine(browser) {
   const cpus = os.cpus();
   return {
@@ -201,6 +215,7 @@ async function machine(browser) {
 async function main() {
   const chromium = findChromium();
   if (!chromium) throw new Error('no Chromium found; install it or set CHROMIUM_PATH');
+  const tree = source();
   const scratch = await mkdtemp(join(os.tmpdir(), 'picklaro-bench-'));
   let server;
   let browser;
@@ -222,6 +237,7 @@ async function main() {
     }
 
     const results = {
+      source: tree,
       machine: await machine(browser),
       settings: {
         runs: RUNS,
