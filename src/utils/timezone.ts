@@ -7,7 +7,7 @@ import packedTzData from 'moment-timezone/data/packed/latest.json';
 export type { Location, TimeZoneInfo } from './tz_location';
 
 /** The regions of the IANA data the app carries; the bare "GMT", "UTC" and Etc/ names are left out. */
-const REGIONS = [
+export const REGIONS = [
   'Africa',
   'America',
   'Antarctica',

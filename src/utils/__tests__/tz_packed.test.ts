@@ -1,5 +1,6 @@
 import { Location } from '../tz_location';
 import { TzDataError, TzDatabase, unpackBase60, unpackZone } from '../tz_packed';
+import { REGIONS } from '../timezone';
 
 import packedTzData from 'moment-timezone/data/packed/latest.json';
 
@@ -127,21 +128,7 @@ describe('the database', () => {
 });
 
 describe('the carried IANA data', () => {
-  const regions = [
-    'Africa',
-    'America',
-    'Antarctica',
-    'Arctic',
-    'Asia',
-    'Atlantic',
-    'Australia',
-    'Canada',
-    'Europe',
-    'Indian',
-    'Pacific',
-    'US',
-  ];
-  const database = new TzDatabase(packedTzData, regions);
+  const database = new TzDatabase(packedTzData, REGIONS);
   const winter = Date.UTC(2024, 0, 15, 12);
   const summer = Date.UTC(2024, 6, 15, 12);
 
@@ -178,7 +165,7 @@ describe('the carried IANA data', () => {
   test('every location is named by its region and can tell its offset', () => {
     for (const name of database.names()) {
       const location = database.get(name)!;
-      expect(regions).toContain(name.split('/')[0]);
+      expect(REGIONS).toContain(name.split('/')[0]);
       expect(location).toBeInstanceOf(Location);
       expect(location.name).toBe(name);
       expect(Number.isFinite(location.offsetAt(summer))).toBe(true);
