@@ -77,9 +77,10 @@ function sizeTable(sizes) {
 
 export function printReport(results) {
   const { machine, settings, sizes, reminders, bundle, targets } = results;
+  const cpu = settings.cpuSlowdown > 1 ? `slowed down ${settings.cpuSlowdown}×` : 'at full speed';
   console.log(
     `\nMachine: ${machine.cpu}, ${machine.cores} cores, ${machine.memoryGiB} GiB, ${machine.os}; ` +
-      `Chromium ${machine.chromium}; CPU slowed down ${settings.cpuSlowdown}×; ` +
+      `Chromium ${machine.chromium}; CPU ${cpu}; ` +
       `viewport ${settings.viewport.width}×${settings.viewport.height}.`,
   );
   console.log(

@@ -4,8 +4,9 @@
 // The same figures go to bench/results.json.
 //
 // BENCH_RUNS (default 5) sets the runs per figure; the store reads and the reminder rebuilds,
-// which take milliseconds, get four times as many. BENCH_CPU_SLOWDOWN (default 4) slows the
-// page's main thread down that many times, the usual stand-in for a mid-range phone.
+// which take milliseconds, get four times as many. BENCH_CPU_SLOWDOWN=4 slows the page's main
+// thread down four times, the usual stand-in for a mid-range phone; it is off by default, since
+// Chromium's slowdown makes each run vary several times more and the targets are ratios.
 // CHROMIUM_PATH picks the browser, as for the browser tests.
 import { execFileSync } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -28,7 +29,7 @@ const instrument = join(benchDir, 'page_instrument.js');
 
 const RUNS = positiveInteger('BENCH_RUNS', 5);
 const QUICK_RUNS = 4 * RUNS;
-const CPU_SLOWDOWN = positiveInteger('BENCH_CPU_SLOWDOWN', 4);
+const CPU_SLOWDOWN = positiveInteger('BENCH_CPU_SLOWDOWN', 1);
 const SIZES = [
   { name: 'empty', history: 0, bed: 0 },
   { name: '10 + 5', history: 10, bed: 5 },
