@@ -65,12 +65,18 @@ async function settle(page) {
   await page.evaluate(() => globalThis.__bench.quiet(500));
 }
 
-/** Runs `measure` once to warm up and RUNS more times; yields the later ones. */
-async function repeat(measure) {
-  const runs = [];
-  for (let run = 0; run <= RUNS; run++) {
-    const result = await measure();
-    if (run > 0) runs.push(result);
+/**
+ * Measures every size in turn, once to warm up and RUNS more times, one size after the other in
+ * each round, so that a slow moment of the machine falls on all sizes alike. Yields the runs of
+ * each size, in the order of `sizes`.
+ */
+async function interleaved(sizes, measure) {
+  const runs = sizes.map(() => []);
+  for (let round = 0; round <= RUNS; round++) {
+    for (const [index, size] of sizes.entries()) {
+      const result = await measure(size);
+      if (round > 0) runs[index].push(result);
+    }
   }
   return runs;
 }
@@ -81,13 +87,38 @@ async function heapAfterLoad(cdp) {
   return usedSize;
 }
 
+/** A page of its own (and its own store) for one size, seeded through the store. */
+async function openSeeded(browser, size) {
+  const { context, page, log } = await openPage(browser);
+  await page.setViewportSize(VIEWPORT);
+  await context.addInitScript({ path: instrument });
+  await gotoApp(page);
+  const seedStart = performance.now();
+  await page.evaluate(seedRecords, size);
+  const seconds = ((performance.now() - seedStart) / 1000).toFixed(1);
+  console.log(`bench: ${size.name}: seeded through the store in ${seconds} s`);
+  return { ...size, context, page, log, cdp: await context.newCDPSession(page) };
+}
+
 /**
- * Times the minute timer's redraws on Playwright's clock: the page is reloaded under the fake
- * clock, the clock is paused, everything due before the next tick is run and left to settle,
- * then the clock is moved on over the tick alone. The instrument times the tick from its
- * callback to the frame after React committed.
+ * Loads the app afresh and checks that the rows of a non-empty store were drawn. Returns once the
+ * lists have drawn the rest of their rows, so that no page is busy while the next is timed.
  */
-async function minuteRefresh(page, cdp) {
+async function checkedColdStart(size) {
+  const marks = await coldStart(size.page, size.cdp);
+  const { pickled, history } = marks.rows;
+  if ((size.bed > 0 && pickled === 0) || (size.history > 0 && history === 0)) {
+    throw new Error(`${size.name}: the lists were loaded but no row was drawn`);
+  }
+  await settle(size.page);
+  return marks;
+}
+
+/**
+ * Puts the page on Playwright's clock for the minute refresh: the page is reloaded under the
+ * fake clock, which is then paused, so that it moves only when the benchmark moves it.
+ */
+async function onFakeClock({ page, cdp }) {
   await page.clock.install();
   await page.addInitScript(() => globalThis.__bench.watchMinuteTimer());
   await coldStart(page, cdp);
@@ -95,88 +126,92 @@ async function minuteRefresh(page, cdp) {
     throw new Error('the main screen started no 60-second timer');
   }
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
-  return repeat(async () => {
-    const untilTick = await page.evaluate(() => {
-      const { startedAt, period } = globalThis.__bench.minuteTimer;
-      return period - ((performance.now() - startedAt) % period);
-    });
-    await page.clock.runFor(Math.max(0, Math.ceil(untilTick) - 2));
-    await settle(page);
-    const ticksBefore = await page.evaluate(() => globalThis.__bench.ticks.length);
-    await page.clock.runFor(2);
-    const tick = await page.waitForFunction(
-      (count) => globalThis.__bench.ticks[count] ?? null,
-      ticksBefore,
-      { polling: 50, timeout: 30_000 },
-    );
-    return tick.jsonValue();
-  });
 }
 
-async function measureSize(browser, size, { withReminders }) {
-  const { context, page, log } = await openPage(browser);
+/**
+ * Times the next tick of the minute timer: everything due before it is run and left to settle,
+ * then the clock is moved on over the tick alone. The instrument times the tick from its
+ * callback to the frame after React committed.
+ */
+async function nextMinuteTick({ page }) {
+  const untilTick = await page.evaluate(() => {
+    const { startedAt, period } = globalThis.__bench.minuteTimer;
+    return period - ((performance.now() - startedAt) % period);
+  });
+  await page.clock.runFor(Math.max(0, Math.ceil(untilTick) - 2));
+  await settle(page);
+  const ticksBefore = await page.evaluate(() => globalThis.__bench.ticks.length);
+  await page.clock.runFor(2);
+  const tick = await page.waitForFunction(
+    (count) => globalThis.__bench.ticks[count] ?? null,
+    ticksBefore,
+    { polling: 50, timeout: 30_000 },
+  );
+  return tick.jsonValue();
+}
+
+/** The figures of every size, and the reminder rebuilds (timed in the first size's page). */
+async function measureSizes(browser) {
+  const sizes = [];
   try {
-    await page.setViewportSize(VIEWPORT);
-    await context.addInitScript({ path: instrument });
-    await gotoApp(page);
-    const seedStart = performance.now();
-    await page.evaluate(seedRecords, size);
-    console.log(
-      `bench: ${size.name}: seeded through the store in ${Math.round(performance.now() - seedStart)} ms`,
-    );
+    for (const size of SIZES) sizes.push(await openSeeded(browser, size));
+    const starts = await interleaved(sizes, checkedColdStart);
 
-    const cdp = await context.newCDPSession(page);
-    const starts = await repeat(() => coldStart(page, cdp));
-    for (const { rows } of starts) {
-      if ((size.bed > 0 && rows.pickled === 0) || (size.history > 0 && rows.history === 0)) {
-        throw new Error(`${size.name}: the lists were loaded but no row was drawn`);
-      }
-    }
-    await settle(page);
-    const heap = await heapAfterLoad(cdp);
-    const reads = await page.evaluate(timeListReads, QUICK_RUNS);
-
-    let reminders;
-    if (withReminders) {
-      await coldStart(page, cdp);
+    const heaps = [];
+    const reads = [];
+    for (const { page, cdp } of sizes) {
       await settle(page);
-      reminders = await page.evaluate(timeReminderRebuilds, {
-        sizes: REMINDER_BEDS,
-        rounds: QUICK_RUNS,
-      });
+      heaps.push(await heapAfterLoad(cdp));
+      reads.push(await page.evaluate(timeListReads, QUICK_RUNS));
     }
-    const ticks = await minuteRefresh(page, cdp);
-    console.log(`bench: ${size.name}: measured`);
 
-    const pageErrors = log.errors.map((error) => error.stack ?? String(error));
-    if (pageErrors.length > 0)
-      throw new Error(`${size.name}: the page failed:\n${pageErrors.join('\n')}`);
-    const figures = {
-      name: size.name,
-      records: { history: size.history, bed: size.bed },
-      coldStart: {
-        firstFrame: summarize(starts.map((s) => s.firstFrame)),
-        listsDrawn: summarize(starts.map((s) => s.loaded)),
-      },
-      minuteRefresh: {
-        total: summarize(ticks.map((t) => t.total)),
-        script: summarize(ticks.map((t) => t.script)),
-        frame: summarize(ticks.map((t) => t.frame)),
-        rowsInDocument: ticks.at(-1).rows,
-      },
-      reads: Object.fromEntries(
-        Object.entries(reads).map(([name, r]) => [
-          name,
-          { rows: r.rows, store: summarize(r.store), bare: summarize(r.bare) },
-        ]),
-      ),
-      heapAfterLoad: heap,
-      consoleMessages: log.problems(),
-    };
+    const { page, cdp } = sizes[0];
+    await coldStart(page, cdp);
+    await settle(page);
+    const reminders = await page.evaluate(timeReminderRebuilds, {
+      sizes: REMINDER_BEDS,
+      rounds: QUICK_RUNS,
+    });
+
+    for (const size of sizes) await onFakeClock(size);
+    const ticks = await interleaved(sizes, nextMinuteTick);
+
+    const figures = sizes.map((size, index) => {
+      const pageErrors = size.log.errors.map((error) => error.stack ?? String(error));
+      if (pageErrors.length > 0) {
+        throw new Error(`${size.name}: the page failed:\n${pageErrors.join('\n')}`);
+      }
+      return sizeFigures(size, starts[index], ticks[index], reads[index], heaps[index]);
+    });
     return { figures, reminders };
   } finally {
-    await context.close();
+    for (const { context } of sizes) await context.close();
   }
+}
+
+function sizeFigures(size, starts, ticks, reads, heap) {
+  return {
+    name: size.name,
+    records: { history: size.history, bed: size.bed },
+    coldStart: {
+      firstFrame: summarize(starts.map((s) => s.firstFrame)),
+      listsDrawn: summarize(starts.map((s) => s.loaded)),
+    },
+    minuteRefresh: {
+      total: summarize(ticks.map((t) => t.total)),
+      script: summarize(ticks.map((t) => t.script)),
+      frame: summarize(ticks.map((t) => t.frame)),
+      rowsInDocument: ticks.at(-1).rows,
+    },
+    reads: Object.fromEntries(
+      Object.entries(reads).map(([name, r]) => [
+        name,
+        { rows: r.rows, store: summarize(r.store), bare: summarize(r.bare) },
+      ]),
+    ),
+    heapAfterLoad: heap,
+    consoleMessages: size.log.problems(),
+  };
 }
 
 function reminderFigures({ first, perRecord }) {
@@ -228,14 +263,7 @@ async function main() {
     process.env.PICKLARO_E2E_URL = server.url;
     process.env.CHROMIUM_PATH = chromium;
     browser = await launchBrowser();
-
-    const sizes = [];
-    let reminders;
-    for (const [index, size] of SIZES.entries()) {
-      const measured = await measureSize(browser, size, { withReminders: index === 0 });
-      sizes.push(measured.figures);
-      reminders ??= measured.reminders;
-    }
+    const { figures: sizes, reminders } = await measureSizes(browser);
 
     const results = {
       source: tree,
