@@ -97,7 +97,7 @@ export function printReport(results) {
   console.log(
     '\n' +
       formatTable([
-        ['', ''],
+        ['', 'median (min–max)'],
         ...per,
         [
           `first rebuild in a fresh page (${reminders.firstRebuild.size} records, whole)`,

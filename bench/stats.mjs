@@ -34,7 +34,8 @@ export function formatTable(rows) {
       .map((cell, column) =>
         column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]),
       )
-      .join('  ');
+      .join('  ')
+      .trimEnd();
   return [
     line(rows[0]),
     widths.map((width) => '-'.repeat(width)).join('  '),
