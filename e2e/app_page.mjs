@@ -368,6 +368,13 @@ export class AppPage {
     await this.page.getByText(text, { exact: true }).waitFor();
   }
 
+  /** How far the bottom of the snack bar showing `text` is above the top of the navigation bar. */
+  async snackBarClearanceOverNavigation(text) {
+    const message = await this.page.getByText(text, { exact: true }).boundingBox();
+    const bar = await this.tab('pickled').boundingBox();
+    return bar.y - (message.y + message.height);
+  }
+
   // ---- Notifications the app handed the browser ----
 
   async shownNotifications() {

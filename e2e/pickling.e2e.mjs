@@ -260,6 +260,8 @@ test('taking records out moves them to the top of History; Delete asks first and
       await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
       await app.detailsView().waitFor({ state: 'detached' });
       await app.waitForSnackBar('削除しました');
+      // The message stands above the navigation bar rather than over it.
+      assert.ok((await app.snackBarClearanceOverNavigation('削除しました')) >= 0);
       await eventually(async () => assert.equal(await app.rowCount('history'), 1));
       assert.equal((await app.readHistoryRow(0)).picture.name, 'Cucumber');
 

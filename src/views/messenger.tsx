@@ -1,9 +1,19 @@
-import { createContext, use, useCallback, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  use,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Snackbar } from 'react-native-paper';
 
 /** One app-wide snack bar, so a message outlives the screen that raised it. */
 export interface Messenger {
   showSnackBar(text: string, durationMs: number): void;
+  /** Keeps the snack bar this far above the bottom edge (a screen's bottom navigation bar). */
+  setBottomClearance(height: number): void;
 }
 
 const MessengerContext = createContext<Messenger | null>(null);
@@ -14,6 +24,15 @@ export function useMessenger(): Messenger {
   return messenger;
 }
 
+/** While the calling screen is shown, snack bars stand `height` above the bottom edge. */
+export function useSnackBarClearance(height: number): void {
+  const { setBottomClearance } = useMessenger();
+  useEffect(() => {
+    setBottomClearance(height);
+    return () => setBottomClearance(0);
+  }, [height, setBottomClearance]);
+}
+
 interface Shown {
   text: string;
   durationMs: number;
@@ -22,10 +41,11 @@ interface Shown {
 
 export function MessengerProvider({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
+  const [bottomClearance, setBottomClearance] = useState(0);
   const showSnackBar = useCallback((text: string, durationMs: number) => {
     setShown((previous) => ({ text, durationMs, key: (previous?.key ?? 0) + 1 }));
   }, []);
-  const messenger = useMemo(() => ({ showSnackBar }), [showSnackBar]);
+  const messenger = useMemo(() => ({ showSnackBar, setBottomClearance }), [showSnackBar]);
 
   return (
     <MessengerContext value={messenger}>
@@ -36,6 +56,7 @@ export function MessengerProvider({ children }: { children: ReactNode }) {
         visible={shown !== null}
         duration={shown?.durationMs}
         onDismiss={() => setShown(null)}
+        wrapperStyle={{ bottom: bottomClearance }}
       >
         {shown?.text ?? ''}
       </Snackbar>

@@ -1,4 +1,5 @@
-import type { ReactElement } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { BottomNavigation, FAB } from 'react-native-paper';
 
@@ -9,6 +10,7 @@ import { useAppLocalizations } from '@/l10n/app_localizations';
 import { liHistory, liPickled, type ListItem } from '@/models/list_item';
 import { BannerSlot } from '@/platform/ads';
 import { accentBlue } from '@/theme';
+import { useSnackBarClearance } from '@/views/messenger';
 
 const BACKGROUND = 'rgb(224, 224, 224)';
 // Room under the last row so the add button never covers it.
@@ -25,6 +27,7 @@ interface Tab {
 export function MainPages() {
   const { state, frame } = useMainScreen();
   const texts = useAppLocalizations();
+  const [barHeight, setBarHeight] = useState(0);
   const tabs: Tab[] = [
     {
       key: 'pickled',
@@ -67,18 +70,30 @@ export function MainPages() {
           />
         )}
       </View>
-      <BottomNavigation.Bar
-        navigationState={{ index: state.pageIndex, routes: tabs }}
-        onTabPress={({ route }) =>
-          state._onNavigationTap(tabs.findIndex((tab) => tab.key === route.key))
-        }
-        shifting={false}
-        activeColor={accentBlue}
-        inactiveColor="rgba(0, 0, 0, 0.54)"
-        style={styles.bar}
-      />
+      <SnackBarClearance height={barHeight} />
+      <View onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
+        <BottomNavigation.Bar
+          navigationState={{ index: state.pageIndex, routes: tabs }}
+          onTabPress={({ route }) =>
+            state._onNavigationTap(tabs.findIndex((tab) => tab.key === route.key))
+          }
+          shifting={false}
+          activeColor={accentBlue}
+          inactiveColor="rgba(0, 0, 0, 0.54)"
+          style={styles.bar}
+        />
+      </View>
     </View>
   );
+}
+
+/**
+ * While the main screen is shown, a message (say, after a delete) stands above its navigation
+ * bar. A component of its own, so that the screen's focus changing redraws nothing else.
+ */
+function SnackBarClearance({ height }: { height: number }) {
+  useSnackBarClearance(useIsFocused() ? height : 0);
+  return null;
 }
 
 interface RecordPageProps {
