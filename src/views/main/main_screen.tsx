@@ -6,17 +6,17 @@ import { Appbar } from 'react-native-paper';
 import { MainDrawer } from './main_drawer';
 import { MainPages } from './main_pages';
 import { MainScreenContext } from './main_screen_context';
-import type { AppStackParamList } from './stack_routes';
 import { useMainViewState } from './use_main_view_state';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { AboutDialog } from '@/views/about/about_dialog';
 import { materialTextsFor } from '@/views/about/material_texts';
 import { useMessenger } from '@/views/messenger';
+import type { RootStackParamList } from '@/views/navigation_types';
 
 const Drawer = createDrawerNavigator();
 
-type Props = NativeStackScreenProps<AppStackParamList, 'Home'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
 /** The home screen: title bar with the drawer's menu button over the two pages. */
 export function MainScreen({ navigation }: Props) {

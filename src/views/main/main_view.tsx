@@ -9,7 +9,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MainScreen } from './main_screen';
 import { StackHeader } from './stack_header';
-import type { AppStackParamList } from './stack_routes';
 
 import { AppLocalizationsContext } from '@/l10n/app_localizations';
 import { _lookupAppLocalizations, resolveLocale } from '@/l10n/locale_resolution';
@@ -21,8 +20,9 @@ import { materialTextsFor } from '@/views/about/material_texts';
 import { LicensesView } from '@/views/about/licenses_view';
 import { DetailsView } from '@/views/details';
 import { MessengerProvider } from '@/views/messenger';
+import type { RootStackParamList } from '@/views/navigation_types';
 
-const Stack = createNativeStackNavigator<AppStackParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The name the system shows for the running app, the same in every language. */
 export const APP_TITLE = 'Picklaro';
@@ -33,7 +33,7 @@ const documentTitle = { formatter: () => APP_TITLE };
  * In a browser every screen gets an address, so the browser's back button closes a sub-screen
  * as the phone's back action does. Phones open no links into the app.
  */
-const browserHistory: LinkingOptions<AppStackParamList> | undefined =
+const browserHistory: LinkingOptions<RootStackParamList> | undefined =
   Platform.OS === 'web'
     ? {
         prefixes: [],
