@@ -14,7 +14,7 @@ export type {
 } from './notification_types';
 
 /** The Android channel every reminder is posted to. */
-export const CHANNEL_ID = 'Picklaro';
+const CHANNEL_ID = 'Picklaro';
 
 /** iOS keeps this many pending notifications per app and silently drops the rest. */
 const IOS_PENDING_LIMIT = 64;

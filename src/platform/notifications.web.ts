@@ -8,9 +8,6 @@ export type {
   ReminderRequest,
 } from './notification_types';
 
-/** The Android channel name, kept so both sides export the same names. */
-export const CHANNEL_ID = 'Picklaro';
-
 // setTimeout holds at most 2^31 − 1 ms (about 24.8 days); a longer delay fires at once.
 const MAX_TIMER_DELAY = 2 ** 31 - 1;
 
