@@ -8,6 +8,7 @@ import { MemoField } from './memo_field';
 import { useMessenger } from './messenger';
 import type { DetailsPayload, RootStackParamList } from './navigation_types';
 import { RipenessGauge } from './ripeness_gauge';
+import { takenOutGauge } from './taken_out_gauge';
 import { useLeaveIfStale, useScreenRequest } from './screen_result';
 import { VegetablePicture } from './vegetable_picture';
 
@@ -17,14 +18,12 @@ import { ListItem } from '@/models/list_item';
 import { BannerSlot } from '@/platform/ads';
 import { debugPrint } from '@/utils/debug_print';
 import { formatDateTime } from '@/utils/date_format';
-import { GraphParam } from '@/utils/graph_param';
 import { Utils } from '@/utils/utils';
 
 /** Shown after a deletion, in Japanese whatever the app's language. */
 const DELETED_TEXT = '削除しました';
 const DELETED_MS = 3000;
 const SAVE_FAILED_MS = 4000;
-const MS_PER_DAY = 86_400_000;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Details'>;
 
@@ -55,9 +54,7 @@ export function DetailsView({ route, navigation }: Props) {
 /** The gauge as the record's row shows it: now in the bed, or when it was taken out. */
 function detailsGauge(texts: AppLocalizations, item: ListItem, fromPickled: boolean, now: number) {
   if (fromPickled) return Utils.getGraphParam(texts, now, item.timeStart, item.timeTarget);
-  const atTakeout = Utils.getGraphParam(texts, item.timeTakeout, item.timeStart, item.timeTarget);
-  const daysInBed = (item.timeTakeout - item.timeStart) / MS_PER_DAY;
-  return new GraphParam(atTakeout.percent, texts.daysDecimal(daysInBed), atTakeout.color);
+  return takenOutGauge(texts, item);
 }
 
 interface DetailsContentProps {

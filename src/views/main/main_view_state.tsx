@@ -21,6 +21,7 @@ import { Utils } from '@/utils/utils';
 import { VegetableProvider } from '@/vegetable_provider';
 import type { DetailsPayload } from '@/views/navigation_types';
 import { openForResult, type ScreenRequestParams } from '@/views/screen_result';
+import { takenOutGauge } from '@/views/taken_out_gauge';
 
 /** What the main screen's state reaches outside itself through the screen. */
 export interface MainViewHost {
@@ -169,8 +170,7 @@ export class _MainViewState {
   _listItemHistory(index: number): ReactElement {
     const texts = this.host.catalogue();
     const item = liHistory[index];
-    const gauge = Utils.getGraphParam(texts, item.timeTakeout, item.timeStart, item.timeTarget);
-    gauge.text = texts.daysDecimal((item.timeTakeout - item.timeStart) / 86_400_000);
+    const gauge = takenOutGauge(texts, item);
     const times: TimeLine[] = [
       {
         caption: texts.pickledDateTimeLabel,
