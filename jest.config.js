@@ -16,7 +16,7 @@ const common = {
 
 /**
  * Tests that run a second time with the `Intl` of Hermes, the phones' engine: every text the
- * catalogue builds, the gauge, the memo's count, the language, the reminders and the screens.
+ * catalogue builds, the gauge, the memo's count, the language, the reminders and every screen.
  */
 const onThePhoneEngine = [
   'test/phone/engine.test.ts',
@@ -26,6 +26,7 @@ const onThePhoneEngine = [
   'src/views/__tests__/ripeness_gauge.test.tsx',
   'src/views/main/__tests__/reminders.test.ts',
   'src/views/main/__tests__/record_rows.test.tsx',
+  'src/views/main/__tests__/main_view.test.tsx',
   'src/views/__tests__/add_item.test.tsx',
   'src/views/__tests__/details.test.tsx',
 ];
