@@ -1,5 +1,5 @@
-/** @type {import('jest').Config} */
-module.exports = {
+/** What both runs share. */
+const common = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup_env.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup_after_env.ts'],
@@ -12,4 +12,38 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage)|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-svg)',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+};
+
+/**
+ * Tests that run a second time with the `Intl` of Hermes, the phones' engine: every text the
+ * catalogue builds, the gauge, the memo's count, the language, the reminders and every screen.
+ */
+const onThePhoneEngine = [
+  'test/phone/engine.test.ts',
+  'src/l10n/app_localizations.test.ts',
+  'src/utils/__tests__/utils.test.ts',
+  'src/views/__tests__/grapheme.test.ts',
+  'src/views/__tests__/ripeness_gauge.test.tsx',
+  'src/views/main/__tests__/reminders.test.ts',
+  'src/views/main/__tests__/record_rows.test.tsx',
+  'src/views/main/__tests__/main_view.test.tsx',
+  'src/views/__tests__/add_item.test.tsx',
+  'src/views/__tests__/details.test.tsx',
+];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      ...common,
+      displayName: 'node',
+      testPathIgnorePatterns: [...common.testPathIgnorePatterns, '<rootDir>/test/phone/'],
+    },
+    {
+      ...common,
+      displayName: 'phone',
+      setupFiles: ['<rootDir>/test/phone/hermes_intl.ts', ...common.setupFiles],
+      testMatch: onThePhoneEngine.map((path) => `<rootDir>/${path}`),
+    },
+  ],
 };

@@ -1,5 +1,7 @@
 import { createContext, use } from 'react';
 
+import { pluralCategory } from './plural_rules';
+
 /** The catalogue of every text the app shows, in one language. */
 export abstract class AppLocalizations {
   constructor(readonly localeName: string) {}
@@ -48,25 +50,10 @@ export abstract class AppLocalizations {
   abstract hoursLeft(count: number): string;
   abstract overdueDays(days: number): string;
 
-  /**
-   * Picks the singular or plural text by the plural rules of this catalogue's language. Exactly 0
-   * and 1 are singular; a negative count never is (CLDR would make -1 singular in English).
-   */
+  /** Picks the singular or plural text by the plural rules of this catalogue's language. */
   protected plural(count: number, one: string, other: string): string {
-    if (count === 0 || count === 1) return one;
-    return count > 0 && pluralRules(this.localeName).select(count) === 'one' ? one : other;
+    return pluralCategory(this.localeName, count) === 'one' ? one : other;
   }
-}
-
-const rulesByLocale = new Map<string, Intl.PluralRules>();
-
-function pluralRules(locale: string): Intl.PluralRules {
-  let rules = rulesByLocale.get(locale);
-  if (!rules) {
-    rules = new Intl.PluralRules(locale);
-    rulesByLocale.set(locale, rules);
-  }
-  return rules;
 }
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);

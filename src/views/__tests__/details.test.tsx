@@ -118,6 +118,25 @@ describe('the two modes', () => {
   });
 
   test.each([
+    [30, '1 hour left', 'あと1時間'],
+    [90, '2 hours left', 'あと2時間'],
+    [25 * 60, '1.0 days left', 'あと1.0日'],
+  ])(
+    'a record in the bed %i minutes before its ready time shows "%s"',
+    async (minutes, english, japanese) => {
+      const item = await stored({ timeStart: NOW - HOUR, timeTarget: NOW + minutes * 60_000 });
+      for (const [texts, label] of [
+        [en, english],
+        [ja, japanese],
+      ] as const) {
+        await openDetails(item, true, texts);
+        expect(within(screen.getByTestId('details-gauge')).getByText(label)).toBeOnTheScreen();
+        screen.unmount();
+      }
+    },
+  );
+
+  test.each([
     [36, '1.5 days', '1.5日'],
     [1, '0.0 days', '0.0日'],
     [24, '1.0 days', '1.0日'],

@@ -44,20 +44,27 @@ afterEach(() => {
 
 describe('Pickled rows', () => {
   test.each([
-    // hours since start, pickling hours, label, arc colour
-    [10, 10, 'Good for eating', '#D0FFD0'],
-    [17, 10, '+0.3 days', '#FFE3D0'],
-    [2, 10, '9 hours left', '#FFFFD0'],
-  ])('%d hours into %d shows %s in %s', (elapsed, hours, label, color) => {
-    jest.setSystemTime(START + elapsed * HOUR);
-    setLiPickled([new ListItem(1, 0, START, START + hours * HOUR, 0, '')]);
-    const { state } = stateWith(new AppLocalizationsEn());
-    render(state._listItemPickled(0));
+    // hours since start, pickling hours, language, label, arc colour
+    [10, 10, 'en', 'Good for eating', '#D0FFD0'],
+    [17, 10, 'en', '+0.3 days', '#FFE3D0'],
+    [2, 10, 'en', '9 hours left', '#FFFFD0'],
+    [9.5, 10, 'en', '1 hour left', '#D4FFD0'],
+    [2, 10, 'ja', 'あと9時間', '#FFFFD0'],
+    [17, 10, 'ja', '+0.3日', '#FFE3D0'],
+  ] as const)(
+    '%d hours into %d, in %s, shows %s in %s',
+    (elapsed, hours, language, label, color) => {
+      jest.setSystemTime(START + elapsed * HOUR);
+      setLiPickled([new ListItem(1, 0, START, START + hours * HOUR, 0, '')]);
+      const texts = language === 'ja' ? new AppLocalizationsJa() : new AppLocalizationsEn();
+      const { state } = stateWith(texts);
+      render(state._listItemPickled(0));
 
-    expect(screen.getByText(label)).toHaveStyle({ fontSize: 12, fontWeight: '700' });
-    expect(arcColor()).toBe(color);
-    expect(screen.UNSAFE_getAllByType(Path)[0].props.strokeWidth).toBe(16);
-  });
+      expect(screen.getByText(label)).toHaveStyle({ fontSize: 12, fontWeight: '700' });
+      expect(arcColor()).toBe(color);
+      expect(screen.UNSAFE_getAllByType(Path)[0].props.strokeWidth).toBe(16);
+    },
+  );
 
   test('shows its times with their leading zeros, and no memo when it has none', () => {
     setLiPickled([new ListItem(1, 0, START, START + 24 * HOUR, 0, '')]);
@@ -80,7 +87,8 @@ describe('Pickled rows', () => {
 
     expect(screen.getByText(memo)).toBeTruthy();
     expect(screen.getByText('メモ')).toBeTruthy();
-    expect(screen.getByText(`${[...new Intl.Segmenter().segment(memo)].length}/140`)).toBeTruthy();
+    // Thirty-five letters, spaces and line breaks, and the thumb with its skin tone.
+    expect(screen.getByText('36/140')).toBeTruthy();
   });
 
   test('a record whose vegetable this version does not know keeps an empty picture slot', () => {
