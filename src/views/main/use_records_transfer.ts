@@ -12,7 +12,7 @@ import {
   type RecordFault,
 } from '@/models/backup';
 import type { ListItem } from '@/models/list_item';
-import { backupFiles } from '@/platform/backup_files';
+import { backupFiles, type PickedFile } from '@/platform/backup_files';
 import { debugPrint } from '@/utils/debug_print';
 
 const SNACK_BAR_MS = 4_000;
@@ -63,45 +63,56 @@ export function useRecordsTransfer({ texts, showSnackBar, recordsChanged }: Reco
       }
     });
 
-  const restore = () =>
-    exclusively(async () => {
-      try {
-        const file = await backupFiles.pickFile();
-        if (!file) return;
-        if (file.size !== null && isTooLarge(file.size)) {
-          notice(texts.restoreTooLarge);
-          return;
-        }
-        let text: string;
-        try {
-          text = await file.text();
-        } catch (error) {
-          debugPrint(`reading ${file.name} failed: ${String(error)}`);
-          notice(texts.restoreReadFailed);
-          return;
-        }
-        const reading = readBackup(text, (item) => store.refusalOf(item));
-        if (!reading.ok) {
-          notice(refusalText(texts, reading.refusal));
-          return;
-        }
-        const stored = [...(await store.getPickledItems()), ...(await store.getHistoryItems())];
-        const { fresh, present } = splitNew(reading.records, stored);
-        const total = reading.records.length;
-        if (fresh.length === 0) {
-          notice(texts.restoreNothingNew(total));
-          return;
-        }
-        setDialog({
-          kind: 'confirm',
-          message: texts.restoreConfirm(total, fresh.length, present),
-          fresh,
-        });
-      } catch (error) {
-        debugPrint(`restoring failed: ${String(error)}`);
-        notice(texts.restoreFailed);
+  const restore = () => {
+    // The picker is not waited for under the one-at-a-time rule: a browser may never say that
+    // its file chooser was closed.
+    backupFiles.pickFile().then(
+      (file) => {
+        if (file) exclusively(() => check(file));
+      },
+      (error: unknown) => {
+        debugPrint(`picking a file failed: ${String(error)}`);
+        notice(texts.restoreReadFailed);
+      },
+    );
+  };
+
+  const check = async (file: PickedFile) => {
+    try {
+      if (file.size !== null && isTooLarge(file.size)) {
+        notice(texts.restoreTooLarge);
+        return;
       }
-    });
+      let text: string;
+      try {
+        text = await file.text();
+      } catch (error) {
+        debugPrint(`reading ${file.name} failed: ${String(error)}`);
+        notice(texts.restoreReadFailed);
+        return;
+      }
+      const reading = readBackup(text, (item) => store.refusalOf(item));
+      if (!reading.ok) {
+        notice(refusalText(texts, reading.refusal));
+        return;
+      }
+      const stored = [...(await store.getPickledItems()), ...(await store.getHistoryItems())];
+      const { fresh, present } = splitNew(reading.records, stored);
+      const total = reading.records.length;
+      if (fresh.length === 0) {
+        notice(texts.restoreNothingNew(total));
+        return;
+      }
+      setDialog({
+        kind: 'confirm',
+        message: texts.restoreConfirm(total, fresh.length, present),
+        fresh,
+      });
+    } catch (error) {
+      debugPrint(`restoring failed: ${String(error)}`);
+      notice(texts.restoreFailed);
+    }
+  };
 
   const confirmRestore = () => {
     if (dialog?.kind !== 'confirm') return;
