@@ -125,3 +125,32 @@ test('a file that is not a backup is refused through the file input, and nothing
     assert.deepEqual(await app.storedRecords(), before);
   });
 });
+
+test('a backup of a thousand records restores whole through the browser’s SQLite', async () => {
+  const big = join(folder, 'big.json');
+  const start = Date.parse('2026-01-01T00:00:00Z');
+  const records = Array.from({ length: 1000 }, (_, i) => ({
+    id: i + 1,
+    idVegetable: i % 15,
+    timeStart: start + i * 60_000,
+    timeTarget: start + i * 60_000 + 86_400_000,
+    timeTakeout: start + 2 * 86_400_000 + i,
+    memo: `#${i}`,
+  }));
+  writeFileSync(big, JSON.stringify({ app: 'Picklaro', format: 1, exported: start, records }));
+
+  await inFreshProfile(async ({ app }) => {
+    assert.equal(
+      await pickForRestore(app, big),
+      '1000 records in the file: 1000 new, 0 already here. Restore the new ones?',
+    );
+    await closeDialog(app, 'restore-dialog-confirm');
+    await app.waitForSnackBar('1000 records restored.');
+    const { pickled, history } = await app.storedRecords();
+    assert.equal(pickled.length, 0);
+    assert.deepEqual(
+      history.map(({ id: _id, ...rest }) => rest),
+      records.map(({ id: _id, ...rest }) => rest).reverse(),
+    );
+  });
+});
