@@ -65,9 +65,18 @@ export class PageLog {
 /**
  * Opens a page in a fresh context. The context is cross-origin isolated by the server's
  * headers, keeps its storage (OPFS included) across reloads, and may reach 127.0.0.1 only.
+ * Other options (viewport, touch, downloads) go to the context as they are.
  */
-export async function openPage(browser, { locale = 'en-US', timezoneId = 'Asia/Tokyo' } = {}) {
-  const context = await browser.newContext({ locale, timezoneId, serviceWorkers: 'block' });
+export async function openPage(
+  browser,
+  { locale = 'en-US', timezoneId = 'Asia/Tokyo', ...contextOptions } = {},
+) {
+  const context = await browser.newContext({
+    locale,
+    timezoneId,
+    serviceWorkers: 'block',
+    ...contextOptions,
+  });
   const log = new PageLog();
   await context.route(
     (url) => !isLocal(url.href),

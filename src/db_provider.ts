@@ -20,6 +20,12 @@ const updateColumns = Object.keys(
 ) as (keyof ListItemMap)[];
 const updateStatement = `UPDATE pickled SET ${updateColumns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`;
 
+// Records added together go in a hundred per statement, inside even an old SQLite's limit of 999 bound
+// values, rather than one call into the engine each.
+const rowsPerInsert = 100;
+const multiRowInsert = (rows: number) =>
+  `${insertStatement}${', (?, ?, ?, ?, ?)'.repeat(rows - 1)}`;
+
 const deleteStatement = 'DELETE FROM pickled WHERE id = ?';
 const selectPickledStatement = 'SELECT * FROM pickled WHERE timeTakeout = 0';
 const selectHistoryStatement = 'SELECT * FROM pickled WHERE timeTakeout != 0';
@@ -115,6 +121,39 @@ export class DBProvider {
         (a, b) => b.timeTakeout - a.timeTakeout,
       ),
     );
+  }
+
+  /**
+   * Why the store would refuse to write the record (the error `createItem` would fail with), or
+   * null when it would take it. Writes nothing.
+   */
+  refusalOf(item: ListItem): unknown {
+    try {
+      storableMap(item);
+      return null;
+    } catch (error) {
+      return error;
+    }
+  }
+
+  /**
+   * Inserts the records in their order in one transaction and yields how many it inserted: all of
+   * them, or none when one is refused or a write fails. Their ids are not sent, as in `createItem`.
+   */
+  async createItems(items: readonly ListItem[]): Promise<number> {
+    const rows = items.map((item) => {
+      const map = storableMap(item);
+      return [map.idVegetable, map.timeStart, map.timeTarget, map.timeTakeout, map.memo];
+    });
+    return this._inOrder(async (db) => {
+      await db.withTransactionAsync(async () => {
+        for (let start = 0; start < rows.length; start += rowsPerInsert) {
+          const chunk = rows.slice(start, start + rowsPerInsert);
+          await db.runAsync(multiRowInsert(chunk.length), chunk.flat());
+        }
+      });
+      return rows.length;
+    });
   }
 
   /**

@@ -54,6 +54,37 @@ export abstract class AppLocalizations {
   protected plural(count: number, one: string, other: string): string {
     return pluralCategory(this.localeName, count) === 'one' ? one : other;
   }
+
+  /** Drawer entry that writes every record into one file. */
+  abstract readonly backUpRecords: string;
+  /** Drawer entry that reads records back from such a file. */
+  abstract readonly restoreRecords: string;
+  /** Confirm button of the restore dialog. */
+  abstract readonly restore: string;
+  /** Button that closes a dialog that only tells something. */
+  abstract readonly close: string;
+  abstract readonly backupFailed: string;
+  abstract readonly restoreNotBackup: string;
+  abstract readonly restoreOtherFormat: string;
+  abstract readonly restoreTooLarge: string;
+  abstract readonly restoreReadFailed: string;
+  abstract readonly restoreFailed: string;
+  /** Why a record could not be read: it is not a record at all. */
+  abstract readonly recordNotRecord: string;
+  /** Title of a dialog telling why a file was not restored from. */
+  abstract readonly nothingRestored: string;
+
+  abstract recordsBackedUp(count: number): string;
+  abstract recordsRestored(count: number): string;
+  /** Asks whether to restore `fresh` of the `total` records in a file; `present` are here already. */
+  abstract restoreConfirm(total: number, fresh: number, present: number): string;
+  /** Tells that none of the `total` records in a file is missing here. */
+  abstract restoreNothingNew(total: number): string;
+  /** `position` counts from 1; `reason` is one of the record texts below or the store's own. */
+  abstract restoreRecordUnreadable(position: number, reason: string): string;
+  abstract recordFieldNotInteger(field: string): string;
+  abstract recordFieldNotIntegerOrNull(field: string): string;
+  abstract recordFieldNotText(field: string): string;
 }
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);

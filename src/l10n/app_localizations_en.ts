@@ -56,4 +56,54 @@ export class AppLocalizationsEn extends AppLocalizations {
   overdueDays(days: number): string {
     return `+${formatDayValue(days)} days`;
   }
+
+  readonly backUpRecords = 'Back up records';
+  readonly restoreRecords = 'Restore records';
+  readonly restore = 'Restore';
+  readonly close = 'Close';
+  readonly backupFailed = 'The backup could not be made. Please try again.';
+  readonly restoreNotBackup = 'This file is not a Picklaro backup.';
+  readonly restoreOtherFormat =
+    'This backup was made in a format this version of Picklaro cannot read.';
+  readonly restoreTooLarge = 'This file is larger than 5 MB, too large for a Picklaro backup.';
+  readonly restoreReadFailed = 'The file could not be read.';
+  readonly restoreFailed = 'The records could not be restored. Nothing was changed.';
+  readonly recordNotRecord = 'it is not a record.';
+  readonly nothingRestored = 'Nothing was restored';
+
+  recordsBackedUp(count: number): string {
+    return `${count}${this.plural(count, ' record', ' records')} backed up.`;
+  }
+
+  recordsRestored(count: number): string {
+    return `${count}${this.plural(count, ' record', ' records')} restored.`;
+  }
+
+  restoreConfirm(total: number, fresh: number, present: number): string {
+    const records = this.plural(total, 'record', 'records');
+    const ones = this.plural(fresh, 'one', 'ones');
+    return `${total} ${records} in the file: ${fresh} new, ${present} already here. Restore the new ${ones}?`;
+  }
+
+  restoreNothingNew(total: number): string {
+    if (total === 0) return 'The file holds no records.';
+    const records = this.plural(total, 'record', 'records');
+    return `${total} ${records} in the file, all already here.`;
+  }
+
+  restoreRecordUnreadable(position: number, reason: string): string {
+    return `Record ${position} could not be read: ${reason}`;
+  }
+
+  recordFieldNotInteger(field: string): string {
+    return `"${field}" must be an integer.`;
+  }
+
+  recordFieldNotIntegerOrNull(field: string): string {
+    return `"${field}" must be an integer or null.`;
+  }
+
+  recordFieldNotText(field: string): string {
+    return `"${field}" must be text.`;
+  }
 }

@@ -56,4 +56,52 @@ export class AppLocalizationsJa extends AppLocalizations {
   overdueDays(days: number): string {
     return `+${formatDayValue(days)}日`;
   }
+
+  readonly backUpRecords = '記録をバックアップ';
+  readonly restoreRecords = '記録を復元';
+  readonly restore = '復元';
+  readonly close = '閉じる';
+  readonly backupFailed = 'バックアップできませんでした。もう一度お試しください。';
+  readonly restoreNotBackup = 'このファイルはピクラロのバックアップではありません。';
+  readonly restoreOtherFormat =
+    'このバックアップは、このバージョンのピクラロでは読めない形式です。';
+  readonly restoreTooLarge =
+    'このファイルは5 MBを超えていて、ピクラロのバックアップとしては大きすぎます。';
+  readonly restoreReadFailed = 'ファイルを読み込めませんでした。';
+  readonly restoreFailed = '記録を復元できませんでした。何も変更していません。';
+  readonly recordNotRecord = '記録の形をしていません。';
+  readonly nothingRestored = '復元していません';
+
+  recordsBackedUp(count: number): string {
+    return `${count}件の記録をバックアップしました。`;
+  }
+
+  recordsRestored(count: number): string {
+    return `${count}件の記録を復元しました。`;
+  }
+
+  restoreConfirm(total: number, fresh: number, present: number): string {
+    return `ファイルに${total}件：新しい記録${fresh}件、既にある記録${present}件。新しい記録を復元しますか？`;
+  }
+
+  restoreNothingNew(total: number): string {
+    if (total === 0) return 'ファイルに記録がありません。';
+    return `ファイルに${total}件：すべて既にある記録です。`;
+  }
+
+  restoreRecordUnreadable(position: number, reason: string): string {
+    return `記録${position}を読み込めませんでした：${reason}`;
+  }
+
+  recordFieldNotInteger(field: string): string {
+    return `「${field}」は整数でなければなりません。`;
+  }
+
+  recordFieldNotIntegerOrNull(field: string): string {
+    return `「${field}」は整数かnullでなければなりません。`;
+  }
+
+  recordFieldNotText(field: string): string {
+    return `「${field}」は文字列でなければなりません。`;
+  }
 }

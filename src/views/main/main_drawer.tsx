@@ -4,6 +4,7 @@ import { List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMainScreen } from './main_screen_context';
+import { RecordsTransferItems } from './records_transfer_items';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { appSettings } from '@/platform/app_config';
@@ -42,6 +43,7 @@ export function MainDrawer({ navigation }: DrawerContentComponentProps) {
         left={(props) => <List.Icon {...props} icon="information" />}
         onPress={openPrivacyPolicy}
       />
+      <RecordsTransferItems onChosen={() => navigation.closeDrawer()} />
       <List.Item
         testID="drawer-about"
         title={materialTextsFor(texts).aboutListTileTitle(texts.appName)}

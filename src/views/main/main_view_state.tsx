@@ -141,6 +141,11 @@ export class _MainViewState {
     await this.afterSubScreen(result);
   }
 
+  /** Records were written from the main screen itself (a restore): reload, as after a sub-screen. */
+  async _onRecordsChanged(): Promise<void> {
+    await this.afterSubScreen(true);
+  }
+
   _listItemPickled(index: number): ReactElement {
     const texts = this.host.catalogue();
     const item = liPickled[index];

@@ -1,0 +1,156 @@
+// Moving every record from one browser profile to another through the app alone: a backup
+// downloaded in one, restored through the file input in a fresh one.
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { AppPage, eventually } from './app_page.mjs';
+import { gotoApp, launchBrowser, openPage } from './browser.mjs';
+
+const PHONE = { viewport: { width: 412, height: 915 }, hasTouch: true };
+
+let browser;
+let folder;
+before(async () => {
+  browser = await launchBrowser();
+  folder = mkdtempSync(join(tmpdir(), 'picklaro-backup-'));
+});
+after(async () => {
+  await browser?.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+/** Runs `body` with the app open at phone size in a fresh profile that takes downloads. */
+async function inFreshProfile(body) {
+  const { context, page, log } = await openPage(browser, { ...PHONE, acceptDownloads: true });
+  try {
+    await gotoApp(page);
+    const app = new AppPage(page);
+    await app.waitForMainScreen();
+    await body({ app, page });
+    assert.deepEqual(log.problems(), [], 'the page printed to its console or threw');
+  } finally {
+    await context.close();
+  }
+}
+
+async function chooseFromDrawer(app, testID) {
+  await app.openDrawer();
+  await app.page.getByTestId(testID).tap();
+}
+
+/** Restores from the file at `path` through the file input; resolves with the dialog's text. */
+async function pickForRestore(app, path) {
+  const chooser = app.page.waitForEvent('filechooser');
+  await chooseFromDrawer(app, 'drawer-restore');
+  await (await chooser).setFiles(path);
+  const message = app.page.getByTestId('restore-dialog-message');
+  await message.waitFor();
+  return message.textContent();
+}
+
+async function closeDialog(app, testID) {
+  await app.page.getByTestId(testID).tap();
+  await app.page.getByTestId('restore-dialog').waitFor({ state: 'detached' });
+}
+
+const withoutIds = ({ pickled, history }) => ({
+  pickled: pickled.map(({ id: _id, ...rest }) => rest),
+  history: history.map(({ id: _id, ...rest }) => rest),
+});
+
+test('a backup downloaded in one profile restores every record in a fresh one', async () => {
+  const backup = join(folder, 'backup.json');
+  let original;
+
+  await inFreshProfile(async ({ app, page }) => {
+    // The add-item screen's own choices: at this size its long menus reach past the window.
+    await app.putIn({ memo: 'なす\n二本' });
+    await app.putIn({ memo: '0042' });
+    await app.putIn({});
+    await app.openCard(app.pickledRow(2));
+    await app.closeDetailsWith('Take out');
+    await app.historyRow(0).waitFor({ state: 'attached' });
+    original = await app.storedRecords();
+    assert.equal(original.pickled.length, 2);
+    assert.equal(original.history.length, 1);
+
+    const download = page.waitForEvent('download');
+    await chooseFromDrawer(app, 'drawer-backup');
+    const file = await download;
+    assert.match(file.suggestedFilename(), /^picklaro-backup-\d{8}-\d{4}\.json$/);
+    await file.saveAs(backup);
+    await app.waitForSnackBar('3 records backed up.');
+  });
+
+  const saved = JSON.parse(readFileSync(backup, 'utf8'));
+  assert.deepEqual(
+    { app: saved.app, format: saved.format, records: saved.records },
+    { app: 'Picklaro', format: 1, records: [...original.pickled, ...original.history] },
+  );
+
+  await inFreshProfile(async ({ app }) => {
+    assert.deepEqual(await app.storedRecords(), { pickled: [], history: [] });
+
+    assert.equal(
+      await pickForRestore(app, backup),
+      '3 records in the file: 3 new, 0 already here. Restore the new ones?',
+    );
+    await closeDialog(app, 'restore-dialog-confirm');
+    await app.waitForSnackBar('3 records restored.');
+    await app.pickledRow(1).waitFor();
+    assert.deepEqual(withoutIds(await app.storedRecords()), withoutIds(original));
+    const row = await app.readPickledRow(0);
+    assert.equal(row.memo, 'なす\n二本');
+
+    // The same file again finds everything here and adds nothing.
+    assert.equal(await pickForRestore(app, backup), '3 records in the file, all already here.');
+    await closeDialog(app, 'restore-dialog-close');
+    assert.deepEqual(withoutIds(await app.storedRecords()), withoutIds(original));
+    await eventually(async () => assert.equal(await app.rowCount('pickled'), 2));
+  });
+});
+
+test('a file that is not a backup is refused through the file input, and nothing changes', async () => {
+  const notes = join(folder, 'notes.json');
+  writeFileSync(notes, JSON.stringify({ app: 'Notes', format: 1, records: [] }));
+
+  await inFreshProfile(async ({ app }) => {
+    await app.putIn({ memo: 'kept' });
+    const before = await app.storedRecords();
+    assert.equal(await pickForRestore(app, notes), 'This file is not a Picklaro backup.');
+    await closeDialog(app, 'restore-dialog-close');
+    assert.deepEqual(await app.storedRecords(), before);
+  });
+});
+
+test('a backup of a thousand records restores whole through the browser’s SQLite', async () => {
+  const big = join(folder, 'big.json');
+  const start = Date.parse('2026-01-01T00:00:00Z');
+  const records = Array.from({ length: 1000 }, (_, i) => ({
+    id: i + 1,
+    idVegetable: i % 15,
+    timeStart: start + i * 60_000,
+    timeTarget: start + i * 60_000 + 86_400_000,
+    timeTakeout: start + 2 * 86_400_000 + i,
+    memo: `#${i}`,
+  }));
+  writeFileSync(big, JSON.stringify({ app: 'Picklaro', format: 1, exported: start, records }));
+
+  await inFreshProfile(async ({ app }) => {
+    assert.equal(
+      await pickForRestore(app, big),
+      '1000 records in the file: 1000 new, 0 already here. Restore the new ones?',
+    );
+    await closeDialog(app, 'restore-dialog-confirm');
+    await app.waitForSnackBar('1000 records restored.');
+    const { pickled, history } = await app.storedRecords();
+    assert.equal(pickled.length, 0);
+    assert.deepEqual(
+      history.map(({ id: _id, ...rest }) => rest),
+      records.map(({ id: _id, ...rest }) => rest).reverse(),
+    );
+  });
+});
