@@ -56,6 +56,13 @@ export abstract class AppLocalizations {
     if (count === 0 || count === 1) return one;
     return count > 0 && pluralRules(this.localeName).select(count) === 'one' ? one : other;
   }
+
+  /** Said once per start when rows of the store could not be read and are left out. */
+  abstract unreadableRecords(count: number): string;
+  /** Shown instead of the lists while another browser tab has the records. */
+  abstract readonly openInAnotherTab: string;
+  /** Takes the records over from the other tab. */
+  abstract readonly useHere: string;
 }
 
 const rulesByLocale = new Map<string, Intl.PluralRules>();

@@ -56,4 +56,15 @@ export class AppLocalizationsEn extends AppLocalizations {
   overdueDays(days: number): string {
     return `+${formatDayValue(days)} days`;
   }
+
+  unreadableRecords(count: number): string {
+    return `${count}${this.plural(
+      count,
+      ' record could not be read and is not shown.',
+      ' records could not be read and are not shown.',
+    )}`;
+  }
+
+  readonly openInAnotherTab = 'Picklaro is open in another tab.';
+  readonly useHere = 'Use here';
 }

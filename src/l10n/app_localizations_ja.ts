@@ -56,4 +56,11 @@ export class AppLocalizationsJa extends AppLocalizations {
   overdueDays(days: number): string {
     return `+${formatDayValue(days)}日`;
   }
+
+  unreadableRecords(count: number): string {
+    return `読めない記録が${count}件あり、表示していません。`;
+  }
+
+  readonly openInAnotherTab = 'ピクラロは別のタブで開いています。';
+  readonly useHere = 'ここで使う';
 }
