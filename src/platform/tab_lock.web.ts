@@ -122,8 +122,8 @@ export function createWebTabLock(environment: WebTabLockEnvironment): TabLock {
       return state;
     },
     subscribe(listener) {
-      start();
       listeners.add(listener);
+      start();
       return () => listeners.delete(listener);
     },
     whenOwner() {
