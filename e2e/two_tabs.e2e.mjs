@@ -112,9 +112,12 @@ test('"Use here" takes the records over, and back again', async () => {
     await waitForNotice(first);
     await second.putIn({ memo: 'two, in the second tab' });
 
+    // Taken back while the second tab has its add-item screen open: that screen goes too.
+    await second.openAddItem();
     await useHere(first);
     await waitForMemos(first, ['one', 'two, in the second tab']);
     await waitForNotice(second);
+    await second.addItemView().waitFor({ state: 'detached' });
     await first.putIn({ memo: 'three, in the first tab again' });
     await waitForMemos(first, ['one', 'two, in the second tab', 'three, in the first tab again']);
     assert.equal(await notice(second).count(), 1);
