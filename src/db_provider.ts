@@ -173,7 +173,7 @@ function readRows(
     try {
       items.push(ListItem.fromMap(row));
     } catch (error) {
-      if (!(error instanceof TypeError)) throw error;
+      // Whatever the record refuses (a wrong type, a value out of range) makes the row unreadable.
       unreadable += 1;
       debugPrint(`row ${String(row.id)} could not be read: ${String(error)}`);
     }
