@@ -38,6 +38,7 @@ export function createWebTabLock(environment: WebTabLockEnvironment): TabLock {
   let request = 0;
   let queued: AbortController | null = null;
   let fileHeld: Promise<void> | null = null;
+  let givenUp = false;
   const listeners = new Set<() => void>();
   const releaseSteps: (() => Promise<void>)[] = [];
   let ownerNow!: () => void;
@@ -92,6 +93,8 @@ export function createWebTabLock(environment: WebTabLockEnvironment): TabLock {
   async function becomeOwner(): Promise<never> {
     fileHeld ??= holdFile();
     await fileHeld;
+    // Taken over while still waiting for the file: the page is about to start afresh.
+    if (givenUp) return new Promise<never>(() => {});
     set('owner');
     ownerNow();
     return new Promise<never>(() => {});
@@ -110,6 +113,7 @@ export function createWebTabLock(environment: WebTabLockEnvironment): TabLock {
   }
 
   async function giveUp(): Promise<void> {
+    givenUp = true;
     set('elsewhere');
     const steps = Promise.allSettled(releaseSteps.map((step) => step()));
     await Promise.race([steps, new Promise((resolve) => setTimeout(resolve, RELEASE_TIMEOUT_MS))]);

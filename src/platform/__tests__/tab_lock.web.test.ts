@@ -199,3 +199,21 @@ test('"Use here" pressed just as the turn came does not make the tab give itself
   expect(second.lock.ownership()).toBe('owner');
   expect(second.reload).not.toHaveBeenCalled();
 });
+
+test('a tab taken over while it still waits for the files never counts itself the owner', async () => {
+  const first = openTab();
+  await first.lock.whenOwner();
+  const second = openTab([false]);
+  await settle();
+  first.close();
+  await settle();
+
+  const third = openTab();
+  await settle();
+  third.lock.takeOver();
+  await jest.advanceTimersByTimeAsync(100);
+
+  expect(second.changes).toEqual(['elsewhere']);
+  expect(second.reload).toHaveBeenCalledTimes(1);
+  expect(third.lock.ownership()).toBe('owner');
+});
