@@ -61,11 +61,13 @@ export function createWebTabLock(environment: WebTabLockEnvironment): TabLock {
       ownerNow();
       return;
     }
-    ask({ ifAvailable: true });
+    // Found free at start, the lock was left before this page loaded; a hand-over to a page
+    // that is already running may come before the page before it has let the files go.
+    ask({ ifAvailable: true }, false);
   }
 
   /** Asks for the owner lock; a request made later supersedes this one. */
-  function ask(options: LockOptions): void {
+  function ask(options: LockOptions, handOver = true): void {
     if (!locks) return;
     const mine = ++request;
     let granted = false;
@@ -79,7 +81,7 @@ export function createWebTabLock(environment: WebTabLockEnvironment): TabLock {
           return undefined;
         }
         granted = true;
-        return becomeOwner();
+        return becomeOwner(handOver);
       })
       .catch((error: unknown) => {
         // A queued request given up for "Use here", or a lock this page took from itself.
@@ -90,8 +92,8 @@ export function createWebTabLock(environment: WebTabLockEnvironment): TabLock {
   }
 
   /** Holds the owner lock for as long as the page lives. */
-  async function becomeOwner(): Promise<never> {
-    fileHeld ??= holdFile();
+  async function becomeOwner(handOver: boolean): Promise<never> {
+    fileHeld ??= holdFile(handOver);
     await fileHeld;
     // Taken over while still waiting for the file: the page is about to start afresh.
     if (givenUp) return new Promise<never>(() => {});
@@ -100,14 +102,14 @@ export function createWebTabLock(environment: WebTabLockEnvironment): TabLock {
     return new Promise<never>(() => {});
   }
 
-  async function holdFile(): Promise<void> {
+  async function holdFile(handOver: boolean): Promise<void> {
     await new Promise<void>((held) => {
       void locks?.request(FILE_LOCK, () => {
         held();
         return new Promise<never>(() => {});
       });
     });
-    while (!(await environment.databaseFilesAreFree())) {
+    while (handOver && !(await environment.databaseFilesAreFree())) {
       await new Promise((resolve) => setTimeout(resolve, FILE_CHECK_INTERVAL_MS));
     }
   }

@@ -112,6 +112,13 @@ test('without Web Locks a tab goes on as the only one', async () => {
   await expect(lock.whenOwner()).resolves.toBeUndefined();
 });
 
+test('a tab that finds the records free at start has them at once', async () => {
+  // The page that had them went away before this one loaded; its files are not checked.
+  const only = openTab([false]);
+  await settle();
+  expect(only.changes).toEqual(['owner']);
+});
+
 test('a second tab waits, and takes over once the first has closed and its files are free', async () => {
   const first = openTab();
   await settle();

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -13,12 +13,23 @@ export function useTabOwnership(): TabOwnership {
 /** Stands instead of the lists while another tab has the records, with the way to take them. */
 export function OtherTabNotice() {
   const texts = useAppLocalizations();
+  // The other tab takes a moment to let the records go.
+  const [asked, setAsked] = useState(false);
   return (
     <View testID="other-tab-notice" style={styles.notice}>
       <Text variant="titleMedium" style={styles.message}>
         {texts.openInAnotherTab}
       </Text>
-      <Button testID="use-here-button" mode="contained" onPress={() => tabLock.takeOver()}>
+      <Button
+        testID="use-here-button"
+        mode="contained"
+        loading={asked}
+        disabled={asked}
+        onPress={() => {
+          setAsked(true);
+          tabLock.takeOver();
+        }}
+      >
         {texts.useHere}
       </Button>
     </View>
