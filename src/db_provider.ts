@@ -101,12 +101,12 @@ export class DBProvider {
     return this._inOrder(async (db) => (await db.runAsync(deleteStatement, [id])).changes);
   }
 
-  /** The records in the bed, the one put in first first. */
+  /** The records in the bed, the one put in first first; rows that cannot be read are left out. */
   async getPickledItems(): Promise<ListItem[]> {
     return (await this.readPickledItems()).items;
   }
 
-  /** The records taken out, the one taken out last first. */
+  /** The records taken out, the one taken out last first; unreadable rows are left out. */
   async getHistoryItems(): Promise<ListItem[]> {
     return (await this.readHistoryItems()).items;
   }
