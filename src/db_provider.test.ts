@@ -256,23 +256,100 @@ describe('a file from an earlier run', () => {
   });
 });
 
-describe('a row the record model rejects', () => {
-  test.each([
-    ['a NULL memo', 'NULL, 10, 20, 0, NULL', 'getPickledItems', 'memo'],
-    ['a text start time', "1, 'soon', 20, 30, 'x'", 'getHistoryItems', 'timeStart'],
-    ['a fractional ready time', "1, 10, 20.5, 0, 'x'", 'getPickledItems', 'timeTarget'],
-  ] as const)('%s fails the whole list', async (_name, values, list, column) => {
-    const store = freshStore();
-    await store.createItem(record({ timeTakeout: 0 }));
-    await store.createItem(record({ timeTakeout: 5 }));
-    withFile((file) =>
-      file.exec(
-        `INSERT INTO pickled (idVegetable, timeStart, timeTarget, timeTakeout, memo) VALUES (${values})`,
-      ),
-    );
+describe('rows the record cannot be read from', () => {
+  const columns = 'id, idVegetable, timeStart, timeTarget, timeTakeout, memo';
+  // Each damaged row as SQL values for the columns after `id`.
+  const damaged: [string, string][] = [
+    ['a NULL memo', 'NULL, 10, 20, 0, NULL'],
+    ['a blob memo', "1, 10, 20, 0, x'6d656d6f'"],
+    ['a NULL start time', "1, NULL, 20, 0, 'x'"],
+    ['a text start time', "1, 'soon', 20, 0, 'x'"],
+    ['a start time of 1.5', "1, 1.5, 20, 0, 'x'"],
+    ['a start time of 1e300', "1, 1e300, 20, 0, 'x'"],
+    ['a NULL ready time', "1, 10, NULL, 0, 'x'"],
+    ['a text ready time', "1, 10, 'tomorrow', 0, 'x'"],
+    ['a ready time of 1.5', "1, 10, 1.5, 0, 'x'"],
+    ['a ready time of 1e300', "1, 10, 1e300, 0, 'x'"],
+    ['a NULL take-out time', "1, 10, 20, NULL, 'x'"],
+    ['a text take-out time', "1, 10, 20, 'eaten', 'x'"],
+    ['a take-out time of 1.5', "1, 10, 20, 1.5, 'x'"],
+    ['a take-out time of 1e300', "1, 10, 20, 1e300, 'x'"],
+    ['a text vegetable id', "'cucumber', 10, 20, 0, 'x'"],
+    ['a taken-out row with a text vegetable id', "'cucumber', 10, 20, 30, 'x'"],
+  ];
+  const beyondSafeIntegers = 2n ** 53n + 1n;
 
-    await expect(store[list]()).rejects.toThrow(new RegExp(`^"${column}"`));
-    await expect(store[list]()).rejects.toBeInstanceOf(TypeError);
+  /** Three readable records in each list, written through the store, in a scrambled order. */
+  async function readableRecords(store: StoreModule.DBProvider) {
+    const written = [
+      record({ timeStart: 300, memo: 'in 300' }),
+      record({ timeStart: 50, timeTakeout: 200, memo: 'out 200' }),
+      record({ timeStart: 100, memo: 'in 100' }),
+      record({ timeStart: 60, timeTakeout: 300, memo: 'out 300' }),
+      record({ timeStart: 200, memo: 'in 200' }),
+      record({ timeStart: 70, timeTakeout: 100, memo: 'out 100' }),
+    ];
+    for (const item of written) await store.createItem(item);
+  }
+
+  /** Every row exactly as the file holds it, 64-bit integers included. */
+  const exactRows = () =>
+    withFile((file) => file.prepare('SELECT * FROM pickled ORDER BY id').safeIntegers(true).all());
+
+  const memos = (items: RecordModule.ListItem[]) => items.map((item) => item.memo);
+
+  test.each([
+    ...damaged.map(([name, values]) => [name, `(${columns}) VALUES (1000, ${values})`] as const),
+    [
+      'an id beyond 2^53 in the bed',
+      `(${columns}) VALUES (${beyondSafeIntegers}, 1, 10, 20, 0, 'x')`,
+    ] as const,
+    [
+      'an id beyond 2^53 taken out',
+      `(${columns}) VALUES (${beyondSafeIntegers}, 1, 10, 20, 40, 'x')`,
+    ] as const,
+  ])('with %s, both lists hold every other record in order', async (_name, row) => {
+    const store = freshStore();
+    await readableRecords(store);
+    withFile((file) => file.exec(`INSERT INTO pickled ${row}`));
+    const before = exactRows();
+
+    const pickled = await store.readPickledItems();
+    const history = await store.readHistoryItems();
+
+    expect(memos(pickled.items)).toEqual(['in 100', 'in 200', 'in 300']);
+    expect(memos(history.items)).toEqual(['out 300', 'out 200', 'out 100']);
+    expect(pickled.unreadable + history.unreadable).toBe(1);
+    await expect(store.getPickledItems()).resolves.toEqual(pickled.items);
+    await expect(store.getHistoryItems()).resolves.toEqual(history.items);
+    // The row is neither mended nor dropped, and the reads wrote nothing.
+    expect(exactRows()).toEqual(before);
+  });
+
+  test('each list counts its own unreadable rows, and records written later still show', async () => {
+    const store = freshStore();
+    await readableRecords(store);
+    withFile((file) => {
+      for (const [, values] of damaged) {
+        file.exec(`INSERT INTO pickled (idVegetable, timeStart, timeTarget, timeTakeout, memo)
+          VALUES (${values})`);
+      }
+    });
+    await store.createItem(record({ timeStart: 400, memo: 'in 400, after the damage' }));
+
+    const pickled = await store.readPickledItems();
+    const history = await store.readHistoryItems();
+
+    expect(memos(pickled.items)).toEqual([
+      'in 100',
+      'in 200',
+      'in 300',
+      'in 400, after the damage',
+    ]);
+    expect(memos(history.items)).toEqual(['out 300', 'out 200', 'out 100']);
+    // Eleven damaged rows have a take-out time of 0; the other five, NULL included, count as taken
+    // out.
+    expect([pickled.unreadable, history.unreadable]).toEqual([11, 5]);
   });
 });
 
@@ -302,21 +379,21 @@ describe('failures', () => {
 
   test('a failed operation rejects with the error as raised and the ones behind it still run', async () => {
     const store = freshStore();
-    await store.getPickledItems();
+    await store.createItem(record({ timeTakeout: 30, memo: 'taken out' }));
     withFile((file) =>
       file.exec(
-        'INSERT INTO pickled (idVegetable, timeStart, timeTarget, timeTakeout, memo) VALUES (1, 10, 20, 30, NULL)',
+        "CREATE TRIGGER refuse_one BEFORE INSERT ON pickled WHEN NEW.memo = 'refused' BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
       ),
     );
 
     // Issued together, as screens do: none waits for the one before.
-    const badRead = store.getHistoryItems();
+    const badWrite = store.createItem(record({ memo: 'refused' }));
     const insert = store.createItem(record({ memo: 'after the failure' }));
     const read = store.getPickledItems();
     const removal = store.deleteItem(1);
     const reread = store.getHistoryItems();
 
-    await expect(badRead).rejects.toThrow(TypeError);
+    await expect(badWrite).rejects.toThrow('database or disk is full');
     await expect(insert).resolves.toBe(2);
     await expect(read).resolves.toEqual([record({ id: 2, memo: 'after the failure' })]);
     await expect(removal).resolves.toBe(1);

@@ -28,7 +28,9 @@ const multiRowInsert = (rows: number) =>
 
 const deleteStatement = 'DELETE FROM pickled WHERE id = ?';
 const selectPickledStatement = 'SELECT * FROM pickled WHERE timeTakeout = 0';
-const selectHistoryStatement = 'SELECT * FROM pickled WHERE timeTakeout != 0';
+// "IS NOT" rather than "!=": a row whose take-out time is NULL belongs to no list, yet it must be
+// counted among the rows that could not be read rather than silently left out of both.
+const selectHistoryStatement = 'SELECT * FROM pickled WHERE timeTakeout IS NOT 0';
 
 let instance: DBProvider | undefined;
 let pendingOpen: Promise<SQLiteDatabase> | null = null;
@@ -105,21 +107,27 @@ export class DBProvider {
     return this._inOrder(async (db) => (await db.runAsync(deleteStatement, [id])).changes);
   }
 
-  /** The records in the bed, the one put in first first. */
-  getPickledItems(): Promise<ListItem[]> {
+  /** The records in the bed, the one put in first first; rows that cannot be read are left out. */
+  async getPickledItems(): Promise<ListItem[]> {
+    return (await this.readPickledItems()).items;
+  }
+
+  /** The records taken out, the one taken out last first; unreadable rows are left out. */
+  async getHistoryItems(): Promise<ListItem[]> {
+    return (await this.readHistoryItems()).items;
+  }
+
+  /** As {@link getPickledItems}, with the number of rows of that list that could not be read. */
+  readPickledItems(): Promise<ItemsRead> {
     return this._inOrder(async (db) =>
-      toItems(await db.getAllAsync<Record<string, unknown>>(selectPickledStatement)).sort(
-        (a, b) => a.timeStart - b.timeStart,
-      ),
+      readRows(await db.getAllAsync<Record<string, unknown>>(selectPickledStatement), byStart),
     );
   }
 
-  /** The records taken out, the one taken out last first. */
-  getHistoryItems(): Promise<ListItem[]> {
+  /** As {@link getHistoryItems}, with the number of rows of that list that could not be read. */
+  readHistoryItems(): Promise<ItemsRead> {
     return this._inOrder(async (db) =>
-      toItems(await db.getAllAsync<Record<string, unknown>>(selectHistoryStatement)).sort(
-        (a, b) => b.timeTakeout - a.timeTakeout,
-      ),
+      readRows(await db.getAllAsync<Record<string, unknown>>(selectHistoryStatement), byTakeout),
     );
   }
 
@@ -180,6 +188,34 @@ function storableMap(item: ListItem): ListItemMap {
   return ListItem.fromMap({ ...item.toMap() }).toMap();
 }
 
-function toItems(rows: Record<string, unknown>[]): ListItem[] {
-  return rows.map((row) => ListItem.fromMap(row));
+/** One list as read: the records that could be read, sorted, and how many rows could not be. */
+export interface ItemsRead {
+  items: ListItem[];
+  unreadable: number;
+}
+
+const byStart = (a: ListItem, b: ListItem) => a.timeStart - b.timeStart;
+const byTakeout = (a: ListItem, b: ListItem) => b.timeTakeout - a.timeTakeout;
+
+/**
+ * Turns the rows into records. A row the record cannot be made from (an older or damaged file may
+ * hold one) is left out and counted, and stays in the file as it is: one such row must not hide
+ * every other record.
+ */
+function readRows(
+  rows: Record<string, unknown>[],
+  order: (a: ListItem, b: ListItem) => number,
+): ItemsRead {
+  const items: ListItem[] = [];
+  let unreadable = 0;
+  for (const row of rows) {
+    try {
+      items.push(ListItem.fromMap(row));
+    } catch (error) {
+      // Whatever the record refuses (a wrong type, a value out of range) makes the row unreadable.
+      unreadable += 1;
+      debugPrint(`row ${String(row.id)} could not be read: ${String(error)}`);
+    }
+  }
+  return { items: items.sort(order), unreadable };
 }

@@ -55,6 +55,13 @@ export abstract class AppLocalizations {
     return pluralCategory(this.localeName, count) === 'one' ? one : other;
   }
 
+  /** Said once per start when rows of the store could not be read and are left out. */
+  abstract unreadableRecords(count: number): string;
+  /** Shown instead of the lists while another browser tab has the records. */
+  abstract readonly openInAnotherTab: string;
+  /** Takes the records over from the other tab. */
+  abstract readonly useHere: string;
+
   /** Drawer entry that writes every record into one file. */
   abstract readonly backUpRecords: string;
   /** Drawer entry that reads records back from such a file. */

@@ -106,4 +106,14 @@ export class AppLocalizationsEn extends AppLocalizations {
   recordFieldNotText(field: string): string {
     return `"${field}" must be text.`;
   }
+  unreadableRecords(count: number): string {
+    return `${count}${this.plural(
+      count,
+      ' record could not be read and is not shown.',
+      ' records could not be read and are not shown.',
+    )}`;
+  }
+
+  readonly openInAnotherTab = 'Picklaro is open in another tab.';
+  readonly useHere = 'Use here';
 }

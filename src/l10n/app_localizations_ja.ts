@@ -104,4 +104,10 @@ export class AppLocalizationsJa extends AppLocalizations {
   recordFieldNotText(field: string): string {
     return `「${field}」は文字列でなければなりません。`;
   }
+  unreadableRecords(count: number): string {
+    return `読めない記録が${count}件あり、表示していません。`;
+  }
+
+  readonly openInAnotherTab = 'ピクラロは別のタブで開いています。';
+  readonly useHere = 'ここで使う';
 }

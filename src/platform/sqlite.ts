@@ -1,4 +1,4 @@
-/** The app's only door to the SQLite access layer. */
+/** The app's only door to the SQLite access layer (the browser's is sqlite.web.ts). */
 import {
   defaultDatabaseDirectory as platformDatabaseDirectory,
   openDatabaseAsync,
@@ -7,8 +7,5 @@ import {
 export type { SQLiteDatabase } from 'expo-sqlite';
 export { openDatabaseAsync };
 
-/**
- * Where the platform keeps database files. On the web it is "." and the file lives in the
- * origin's private file system, so only the file name matters there.
- */
+/** Where the platform keeps database files. */
 export const defaultDatabaseDirectory: string = platformDatabaseDirectory;

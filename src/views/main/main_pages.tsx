@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { BottomNavigation, FAB } from 'react-native-paper';
 
 import { useMainScreen } from './main_screen_context';
+import { OtherTabNotice, useTabOwnership } from './other_tab_notice';
 import { PageView } from './page_view';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
@@ -28,6 +29,7 @@ export function MainPages() {
   const { state, frame } = useMainScreen();
   const texts = useAppLocalizations();
   const [barHeight, setBarHeight] = useState(0);
+  const elsewhere = useTabOwnership() === 'elsewhere';
   const tabs: Tab[] = [
     {
       key: 'pickled',
@@ -40,36 +42,40 @@ export function MainPages() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.body}>
-        <PageView
-          controller={state.pageController}
-          onPageChanged={(page) => state._onPageChanged(page)}
-        >
-          <RecordPage
-            testID="page-pickled"
-            items={liPickled}
-            frame={frame}
-            renderRow={(index) => state._listItemPickled(index)}
-            bottomClearance={ADD_BUTTON_CLEARANCE}
-          />
-          <RecordPage
-            testID="page-history"
-            items={liHistory}
-            frame={frame}
-            renderRow={(index) => state._listItemHistory(index)}
-            bottomClearance={8}
-          />
-        </PageView>
-        {state.pageIndex === 0 && (
-          <FAB
-            testID="add-button"
-            icon="plus"
-            color="white"
-            style={styles.addButton}
-            onPress={() => void state._openAddItemView()}
-          />
-        )}
-      </View>
+      {elsewhere ? (
+        <OtherTabNotice />
+      ) : (
+        <View style={styles.body}>
+          <PageView
+            controller={state.pageController}
+            onPageChanged={(page) => state._onPageChanged(page)}
+          >
+            <RecordPage
+              testID="page-pickled"
+              items={liPickled}
+              frame={frame}
+              renderRow={(index) => state._listItemPickled(index)}
+              bottomClearance={ADD_BUTTON_CLEARANCE}
+            />
+            <RecordPage
+              testID="page-history"
+              items={liHistory}
+              frame={frame}
+              renderRow={(index) => state._listItemHistory(index)}
+              bottomClearance={8}
+            />
+          </PageView>
+          {state.pageIndex === 0 && (
+            <FAB
+              testID="add-button"
+              icon="plus"
+              color="white"
+              style={styles.addButton}
+              onPress={() => void state._openAddItemView()}
+            />
+          )}
+        </View>
+      )}
       <SnackBarClearance height={barHeight} />
       <View onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
         <BottomNavigation.Bar

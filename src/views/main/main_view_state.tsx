@@ -55,6 +55,7 @@ export class _MainViewState {
   private timer: ReturnType<typeof setInterval> | null = null;
   private deferredInit: ReturnType<typeof setTimeout> | null = null;
   private live = false;
+  private unreadableReported = false;
 
   constructor(private readonly host: MainViewHost) {
     this.reminders = createReminders({ localizations: () => host.catalogue() });
@@ -102,13 +103,17 @@ export class _MainViewState {
     this.redraw();
   }
 
-  /** Reads both lists from the store; each replaces its list whole, and only when both were read. */
-  async _loadData(): Promise<void> {
-    const pickled = await DBProvider.singleton.getPickledItems();
-    const history = await DBProvider.singleton.getHistoryItems();
-    setLiPickled(pickled);
-    setLiHistory(history);
+  /**
+   * Reads both lists from the store; each replaces its list whole, and only when both were read.
+   * Yields how many rows of the two could not be read (they are left out of the lists).
+   */
+  async _loadData(): Promise<number> {
+    const pickled = await DBProvider.singleton.readPickledItems();
+    const history = await DBProvider.singleton.readHistoryItems();
+    setLiPickled(pickled.items);
+    setLiHistory(history.items);
     debugPrint(`liPickled.length: ${liPickled.length}, liHistory.length: ${liHistory.length}`);
+    return pickled.unreadable + history.unreadable;
   }
 
   _initTimer(): void {
@@ -236,7 +241,15 @@ export class _MainViewState {
    */
   private async reload(): Promise<boolean> {
     try {
-      await this._loadData();
+      const unreadable = await this._loadData();
+      // Once per start is enough: the rows stay unreadable, and every later load would say so.
+      if (unreadable > 0 && !this.unreadableReported && this.live) {
+        this.unreadableReported = true;
+        this.host.showSnackBar(
+          this.host.catalogue().unreadableRecords(unreadable),
+          LOAD_FAILED_SNACK_BAR_MS,
+        );
+      }
       return true;
     } catch (error) {
       debugPrint(`loading the records failed: ${String(error)}`);

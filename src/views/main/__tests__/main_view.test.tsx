@@ -136,10 +136,77 @@ describe('start-up', () => {
   test('a store that cannot be read leaves the lists as they were and says so', async () => {
     const kept = [record(1, NOW - HOUR, NOW + HOUR)];
     setLiPickled(kept);
-    jest.spyOn(store, 'getHistoryItems').mockRejectedValueOnce(new Error('disk I/O error'));
+    jest.spyOn(store, 'readHistoryItems').mockRejectedValueOnce(new Error('disk I/O error'));
 
     await start();
     expect(liPickled).toBe(kept);
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+  });
+});
+
+describe('rows the record cannot be read from', () => {
+  afterEach(async () => {
+    // The store's own deletes cannot reach rows it cannot read.
+    await (await store.database).execAsync('DELETE FROM pickled');
+  });
+
+  /** Writes a row no record can be made from, as an older or damaged file may hold. */
+  async function damagedRow(values: string) {
+    const db = await store.database;
+    await db.execAsync(
+      `INSERT INTO pickled (idVegetable, timeStart, timeTarget, timeTakeout, memo) VALUES (${values})`,
+    );
+  }
+
+  test.each([
+    ['en-US', 1, '1 record could not be read and is not shown.'],
+    ['en-US', 2, '2 records could not be read and are not shown.'],
+    ['ja-JP', 2, '読めない記録が2件あり、表示していません。'],
+  ])('in %s, %p of them leave the rest shown and are told of once', async (locale, count, text) => {
+    jest.mocked(preferredLocales).mockReturnValue([locale]);
+    jest.replaceProperty(fakeScheduler, 'keepsRemindersWhenClosed', false);
+    await store.createItem(record(0, NOW - 2 * HOUR, NOW + 10 * HOUR));
+    await store.createItem(record(3, NOW - 50 * HOUR, NOW - 40 * HOUR, NOW - 30 * HOUR));
+    await damagedRow("1, NULL, 20, 0, 'no start time'");
+    if (count > 1) await damagedRow("1, 10, 20, 'eaten', 'text take-out time'");
+
+    await start();
+    await pass(0);
+    expect(screen.getByTestId('row-pickled-0')).toBeTruthy();
+    expect(screen.getByTestId('row-history-0')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(fakeScheduler.schedule.mock.calls.map(([request]) => request.at)).toEqual([
+      NOW + 10 * HOUR,
+    ]);
+
+    // Later loads of this run say nothing more, and records added since are shown.
+    await pass(10_000);
+    expect(screen.queryByText(text)).toBeNull();
+    subScreens.write = () => store.createItem(record(5, NOW, NOW + 24 * HOUR));
+    fireEvent.press(screen.getByTestId('add-button'));
+    await pass(0);
+    fireEvent.press(screen.getByTestId('close-true'));
+    await pass(0);
+    await pass(0);
+    expect(liPickled.map((item) => item.idVegetable)).toEqual([0, 5]);
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
+  test('a read that fails as a whole still keeps both lists', async () => {
+    await store.createItem(record(0, NOW - 2 * HOUR, NOW + 10 * HOUR));
+    await damagedRow('1, 10, 20, 0, NULL');
+    await start();
+    const before = [liPickled, liHistory];
+    jest.spyOn(store, 'readHistoryItems').mockRejectedValueOnce(new Error('disk I/O error'));
+
+    fireEvent.press(screen.getByTestId('add-button'));
+    await pass(0);
+    fireEvent.press(screen.getByTestId('close-true'));
+    await pass(0);
+    await pass(0);
+
+    expect([liPickled, liHistory]).toEqual(before);
+    expect(liPickled).toBe(before[0]);
     expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
   });
 });
@@ -149,8 +216,8 @@ describe('the minute timer', () => {
     await store.createItem(record(0, NOW - 2 * HOUR, NOW + 10 * HOUR));
     await start();
     const gauge = jest.spyOn(Utils, 'getGraphParam');
-    const pickled = jest.spyOn(store, 'getPickledItems');
-    const history = jest.spyOn(store, 'getHistoryItems');
+    const pickled = jest.spyOn(store, 'readPickledItems');
+    const history = jest.spyOn(store, 'readHistoryItems');
 
     await pass(59_999);
     expect(gauge).not.toHaveBeenCalled();
@@ -222,7 +289,7 @@ describe('sub-screens', () => {
     await store.createItem(record(0, NOW - 2 * HOUR, NOW + 10 * HOUR));
     await start();
     const before = liPickled;
-    const pickled = jest.spyOn(store, 'getPickledItems');
+    const pickled = jest.spyOn(store, 'readPickledItems');
     const gauge = jest.spyOn(Utils, 'getGraphParam');
     // Something changed in the store meanwhile; a reload would show it.
     await store.createItem(record(5, NOW, NOW + 24 * HOUR));

@@ -1,0 +1,145 @@
+// The app open in two tabs of one browser: one tab has the records at a time, the other says so
+// and can take them over; when the tab that has them closes, the waiting one goes on by itself.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { AppPage, eventually } from './app_page.mjs';
+import { PageLog, gotoApp, launchBrowser } from './browser.mjs';
+
+const TEXTS = {
+  'en-US': { notice: 'Picklaro is open in another tab.', useHere: 'Use here' },
+  'ja-JP': { notice: 'ピクラロは別のタブで開いています。', useHere: 'ここで使う' },
+};
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** One browser context at phone size, whose tabs share the origin's storage and locks. */
+async function phoneContext(locale) {
+  return browser.newContext({
+    locale,
+    timezoneId: 'Asia/Tokyo',
+    serviceWorkers: 'block',
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+    isMobile: true,
+  });
+}
+
+/** Opens a tab of the app; `log` collects what every tab printed or threw. */
+async function openTab(context, log) {
+  const page = await context.newPage();
+  log.attach(page);
+  await gotoApp(page);
+  const app = new AppPage(page);
+  await app.waitForMainScreen();
+  return app;
+}
+
+function notice(app, locale = 'en-US') {
+  return app.page.getByText(TEXTS[locale].notice, { exact: true });
+}
+
+/** The memos of the Pickled rows as the tab shows them. */
+async function memosShown(app) {
+  const count = await app.rowCount('pickled');
+  const memos = [];
+  for (let index = 0; index < count; index += 1) {
+    memos.push((await app.readPickledRow(index)).memo);
+  }
+  return memos;
+}
+
+async function waitForMemos(app, expected) {
+  await eventually(async () => assert.deepEqual(await memosShown(app), expected));
+}
+
+async function waitForNotice(app, locale = 'en-US') {
+  await notice(app, locale).waitFor();
+  assert.equal(await app.addButton().count(), 0, 'no add button while another tab has the records');
+  assert.equal(await app.page.getByTestId('page-pickled').count(), 0, 'no list either');
+}
+
+async function useHere(app, locale = 'en-US') {
+  await app.page.getByRole('button', { name: TEXTS[locale].useHere, exact: true }).click();
+}
+
+test('a second tab waits while the first has the records, and goes on once it closes', async () => {
+  const context = await phoneContext('en-US');
+  const log = new PageLog();
+  try {
+    const first = await openTab(context, log);
+    await first.putIn({ memo: 'put in by the first tab' });
+
+    const second = await openTab(context, log);
+    await waitForNotice(second);
+    // The first tab goes on as it was.
+    await first.putIn({ memo: 'and a second one' });
+    assert.equal(await notice(first).count(), 0);
+
+    await first.page.close();
+    await notice(second).waitFor({ state: 'detached', timeout: 5_000 });
+    await waitForMemos(second, ['put in by the first tab', 'and a second one']);
+    await second.putIn({ memo: 'put in by the second tab' });
+    await waitForMemos(second, [
+      'put in by the first tab',
+      'and a second one',
+      'put in by the second tab',
+    ]);
+
+    assert.deepEqual(log.problems(), [], 'a tab printed to its console or threw');
+  } finally {
+    await context.close();
+  }
+});
+
+test('"Use here" takes the records over, and back again', async () => {
+  const context = await phoneContext('en-US');
+  const log = new PageLog();
+  try {
+    const first = await openTab(context, log);
+    await first.putIn({ memo: 'one' });
+    const second = await openTab(context, log);
+    await waitForNotice(second);
+
+    await useHere(second);
+    await waitForMemos(second, ['one']);
+    await waitForNotice(first);
+    await second.putIn({ memo: 'two, in the second tab' });
+
+    // Taken back while the second tab has its add-item screen open: that screen goes too.
+    await second.openAddItem();
+    await useHere(first);
+    await waitForMemos(first, ['one', 'two, in the second tab']);
+    await waitForNotice(second);
+    await second.addItemView().waitFor({ state: 'detached' });
+    await first.putIn({ memo: 'three, in the first tab again' });
+    await waitForMemos(first, ['one', 'two, in the second tab', 'three, in the first tab again']);
+    assert.equal(await notice(second).count(), 1);
+
+    assert.deepEqual(log.problems(), [], 'a tab printed to its console or threw');
+  } finally {
+    await context.close();
+  }
+});
+
+test('in Japanese the waiting tab says so in Japanese', async () => {
+  const context = await phoneContext('ja-JP');
+  const log = new PageLog();
+  try {
+    const first = await openTab(context, log);
+    const second = await openTab(context, log);
+    await waitForNotice(second, 'ja-JP');
+    await useHere(second, 'ja-JP');
+    await waitForNotice(first, 'ja-JP');
+    await notice(second, 'ja-JP').waitFor({ state: 'detached' });
+    assert.deepEqual(log.problems(), [], 'a tab printed to its console or threw');
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,226 @@
+import { createWebTabLock } from '../tab_lock.web';
+
+type Callback = (lock: Lock | null) => unknown;
+interface Request {
+  tab: number;
+  name: string;
+  callback: Callback;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+/**
+ * The Web Locks of one origin as the tabs share them: exclusive locks granted in request order,
+ * with `ifAvailable`, `steal` and `signal`, and every lock of a tab let go when the tab closes.
+ */
+class FakeLocks {
+  private held = new Map<string, Request>();
+  private queued: Request[] = [];
+
+  /** The LockManager one tab sees. */
+  forTab(tab: number): LockManager {
+    const request = (name: string, ...rest: unknown[]) => {
+      const [options, callback] = (rest.length === 1 ? [{}, rest[0]] : rest) as [
+        LockOptions,
+        Callback,
+      ];
+      return new Promise((resolve, reject) => {
+        const entry: Request = { tab, name, callback, resolve, reject };
+        if (options.steal) {
+          this.held.get(name)?.reject(new DOMException('stolen', 'AbortError'));
+          this.held.delete(name);
+          this.grant(entry);
+        } else if (!this.held.has(name) && !this.queued.some((q) => q.name === name)) {
+          this.grant(entry);
+        } else if (options.ifAvailable) {
+          queueMicrotask(() => resolve(callback(null)));
+        } else {
+          this.queued.push(entry);
+          options.signal?.addEventListener('abort', () => {
+            // A request already granted is not affected.
+            if (!this.queued.includes(entry)) return;
+            this.queued = this.queued.filter((q) => q !== entry);
+            reject(new DOMException('aborted', 'AbortError'));
+          });
+        }
+      });
+    };
+    return { request } as unknown as LockManager;
+  }
+
+  close(tab: number): void {
+    this.queued = this.queued.filter((q) => q.tab !== tab);
+    for (const [name, holder] of [...this.held]) if (holder.tab === tab) this.release(name);
+  }
+
+  private grant(entry: Request): void {
+    this.held.set(entry.name, entry);
+    // Browsers call back on a later turn, never inside request().
+    Promise.resolve()
+      .then(() => entry.callback({ name: entry.name, mode: 'exclusive' } as Lock))
+      .then((value) => {
+        if (this.held.get(entry.name) === entry) this.release(entry.name);
+        entry.resolve(value);
+      }, entry.reject);
+  }
+
+  private release(name: string): void {
+    this.held.delete(name);
+    const next = this.queued.find((q) => q.name === name);
+    if (next) {
+      this.queued = this.queued.filter((q) => q !== next);
+      this.grant(next);
+    }
+  }
+}
+
+let locks: FakeLocks;
+let nextTab = 0;
+
+/** A tab of the app; `filesFree` answers its checks of the database files, in turn. */
+function openTab(filesFree: boolean[] = []) {
+  const tab = nextTab++;
+  const reload = jest.fn(() => locks.close(tab));
+  const lock = createWebTabLock({
+    locks: locks.forTab(tab),
+    databaseFilesAreFree: async () => filesFree.shift() ?? true,
+    reload,
+  });
+  const changes: string[] = [];
+  lock.subscribe(() => changes.push(lock.ownership()));
+  return { lock, reload, changes, close: () => locks.close(tab) };
+}
+
+const settle = () => jest.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  locks = new FakeLocks();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('without Web Locks a tab goes on as the only one', async () => {
+  const lock = createWebTabLock({
+    locks: undefined,
+    databaseFilesAreFree: async () => false,
+    reload: jest.fn(),
+  });
+  expect(lock.ownership()).toBe('owner');
+  await expect(lock.whenOwner()).resolves.toBeUndefined();
+});
+
+test('a tab that finds the records free at start has them at once', async () => {
+  // The page that had them went away before this one loaded; its files are not checked.
+  const only = openTab([false]);
+  await settle();
+  expect(only.changes).toEqual(['owner']);
+});
+
+test('a second tab waits, and takes over once the first has closed and its files are free', async () => {
+  const first = openTab();
+  await settle();
+  expect(first.lock.ownership()).toBe('owner');
+
+  const second = openTab([false, false, true]);
+  const opened = jest.fn();
+  void second.lock.whenOwner().then(opened);
+  await settle();
+  expect(second.changes).toEqual(['elsewhere']);
+
+  first.close();
+  // The closed tab's worker still holds the files for a moment: the second tab waits for them.
+  await jest.advanceTimersByTimeAsync(150);
+  expect(second.lock.ownership()).toBe('elsewhere');
+  expect(opened).not.toHaveBeenCalled();
+  await jest.advanceTimersByTimeAsync(100);
+  expect(second.changes).toEqual(['elsewhere', 'owner']);
+  expect(opened).toHaveBeenCalledTimes(1);
+  expect(first.reload).not.toHaveBeenCalled();
+});
+
+test('"Use here" has the owner close what it has open and reload before the taker opens', async () => {
+  const first = openTab();
+  let closed!: () => void;
+  const closing = jest.fn(() => new Promise<void>((resolve) => (closed = resolve)));
+  first.lock.onRelease(closing);
+  await first.lock.whenOwner();
+  const second = openTab();
+  const opened = jest.fn();
+  void second.lock.whenOwner().then(opened);
+  await settle();
+
+  second.lock.takeOver();
+  await settle();
+  expect(first.changes).toEqual(['owner', 'elsewhere']);
+  expect(closing).toHaveBeenCalledTimes(1);
+  expect(first.reload).not.toHaveBeenCalled();
+  expect(opened).not.toHaveBeenCalled();
+
+  closed();
+  await settle();
+  expect(first.reload).toHaveBeenCalledTimes(1);
+  expect(second.changes).toEqual(['elsewhere', 'owner']);
+  expect(opened).toHaveBeenCalledTimes(1);
+
+  // The reloaded first tab waits its turn, and can take the records back.
+  const reloaded = openTab();
+  await settle();
+  expect(reloaded.lock.ownership()).toBe('elsewhere');
+  reloaded.lock.takeOver();
+  await settle();
+  expect(second.reload).toHaveBeenCalledTimes(1);
+  expect(reloaded.lock.ownership()).toBe('owner');
+});
+
+test('a tab that cannot close in time still gives the file up', async () => {
+  const first = openTab();
+  first.lock.onRelease(() => new Promise<void>(() => {}));
+  await first.lock.whenOwner();
+  const second = openTab();
+  await settle();
+
+  second.lock.takeOver();
+  await jest.advanceTimersByTimeAsync(1_999);
+  expect(first.reload).not.toHaveBeenCalled();
+  await jest.advanceTimersByTimeAsync(1);
+  expect(first.reload).toHaveBeenCalledTimes(1);
+  await settle();
+  expect(second.lock.ownership()).toBe('owner');
+});
+
+test('"Use here" pressed just as the turn came does not make the tab give itself up', async () => {
+  const first = openTab();
+  await first.lock.whenOwner();
+  const second = openTab([false]);
+  await settle();
+
+  first.close();
+  await settle();
+  // Its turn has come, but it still waits for the files, and the button is still there.
+  expect(second.lock.ownership()).toBe('elsewhere');
+  second.lock.takeOver();
+  await jest.advanceTimersByTimeAsync(100);
+  expect(second.lock.ownership()).toBe('owner');
+  expect(second.reload).not.toHaveBeenCalled();
+});
+
+test('a tab taken over while it still waits for the files never counts itself the owner', async () => {
+  const first = openTab();
+  await first.lock.whenOwner();
+  const second = openTab([false]);
+  await settle();
+  first.close();
+  await settle();
+
+  const third = openTab();
+  await settle();
+  third.lock.takeOver();
+  await jest.advanceTimersByTimeAsync(100);
+
+  expect(second.changes).toEqual(['elsewhere']);
+  expect(second.reload).toHaveBeenCalledTimes(1);
+  expect(third.lock.ownership()).toBe('owner');
+});

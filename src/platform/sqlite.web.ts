@@ -1,0 +1,34 @@
+/** The app's only door to the SQLite access layer, in a browser tab. */
+import {
+  defaultDatabaseDirectory as platformDatabaseDirectory,
+  openDatabaseAsync as openWithExpo,
+  type SQLiteDatabase,
+} from 'expo-sqlite';
+
+import { tabLock } from './tab_lock';
+
+export type { SQLiteDatabase } from 'expo-sqlite';
+
+/** "." in a browser: the file lives in the origin's private file system under its name. */
+export const defaultDatabaseDirectory: string = platformDatabaseDirectory;
+
+const open = new Set<SQLiteDatabase>();
+
+// A tab that gives the records up to another closes what it has open first.
+tabLock.onRelease(async () => {
+  await Promise.allSettled([...open].map((db) => db.closeAsync()));
+  open.clear();
+});
+
+/**
+ * Opens the database once this tab has the file to itself; in a tab that waits for another one,
+ * the open (and every store operation behind it) waits too.
+ */
+export async function openDatabaseAsync(
+  ...args: Parameters<typeof openWithExpo>
+): Promise<SQLiteDatabase> {
+  await tabLock.whenOwner();
+  const db = await openWithExpo(...args);
+  open.add(db);
+  return db;
+}

@@ -1,0 +1,12 @@
+import type { TabLock } from './tab_lock_types';
+
+export type { TabLock, TabOwnership } from './tab_lock_types';
+
+/** On a phone the app runs once, so it always has its records. */
+export const tabLock: TabLock = {
+  ownership: () => 'owner',
+  subscribe: () => () => {},
+  whenOwner: () => Promise.resolve(),
+  takeOver: () => {},
+  onRelease: () => {},
+};

@@ -1,0 +1,156 @@
+import { databaseFilesAreFree } from './database_files.web';
+import type { TabLock, TabOwnership } from './tab_lock_types';
+
+import { debugPrint } from '@/utils/debug_print';
+
+export type { TabLock, TabOwnership } from './tab_lock_types';
+
+/** Who should have the records: asked for at start, taken with "steal" by "Use here". */
+const OWNER_LOCK = 'picklaro-owner';
+/** Held from the moment a page may open the database until the page goes away. */
+const FILE_LOCK = 'picklaro-file';
+const FILE_CHECK_INTERVAL_MS = 100;
+const RELEASE_TIMEOUT_MS = 2_000;
+
+export interface WebTabLockEnvironment {
+  /** The browser's Web Locks, absent where it has none. */
+  locks: LockManager | undefined;
+  databaseFilesAreFree: () => Promise<boolean>;
+  /** Starts the page afresh. */
+  reload: () => void;
+}
+
+/**
+ * One tab of the app has the records at a time, through two Web Locks shared by every tab of the
+ * origin. A tab holds the owner lock while it should have the records, and the file lock while
+ * its SQLite worker may hold the database file. A new owner (a waiting tab whose turn came, or
+ * one where "Use here" was pressed) opens the file only once it holds the file lock, which the
+ * page before it gives up by going away, and once that page's worker has let the files go.
+ *
+ * A tab whose owner lock is taken over reloads: expo-sqlite keeps one worker per page, which
+ * holds the files until the page goes and cannot be replaced, so a reload is the only way to
+ * release the file and still be able to take it back later. The fresh page then waits its turn.
+ */
+export function createWebTabLock(environment: WebTabLockEnvironment): TabLock {
+  const { locks } = environment;
+  let state: TabOwnership = 'deciding';
+  let started = false;
+  let request = 0;
+  let queued: AbortController | null = null;
+  let fileHeld: Promise<void> | null = null;
+  let givenUp = false;
+  const listeners = new Set<() => void>();
+  const releaseSteps: (() => Promise<void>)[] = [];
+  let ownerNow!: () => void;
+  const owner = new Promise<void>((resolve) => {
+    ownerNow = resolve;
+  });
+
+  function set(next: TabOwnership): void {
+    if (state === next) return;
+    state = next;
+    for (const listener of [...listeners]) listener();
+  }
+
+  function start(): void {
+    if (started) return;
+    started = true;
+    if (!locks) {
+      // Without Web Locks tabs cannot agree; each goes on as the only one.
+      set('owner');
+      ownerNow();
+      return;
+    }
+    // Found free at start, the lock was left before this page loaded; a hand-over to a page
+    // that is already running may come before the page before it has let the files go.
+    ask({ ifAvailable: true }, false);
+  }
+
+  /** Asks for the owner lock; a request made later supersedes this one. */
+  function ask(options: LockOptions, handOver = true): void {
+    if (!locks) return;
+    const mine = ++request;
+    let granted = false;
+    locks
+      .request(OWNER_LOCK, options, (lock) => {
+        if (lock === null) {
+          // Another tab has the records: say so, and wait in line for them.
+          set('elsewhere');
+          queued = new AbortController();
+          ask({ signal: queued.signal });
+          return undefined;
+        }
+        granted = true;
+        return becomeOwner(handOver);
+      })
+      .catch((error: unknown) => {
+        // A queued request given up for "Use here", or a lock this page took from itself.
+        if (!granted || mine !== request) return;
+        debugPrint(`the records were taken over by another tab: ${String(error)}`);
+        void giveUp();
+      });
+  }
+
+  /** Holds the owner lock for as long as the page lives. */
+  async function becomeOwner(handOver: boolean): Promise<never> {
+    fileHeld ??= holdFile(handOver);
+    await fileHeld;
+    // Taken over while still waiting for the file: the page is about to start afresh.
+    if (givenUp) return new Promise<never>(() => {});
+    set('owner');
+    ownerNow();
+    return new Promise<never>(() => {});
+  }
+
+  async function holdFile(handOver: boolean): Promise<void> {
+    await new Promise<void>((held) => {
+      void locks?.request(FILE_LOCK, () => {
+        held();
+        return new Promise<never>(() => {});
+      });
+    });
+    while (handOver && !(await environment.databaseFilesAreFree())) {
+      await new Promise((resolve) => setTimeout(resolve, FILE_CHECK_INTERVAL_MS));
+    }
+  }
+
+  async function giveUp(): Promise<void> {
+    givenUp = true;
+    set('elsewhere');
+    const steps = Promise.allSettled(releaseSteps.map((step) => step()));
+    await Promise.race([steps, new Promise((resolve) => setTimeout(resolve, RELEASE_TIMEOUT_MS))]);
+    environment.reload();
+  }
+
+  return {
+    ownership() {
+      start();
+      return state;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      start();
+      return () => listeners.delete(listener);
+    },
+    whenOwner() {
+      start();
+      return owner;
+    },
+    takeOver() {
+      start();
+      if (state !== 'elsewhere') return;
+      queued?.abort();
+      queued = null;
+      ask({ steal: true });
+    },
+    onRelease(step) {
+      releaseSteps.push(step);
+    },
+  };
+}
+
+export const tabLock: TabLock = createWebTabLock({
+  locks: typeof navigator === 'undefined' ? undefined : navigator.locks,
+  databaseFilesAreFree,
+  reload: () => window.location.reload(),
+});

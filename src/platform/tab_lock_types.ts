@@ -1,0 +1,27 @@
+import type * as WebTwin from './tab_lock.web';
+
+/**
+ * Whether this copy of the app has the records: `owner` may read and write them; `elsewhere`
+ * waits while another copy (a second browser tab) has them; `deciding` until that is known.
+ */
+export type TabOwnership = 'owner' | 'elsewhere' | 'deciding';
+
+/** Which of the app's open copies has the database file, one at a time. */
+export interface TabLock {
+  ownership(): TabOwnership;
+  /** Calls `listener` after each change of {@link ownership}; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+  /** Resolves once this copy has the file to itself; nothing may open it before. */
+  whenOwner(): Promise<void>;
+  /** Takes the records over from the copy that has them (which then waits in its turn). */
+  takeOver(): void;
+  /** Adds a step run before this copy gives the file up, such as closing its connection. */
+  onRelease(step: () => Promise<void>): void;
+}
+
+/**
+ * Importers are type-checked against the unsuffixed twin only; this holds the browser's twin to
+ * the same shape, so a name missing or changed there fails the type check too.
+ */
+export type WebTwinChecked = Twin<typeof WebTwin>;
+type Twin<T extends { tabLock: TabLock }> = T;

@@ -1,0 +1,42 @@
+import { useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import { tabLock, type TabOwnership } from '@/platform/tab_lock';
+
+/** Whether this tab has the records now; redraws its component on each change. */
+export function useTabOwnership(): TabOwnership {
+  return useSyncExternalStore(tabLock.subscribe, tabLock.ownership);
+}
+
+/** Stands instead of the lists while another tab has the records, with the way to take them. */
+export function OtherTabNotice() {
+  const texts = useAppLocalizations();
+  // The other tab takes a moment to let the records go.
+  const [asked, setAsked] = useState(false);
+  return (
+    <View testID="other-tab-notice" style={styles.notice}>
+      <Text variant="titleMedium" style={styles.message}>
+        {texts.openInAnotherTab}
+      </Text>
+      <Button
+        testID="use-here-button"
+        mode="contained"
+        loading={asked}
+        disabled={asked}
+        onPress={() => {
+          setAsked(true);
+          tabLock.takeOver();
+        }}
+      >
+        {texts.useHere}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 24 },
+  message: { textAlign: 'center' },
+});
