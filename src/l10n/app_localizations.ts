@@ -56,6 +56,11 @@ export abstract class AppLocalizations {
     if (count === 0 || count === 1) return one;
     return count > 0 && pluralRules(this.localeName).select(count) === 'one' ? one : other;
   }
+
+  /** Offers a new version of the web app, downloaded while this one runs. */
+  abstract readonly updateReady: string;
+  /** The action that switches to the new version. */
+  abstract readonly reload: string;
 }
 
 const rulesByLocale = new Map<string, Intl.PluralRules>();

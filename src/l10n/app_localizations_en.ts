@@ -56,4 +56,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   overdueDays(days: number): string {
     return `+${formatDayValue(days)} days`;
   }
+
+  readonly updateReady = 'A new version is ready.';
+  readonly reload = 'Reload';
 }

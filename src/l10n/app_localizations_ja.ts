@@ -56,4 +56,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   overdueDays(days: number): string {
     return `+${formatDayValue(days)}日`;
   }
+
+  readonly updateReady = '新しいバージョンがあります。';
+  readonly reload = '再読み込み';
 }
