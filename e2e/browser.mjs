@@ -65,9 +65,14 @@ export class PageLog {
 /**
  * Opens a page in a fresh context. The context is cross-origin isolated by the server's
  * headers, keeps its storage (OPFS included) across reloads, and may reach 127.0.0.1 only.
+ * Service workers are blocked unless `serviceWorkers: 'allow'`; any further options go to the
+ * context as they are (viewport, touch).
  */
-export async function openPage(browser, { locale = 'en-US', timezoneId = 'Asia/Tokyo' } = {}) {
-  const context = await browser.newContext({ locale, timezoneId, serviceWorkers: 'block' });
+export async function openPage(
+  browser,
+  { locale = 'en-US', timezoneId = 'Asia/Tokyo', serviceWorkers = 'block', ...options } = {},
+) {
+  const context = await browser.newContext({ locale, timezoneId, serviceWorkers, ...options });
   const log = new PageLog();
   await context.route(
     (url) => !isLocal(url.href),
