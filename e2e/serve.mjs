@@ -1,6 +1,6 @@
-// A static server for the web export. The app keeps its SQLite database in OPFS through a
-// worker that needs SharedArrayBuffer, so every response carries the two headers that make
-// the page cross-origin isolated.
+// A static server for the web export. Every response carries the two headers that make the
+// page cross-origin isolated (see the README's hosting section for what they are for), unknown
+// app routes get index.html, and .wasm goes out as application/wasm.
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
