@@ -56,7 +56,7 @@ async function openApp(page, url) {
   return app;
 }
 
-/** Resolves once the service worker has cached the whole app and is in charge of it. */
+/** Resolves once the service worker has cached the whole app (it activates only then). */
 async function waitForOfflineReady(page) {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
