@@ -35,6 +35,8 @@ function isLocal(url) {
   return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
 }
 
+const PLAYWRIGHT_WORKER_BLOCKED = 'Service Worker registration blocked by Playwright';
+
 /**
  * Collects console output (page and its workers), uncaught page errors and requests that
  * tried to leave this machine. `problems()` describes each one as a line.
@@ -45,8 +47,11 @@ export class PageLog {
   blockedRequests = [];
 
   attach(page) {
-    const onConsole = (source) => (message) =>
+    const onConsole = (source) => (message) => {
+      // Playwright's own note when a context blocks service workers; the app printed nothing.
+      if (message.text() === PLAYWRIGHT_WORKER_BLOCKED) return;
       this.messages.push({ source, type: message.type(), text: message.text() });
+    };
     page.on('console', onConsole('page'));
     page.on('worker', (worker) => worker.on('console', onConsole(`worker ${worker.url()}`)));
     page.on('pageerror', (error) => this.errors.push(error));
@@ -65,18 +70,14 @@ export class PageLog {
 /**
  * Opens a page in a fresh context. The context is cross-origin isolated by the server's
  * headers, keeps its storage (OPFS included) across reloads, and may reach 127.0.0.1 only.
- * Other options (viewport, touch, downloads) go to the context as they are.
+ * Service workers are blocked unless `serviceWorkers: 'allow'`; any further options go to the
+ * context as they are (viewport, touch).
  */
 export async function openPage(
   browser,
-  { locale = 'en-US', timezoneId = 'Asia/Tokyo', ...contextOptions } = {},
+  { locale = 'en-US', timezoneId = 'Asia/Tokyo', serviceWorkers = 'block', ...options } = {},
 ) {
-  const context = await browser.newContext({
-    locale,
-    timezoneId,
-    serviceWorkers: 'block',
-    ...contextOptions,
-  });
+  const context = await browser.newContext({ locale, timezoneId, serviceWorkers, ...options });
   const log = new PageLog();
   await context.route(
     (url) => !isLocal(url.href),

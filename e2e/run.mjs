@@ -11,6 +11,7 @@ import { createRequire } from 'node:module';
 import { delimiter, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishWebExport } from '../scripts/finish-web-export.mjs';
 import { startServer } from './serve.mjs';
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -57,7 +58,7 @@ function run(command, args, env = {}) {
  * Makes a fresh production web export of the app started from e2e/harness_entry.ts into
  * `outputDir` (the benchmark uses it too).
  */
-export function buildHarnessExport(outputDir = exportDir) {
+export async function buildHarnessExport(outputDir = exportDir) {
   const licensesScript = join(projectRoot, 'scripts', 'licenses.mjs');
   if (existsSync(licensesScript)) run(process.execPath, [licensesScript]);
   rmSync(outputDir, { recursive: true, force: true });
@@ -67,6 +68,7 @@ export function buildHarnessExport(outputDir = exportDir) {
     [expoCli, 'export', '--platform', 'web', '--output-dir', relative(projectRoot, outputDir)],
     { PICKLARO_E2E_HARNESS: '1', CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' },
   );
+  await finishWebExport(outputDir);
 }
 
 function testFiles(args) {
@@ -90,7 +92,9 @@ async function main() {
     );
   }
 
-  if (process.env.PICKLARO_E2E_SKIP_BUILD !== '1' || !existsSync(exportDir)) buildHarnessExport();
+  if (process.env.PICKLARO_E2E_SKIP_BUILD !== '1' || !existsSync(exportDir)) {
+    await buildHarnessExport();
+  }
 
   const server = await startServer(exportDir);
   console.log(`e2e: serving ${relative(projectRoot, exportDir)} at ${server.url}`);

@@ -109,6 +109,19 @@ describe('answers every other request with the isolation headers', () => {
   }
 });
 
+describe('refuses a request target it cannot read, and goes on serving', () => {
+  const targets = ['//[', '//[::1', '//[/index.html', 'http://[/', '//%zz', '//:99999/x', '/%'];
+  for (const target of targets) {
+    test(target, async () => {
+      const res = await get(target);
+      assert.equal(res.status, 400);
+      assertIsolated(res);
+      const next = await get('/index.html');
+      assert.equal(next.status, 200);
+    });
+  }
+});
+
 describe('never serves a file outside the export', () => {
   const paths = [
     '/../secret.txt',

@@ -1,6 +1,6 @@
-// A static server for the web export. The app keeps its SQLite database in OPFS through a
-// worker that needs SharedArrayBuffer, so every response carries the two headers that make
-// the page cross-origin isolated.
+// A static server for the web export. Every response carries the two headers that make the
+// page cross-origin isolated (see the README's hosting section for what they are for), unknown
+// app routes get index.html, and .wasm goes out as application/wasm.
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -77,6 +77,15 @@ function looksLikeAsset(urlPath) {
   return extname(urlPath) !== '';
 }
 
+/** The path of a request target, or null when it cannot be read as an address. */
+function pathOf(target = '/') {
+  try {
+    return new URL(target, 'http://127.0.0.1').pathname;
+  } catch {
+    return null;
+  }
+}
+
 /** Starts serving `root` on 127.0.0.1 at a free port (or `port`). */
 export async function startServer(root, { port = 0 } = {}) {
   const realRoot = await realpath(resolve(root));
@@ -86,7 +95,11 @@ export async function startServer(root, { port = 0 } = {}) {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
-    const urlPath = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    const urlPath = pathOf(req.url);
+    if (urlPath === null) {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('400\n');
+      return;
+    }
     let found = await fileFor(realRoot, urlPath);
     // Unknown routes belong to the single-page app; unknown files stay 404.
     if (found === null && !looksLikeAsset(urlPath)) {

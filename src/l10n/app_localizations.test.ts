@@ -37,6 +37,8 @@ describe('fixed messages', () => {
     ['deleteConfirm', 'Are you sure you want to delete this item?', '本当に削除しますか？'],
     ['goodForEating', 'Good for eating', '食べ頃'],
     ['reminderTitle', "It's good for eating", '食べ頃です'],
+    ['updateReady', 'A new version is ready.', '新しいバージョンがあります。'],
+    ['reload', 'Reload', '再読み込み'],
   ])('%s', (accessor, inEnglish, inJapanese) => {
     expect([english[accessor], japanese[accessor]]).toEqual([inEnglish, inJapanese]);
   });

@@ -55,6 +55,11 @@ export abstract class AppLocalizations {
     return pluralCategory(this.localeName, count) === 'one' ? one : other;
   }
 
+  /** Offers a new version of the web app, downloaded while this one runs. */
+  abstract readonly updateReady: string;
+  /** The action that switches to the new version. */
+  abstract readonly reload: string;
+
   /** Said once per start when rows of the store could not be read and are left out. */
   abstract unreadableRecords(count: number): string;
   /** Shown instead of the lists while another browser tab has the records. */

@@ -116,4 +116,7 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   readonly openInAnotherTab = 'Picklaro is open in another tab.';
   readonly useHere = 'Use here';
+
+  readonly updateReady = 'A new version is ready.';
+  readonly reload = 'Reload';
 }

@@ -110,4 +110,7 @@ export class AppLocalizationsJa extends AppLocalizations {
 
   readonly openInAnotherTab = 'ピクラロは別のタブで開いています。';
   readonly useHere = 'ここで使う';
+
+  readonly updateReady = '新しいバージョンがあります。';
+  readonly reload = '再読み込み';
 }

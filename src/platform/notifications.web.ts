@@ -15,10 +15,47 @@ function notificationApi(): typeof Notification | undefined {
   return typeof globalThis.Notification === 'function' ? globalThis.Notification : undefined;
 }
 
+/** The app's service worker registration, where the browser has one for this page. */
+async function workerRegistration(): Promise<ServiceWorkerRegistration | undefined> {
+  return globalThis.navigator?.serviceWorker?.getRegistration();
+}
+
+// Chrome on Android refuses `new Notification()` ("Illegal constructor") and some browsers have
+// no constructor at all; there only the service worker may show a notification. A tap on it is
+// answered by the worker (scripts/service-worker/notification-click.js).
+async function showThroughWorker(request: ReminderRequest): Promise<void> {
+  try {
+    const registration = await workerRegistration();
+    if (!registration) {
+      debugPrint(`Reminder ${request.id} could not be shown: no service worker`);
+      return;
+    }
+    await registration.showNotification(request.title, {
+      body: request.body,
+      tag: String(request.id),
+      data: request.payload,
+    });
+  } catch (error) {
+    debugPrint(`Reminder ${request.id} could not be shown: ${String(error)}`);
+  }
+}
+
+async function closeWorkerNotifications(): Promise<void> {
+  try {
+    const registration = await workerRegistration();
+    for (const notification of (await registration?.getNotifications()) ?? []) {
+      notification.close();
+    }
+  } catch (error) {
+    debugPrint(`Shown reminders could not be taken away: ${String(error)}`);
+  }
+}
+
 /**
  * Reminders in the browser: while the app is open, each is shown at its moment through the
- * Notification API. Nothing survives closing the page; the next start rebuilds them. The app
- * uses the one {@link notificationScheduler}.
+ * Notification API, or through the service worker where the page may not show one itself.
+ * Nothing survives closing the page; the next start rebuilds them. The app uses the one
+ * {@link notificationScheduler}.
  */
 export function createWebScheduler(): NotificationScheduler {
   const pending = new Map<number, ReturnType<typeof setTimeout>>();
@@ -26,7 +63,11 @@ export function createWebScheduler(): NotificationScheduler {
 
   function show(request: ReminderRequest): void {
     const api = notificationApi();
-    if (!api || api.permission !== 'granted') return;
+    if (!api) {
+      void showThroughWorker(request);
+      return;
+    }
+    if (api.permission !== 'granted') return;
     try {
       const notification = new api(request.title, {
         body: request.body,
@@ -39,9 +80,8 @@ export function createWebScheduler(): NotificationScheduler {
         notification.close();
       };
       notification.onclose = () => shown.delete(notification);
-    } catch (error) {
-      // Some mobile browsers only show notifications from a service worker.
-      debugPrint(`Reminder ${request.id} could not be shown: ${String(error)}`);
+    } catch {
+      void showThroughWorker(request);
     }
   }
 
@@ -77,6 +117,7 @@ export function createWebScheduler(): NotificationScheduler {
       pending.clear();
       for (const notification of [...shown]) notification.close();
       shown.clear();
+      await closeWorkerNotifications();
     },
 
     async schedule(request: ReminderRequest) {

@@ -9,9 +9,15 @@ import {
 } from 'react';
 import { Snackbar } from 'react-native-paper';
 
+/** A button on the snack bar; pressing it also dismisses the bar. */
+export interface SnackBarAction {
+  label: string;
+  onPress(): void;
+}
+
 /** One app-wide snack bar, so a message outlives the screen that raised it. */
 export interface Messenger {
-  showSnackBar(text: string, durationMs: number): void;
+  showSnackBar(text: string, durationMs: number, action?: SnackBarAction): void;
   /** Keeps the snack bar this far above the bottom edge (a screen's bottom navigation bar). */
   setBottomClearance(height: number): void;
 }
@@ -36,14 +42,15 @@ export function useSnackBarClearance(height: number): void {
 interface Shown {
   text: string;
   durationMs: number;
+  action?: SnackBarAction;
   key: number;
 }
 
 export function MessengerProvider({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [bottomClearance, setBottomClearance] = useState(0);
-  const showSnackBar = useCallback((text: string, durationMs: number) => {
-    setShown((previous) => ({ text, durationMs, key: (previous?.key ?? 0) + 1 }));
+  const showSnackBar = useCallback((text: string, durationMs: number, action?: SnackBarAction) => {
+    setShown((previous) => ({ text, durationMs, action, key: (previous?.key ?? 0) + 1 }));
   }, []);
   const messenger = useMemo(() => ({ showSnackBar, setBottomClearance }), [showSnackBar]);
 
@@ -57,6 +64,7 @@ export function MessengerProvider({ children }: { children: ReactNode }) {
         duration={shown?.durationMs}
         onDismiss={() => setShown(null)}
         wrapperStyle={{ bottom: bottomClearance }}
+        action={shown?.action}
       >
         {shown?.text ?? ''}
       </Snackbar>

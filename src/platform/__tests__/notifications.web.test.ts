@@ -180,3 +180,99 @@ describe('permission', () => {
     expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(prompts);
   });
 });
+
+describe('where the page may not construct notifications, the service worker shows them', () => {
+  /** Stands in for the app's service worker registration and keeps what it was asked to show. */
+  function fakeRegistration() {
+    const shown: { title: string; options: NotificationOptions; at: number; closed: boolean }[] =
+      [];
+    const registration = {
+      showNotification: jest.fn(async (title: string, options: NotificationOptions) => {
+        shown.push({ title, options, at: Date.now(), closed: false });
+      }),
+      getNotifications: jest.fn(async () =>
+        shown
+          .filter((entry) => !entry.closed)
+          .map((entry) => ({ close: () => (entry.closed = true) })),
+      ),
+    };
+    return { registration, shown };
+  }
+
+  const refusing = Object.assign(
+    function Refusing() {
+      throw new TypeError('Illegal constructor. Use ServiceWorkerRegistration.showNotification()');
+    },
+    { permission: 'granted' },
+  );
+  const originalNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+
+  function useBrowser(notification: unknown, registration: unknown) {
+    if (notification === undefined) delete (globalThis as { Notification?: unknown }).Notification;
+    else Object.assign(globalThis, { Notification: notification });
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: { serviceWorker: { getRegistration: async () => registration } },
+    });
+  }
+
+  afterEach(() => {
+    if (originalNavigator) Object.defineProperty(globalThis, 'navigator', originalNavigator);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  test.each([
+    ['refuses the constructor', refusing],
+    ['has no constructor', undefined],
+  ])('a browser that %s is asked to show the reminder at its moment', async (_case, api) => {
+    const { registration, shown } = fakeRegistration();
+    useBrowser(api, registration);
+    const scheduler = createWebScheduler();
+    await scheduler.schedule(reminder(7, NOW + 3 * HOUR));
+    await jest.advanceTimersByTimeAsync(3 * HOUR - 1);
+    expect(shown).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(shown).toEqual([
+      {
+        title: 'title 7',
+        options: { body: 'body 7', tag: '7', data: 'payload' },
+        at: NOW + 3 * HOUR,
+        closed: false,
+      },
+    ]);
+  });
+
+  test('cancelling all takes away what the worker showed', async () => {
+    const { registration, shown } = fakeRegistration();
+    useBrowser(refusing, registration);
+    const scheduler = createWebScheduler();
+    await scheduler.schedule(reminder(1, NOW));
+    await jest.advanceTimersByTimeAsync(0);
+    await scheduler.cancelAll();
+    expect(shown.map((entry) => entry.closed)).toEqual([true]);
+  });
+
+  test('a page that may construct notifications does not go through the worker', async () => {
+    const { registration } = fakeRegistration();
+    useBrowser(FakeNotification, registration);
+    const scheduler = createWebScheduler();
+    await scheduler.schedule(reminder(1, NOW));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(shownIds()).toEqual(['1']);
+    expect(registration.showNotification).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['no registration', undefined],
+    [
+      'a registration that refuses',
+      { showNotification: async () => Promise.reject(new TypeError('No active worker')) },
+    ],
+  ])('with %s nothing fails', async (_case, registration) => {
+    useBrowser(refusing, registration);
+    const scheduler = createWebScheduler();
+    await scheduler.schedule(reminder(1, NOW + HOUR));
+    await expect(jest.advanceTimersByTimeAsync(HOUR)).resolves.toBeUndefined();
+    await expect(scheduler.cancelAll()).resolves.toBeUndefined();
+  });
+});

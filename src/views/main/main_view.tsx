@@ -21,6 +21,7 @@ import { LicensesView } from '@/views/about/licenses_view';
 import { DetailsView } from '@/views/details';
 import { MessengerProvider } from '@/views/messenger';
 import type { RootStackParamList } from '@/views/navigation_types';
+import { UpdateOffer } from '@/views/update_offer';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -59,6 +60,7 @@ export function MainView() {
           <AppLocalizationsContext value={catalogue}>
             <MessengerProvider>
               <StatusBar style="light" />
+              <UpdateOffer />
               <NavigationContainer
                 theme={navigationTheme}
                 documentTitle={documentTitle}

@@ -1,0 +1,254 @@
+// The web build as an installed app: its manifest and icons, a start with no network once it has
+// been visited, new versions offered and taken, and reminders where the page may not construct
+// notifications itself (Chrome on Android).
+import assert from 'node:assert/strict';
+import { appendFile, cp, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { AppPage, eventually } from './app_page.mjs';
+import { gotoApp, launchBrowser, openPage } from './browser.mjs';
+import { startServer } from './serve.mjs';
+
+const MINUTE = 60_000;
+const TOKYO_MORNING = Date.parse('2026-03-05T08:07:00+09:00');
+const EGGPLANT = 3;
+
+/** The export e2e/run.mjs built and serves. */
+const EXPORT_DIR = join(dirname(fileURLToPath(import.meta.url)), '.out', 'web');
+
+const PHONE = {
+  viewport: { width: 412, height: 915 },
+  hasTouch: true,
+  serviceWorkers: 'allow',
+};
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** Opens the app at phone size with service workers allowed, runs `body`, checks the log. */
+async function withInstallableApp(options, body) {
+  const { context, page, log } = await openPage(browser, { ...PHONE, ...options });
+  try {
+    await body({ context, page, log, app: new AppPage(page) });
+    assert.deepEqual(log.problems(), [], 'the page printed to its console or threw');
+  } finally {
+    await context.close();
+  }
+}
+
+async function openApp(page, url) {
+  if (url) {
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForFunction(() => typeof globalThis.__picklaro === 'object');
+  } else {
+    await gotoApp(page);
+  }
+  const app = new AppPage(page);
+  await app.waitForMainScreen();
+  return app;
+}
+
+/** Resolves once the service worker has cached the whole app (it activates only then). */
+async function waitForOfflineReady(page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+test('the page links a manifest for installing the app, with icons of the sizes it names', async () => {
+  await withInstallableApp({}, async ({ page }) => {
+    await openApp(page);
+    const { manifest, themeColor, icons } = await page.evaluate(async () => {
+      const link = document.querySelector('link[rel="manifest"]');
+      const manifest = await (await fetch(link.href)).json();
+      const icons = await Promise.all(
+        manifest.icons.map(
+          (icon) =>
+            new Promise((resolve) => {
+              const image = new Image();
+              image.onload = () => resolve(`${image.naturalWidth}x${image.naturalHeight}`);
+              image.onerror = () => resolve('failed');
+              image.src = new URL(icon.src, link.href).href;
+            }),
+        ),
+      );
+      const themeColor = document.querySelector('meta[name="theme-color"]')?.content;
+      return { manifest, themeColor, icons };
+    });
+    assert.deepEqual(
+      {
+        name: manifest.name,
+        short_name: manifest.short_name,
+        start_url: manifest.start_url,
+        display: manifest.display,
+        theme_color: manifest.theme_color,
+      },
+      {
+        name: 'Picklaro',
+        short_name: 'Picklaro',
+        start_url: '/',
+        display: 'standalone',
+        theme_color: '#2196F3',
+      },
+    );
+    assert.match(manifest.background_color, /^#[0-9A-F]{6}$/i);
+    assert.equal(themeColor, '#2196F3');
+    assert.deepEqual(
+      manifest.icons.map((icon) => [icon.sizes, icon.purpose]),
+      [
+        ['192x192', 'any'],
+        ['512x512', 'any'],
+        ['512x512', 'maskable'],
+      ],
+    );
+    assert.deepEqual(
+      icons,
+      manifest.icons.map((icon) => icon.sizes),
+    );
+  });
+});
+
+test('after one visit the app starts with no network, isolated, and shows its records', async () => {
+  await withInstallableApp({}, async ({ context, page, app }) => {
+    await openApp(page);
+    await waitForOfflineReady(page);
+    await app.putIn({ vegetable: EGGPLANT, memo: 'put in while online' });
+
+    await context.setOffline(true);
+    await app.reload();
+    const card = await app.readPickledRow(0);
+    assert.equal(card.memo, 'put in while online');
+    assert.deepEqual(card.picture, { name: 'Eggplant', loaded: true });
+    assert.equal(await app.rowCount('pickled'), 1);
+    // The cached responses keep the isolation headers the database worker is served with.
+    assert.equal(await page.evaluate(() => globalThis.crossOriginIsolated), true);
+    assert.equal(await page.evaluate(() => navigator.serviceWorker.controller !== null), true);
+
+    // And it still stores what is put in while offline.
+    await app.putIn({ vegetable: EGGPLANT, memo: 'put in offline' });
+    assert.equal((await app.storedRecords()).pickled.length, 2);
+  });
+});
+
+describe('a new version of the app', () => {
+  let site;
+  let server;
+
+  before(async () => {
+    site = await mkdtemp(join(tmpdir(), 'picklaro-update-'));
+    await cp(EXPORT_DIR, site, { recursive: true });
+    server = await startServer(site);
+  });
+  after(async () => {
+    await server?.close();
+    if (site) await rm(site, { recursive: true, force: true });
+  });
+
+  /**
+   * Visits the app and starts it again so that its worker is in charge of the page (a worker
+   * takes no page it did not load), then puts a new version on the server.
+   */
+  async function visitThenDeploy(page) {
+    const app = await openApp(page, server.url);
+    await waitForOfflineReady(page);
+    await app.reload();
+    await appendFile(join(site, 'sw.js'), `\n// deployed at ${Date.now()}\n`);
+  }
+
+  async function waitingWorker(page) {
+    return page.evaluate(
+      async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null,
+    );
+  }
+
+  for (const [locale, message, action] of [
+    ['en-US', 'A new version is ready.', 'Reload'],
+    ['ja-JP', '新しいバージョンがあります。', '再読み込み'],
+  ]) {
+    test(`is offered on the snack bar and taken with its action (${locale})`, async () => {
+      await withInstallableApp({ locale }, async ({ page, app }) => {
+        await visitThenDeploy(page);
+        await app.reload();
+        await app.waitForSnackBar(message);
+        assert.equal(await waitingWorker(page), true);
+
+        await page.evaluate(() => (globalThis.__beforeUpdate = true));
+        await page.getByRole('button', { name: action, exact: true }).click();
+        await eventually(async () => {
+          assert.equal(await page.evaluate(() => globalThis.__beforeUpdate), undefined);
+        });
+        await app.waitForMainScreen();
+        await eventually(async () => assert.equal(await waitingWorker(page), false));
+        assert.equal(await page.getByText(message, { exact: true }).count(), 0);
+      });
+    });
+  }
+
+  test('is taken when the app is next started', async () => {
+    await withInstallableApp({}, async ({ context, page }) => {
+      await visitThenDeploy(page);
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()).update());
+      await eventually(async () => assert.equal(await waitingWorker(page), true));
+      await page.close();
+
+      const next = await context.newPage();
+      const app = await openApp(next, server.url);
+      await eventually(async () => assert.equal(await waitingWorker(next), false));
+      await app.waitForMainScreen();
+      assert.equal(await next.getByText('A new version is ready.', { exact: true }).count(), 0);
+    });
+  });
+});
+
+// Chrome on Android: "Failed to construct 'Notification': Illegal constructor. Use
+// ServiceWorkerRegistration.showNotification() instead." Runs in the page before the app.
+function refuseNotificationConstructor() {
+  const Real = globalThis.Notification;
+  function Refusing() {
+    throw new TypeError(
+      "Failed to construct 'Notification': Illegal constructor. " +
+        'Use ServiceWorkerRegistration.showNotification() instead.',
+    );
+  }
+  Object.defineProperty(Refusing, 'permission', { get: () => Real.permission });
+  Refusing.requestPermission = (...args) => Real.requestPermission(...args);
+  globalThis.Notification = Refusing;
+
+  const asked = [];
+  globalThis.__workerNotifications = asked;
+  const show = ServiceWorkerRegistration.prototype.showNotification;
+  ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+    asked.push({ title, body: options?.body, tag: options?.tag, at: Date.now() });
+    return show.call(this, title, options).catch(() => {});
+  };
+}
+
+test('where the page may not construct notifications, the service worker shows the reminder at its time', async () => {
+  await withInstallableApp({}, async ({ context, page, app }) => {
+    await context.grantPermissions(['notifications']);
+    await page.addInitScript(refuseNotificationConstructor);
+    await page.clock.install({ time: TOKYO_MORNING });
+    await openApp(page);
+    await waitForOfflineReady(page);
+    await app.putIn({ vegetable: EGGPLANT });
+    const [{ id, timeTarget }] = (await app.storedRecords()).pickled;
+
+    await page.clock.pauseAt(timeTarget - MINUTE);
+    assert.deepEqual(await page.evaluate(() => globalThis.__workerNotifications), []);
+    await page.clock.runFor(MINUTE);
+    await eventually(async () =>
+      assert.deepEqual(await page.evaluate(() => globalThis.__workerNotifications), [
+        { title: "It's good for eating", body: 'Eggplant', tag: String(id), at: timeTarget },
+      ]),
+    );
+    await page.clock.resume();
+  });
+});

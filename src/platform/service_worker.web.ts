@@ -1,0 +1,29 @@
+import { Workbox } from 'workbox-window';
+
+import type { RegisterServiceWorker } from './service_worker_types';
+
+import { debugPrint } from '@/utils/debug_print';
+
+export type { RegisterServiceWorker, UpdateReadyListener } from './service_worker_types';
+
+/** Written into the export by scripts/finish-web-export.mjs; it controls the whole origin. */
+const SERVICE_WORKER_URL = '/sw.js';
+
+/**
+ * Registers the export's service worker, which precaches every file of the app. A new version
+ * is installed beside the running one and waits: it takes over when the app is next started, or
+ * at once when the user takes the offer. The development server has no worker to register.
+ */
+export const registerServiceWorker: RegisterServiceWorker = (onUpdateReady) => {
+  if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  const workbox = new Workbox(SERVICE_WORKER_URL);
+  workbox.addEventListener('waiting', () => {
+    onUpdateReady(() => {
+      workbox.addEventListener('controlling', () => window.location.reload());
+      workbox.messageSkipWaiting();
+    });
+  });
+  workbox.register().catch((error: unknown) => {
+    debugPrint(`The offline worker could not be registered: ${String(error)}`);
+  });
+};
