@@ -1,6 +1,8 @@
+import type * as Twin from './notifications';
 import type { NotificationScheduler, ReminderRequest } from './notification_types';
 
 import { debugPrint } from '@/utils/debug_print';
+import type { PlatformTwin } from '@/utils/platform_twin';
 
 export type {
   NotificationScheduler,
@@ -20,7 +22,7 @@ function notificationApi(): typeof Notification | undefined {
  * Notification API. Nothing survives closing the page; the next start rebuilds them. The app
  * uses the one {@link notificationScheduler}.
  */
-export function createWebScheduler(): NotificationScheduler {
+export function createScheduler(): NotificationScheduler {
   const pending = new Map<number, ReturnType<typeof setTimeout>>();
   const shown = new Set<Notification>();
 
@@ -88,7 +90,7 @@ export function createWebScheduler(): NotificationScheduler {
 }
 
 /** The browser's scheduler. */
-export const notificationScheduler: NotificationScheduler = createWebScheduler();
+export const notificationScheduler: NotificationScheduler = createScheduler();
 
 /**
  * Asks the browser for permission to show reminders. Call it from a user gesture (a button's
@@ -98,3 +100,7 @@ export async function requestPermissionOnGesture(): Promise<void> {
   const api = notificationApi();
   if (api && api.permission === 'default') await api.requestPermission();
 }
+
+// Fails to type-check when this file stops offering what its twin exports.
+// eslint-disable-next-line @typescript-eslint/consistent-type-imports -- this module's own type
+export type TwinCheck = PlatformTwin<typeof Twin, typeof import('./notifications.web')>;

@@ -1,6 +1,6 @@
 import type * as ExpoNotifications from 'expo-notifications';
 
-import { createNativeScheduler } from '../notifications';
+import { createScheduler } from '../notifications';
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 7 },
@@ -18,7 +18,7 @@ const expo = jest.requireMock<typeof ExpoNotifications>('expo-notifications');
 
 /** A scheduler that has not made its channel yet, on the given platform. */
 function load(os: 'android' | 'ios') {
-  return { scheduler: createNativeScheduler(os), expo };
+  return { scheduler: createScheduler(os), expo };
 }
 
 beforeEach(() => {
