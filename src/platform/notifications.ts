@@ -35,7 +35,9 @@ export function createScheduler(os: string = Platform.OS): NotificationScheduler
       description: 'Picklaro',
       importance: Notifications.AndroidImportance.MAX,
       showBadge: true,
-      sound: 'default',
+      // Left out on purpose: without a `sound` the channel gets the system's default notification
+      // sound. A string here names a sound file bundled with the app ("default" included, which
+      // the module then reports missing), and null makes the channel silent.
       enableVibrate: true,
       enableLights: false,
     }).catch((error: unknown) => {

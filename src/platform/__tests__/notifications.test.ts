@@ -71,10 +71,14 @@ test('on Android the channel is made before the first prompt, and only once', as
     description: 'Picklaro',
     importance: expo.AndroidImportance.MAX,
     showBadge: true,
-    sound: 'default',
     enableVibrate: true,
     enableLights: false,
   });
+  // No `sound` key at all: the module then gives the channel the system's default sound, whereas
+  // any string is looked up as a sound file bundled with the app (and null means silent).
+  expect(jest.mocked(expo.setNotificationChannelAsync).mock.calls[0][1]).not.toHaveProperty(
+    'sound',
+  );
   const channelMade = jest.mocked(expo.setNotificationChannelAsync).mock.invocationCallOrder[0];
   const prompted = jest.mocked(expo.requestPermissionsAsync).mock.invocationCallOrder[0];
   expect(channelMade).toBeLessThan(prompted);
