@@ -209,6 +209,15 @@ describe('time zones', () => {
     ['GMT', 'America/Sao_Paulo'],
     ['UTC', 'Asia/Tokyo'],
     ['Etc/UTC', 'Europe/London'],
+    // Names the carried data lacks: Etc/ zones (a browser on Windows' "UTC−02" reports
+    // Etc/GMT+2), old aliases and POSIX-style names, and one no database has.
+    ['Etc/GMT+2', 'America/Noronha'],
+    ['Etc/GMT-9', 'Asia/Tokyo'],
+    ['EST5EDT', 'America/New_York'],
+    ['Japan', 'Asia/Tokyo'],
+    ['Zulu', 'Europe/London'],
+    ['UCT', 'Europe/London'],
+    ['Mars/Olympus_Mons', 'Asia/Tokyo'],
   ])(
     'a device reporting "%s" gets the same instants as one in %s, read in Africa/Abidjan',
     async (universal, other) => {
@@ -264,16 +273,14 @@ describe('time zones', () => {
     },
   );
 
-  test.each([
-    ['a zone the data lacks', 'Mars/Olympus_Mons', LocationNotFoundError],
-    ['no zone at all', null, Error],
-  ])('a device reporting %s gets no reminders, and says so', async (_case, zone, error) => {
-    jest.mocked(deviceTimeZoneName).mockReturnValue(zone);
+  test('a device reporting no zone at all gets no reminders, and says so', async () => {
+    jest.mocked(deviceTimeZoneName).mockReturnValue(null);
     setLiPickled([record(1, NOW + HOUR), record(2, NOW + 2 * HOUR)]);
     const { scheduler } = recordingScheduler();
     const outcomes = await rebuild(scheduler);
     expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
-    expect((outcomes[0] as PromiseRejectedResult).reason).toBeInstanceOf(error);
+    expect((outcomes[0] as PromiseRejectedResult).reason).toBeInstanceOf(Error);
+    expect((outcomes[0] as PromiseRejectedResult).reason).not.toBeInstanceOf(LocationNotFoundError);
     expect(scheduler.schedule).not.toHaveBeenCalled();
   });
 });
