@@ -82,6 +82,10 @@ export function createScheduler(): NotificationScheduler {
     },
 
     async schedule(request: ReminderRequest) {
+      // A timer given NaN fires at once, so arming one for such a moment would spin for ever.
+      if (!Number.isFinite(request.at)) {
+        throw new RangeError(`Reminder ${request.id} is due at ${request.at}, which is no moment`);
+      }
       const timer = pending.get(request.id);
       if (timer !== undefined) clearTimeout(timer);
       arm(request);

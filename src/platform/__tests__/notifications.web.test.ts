@@ -74,6 +74,20 @@ test.each([
   expect(FakeNotification.shown).toHaveLength(1);
 });
 
+test.each([NaN, Infinity, -Infinity])(
+  'a reminder due at %p is refused and sets no timer; the others keep theirs',
+  async (at) => {
+    const scheduler = createScheduler();
+    await scheduler.schedule(reminder(1, NOW + HOUR));
+
+    await expect(scheduler.schedule(reminder(2, at))).rejects.toBeInstanceOf(RangeError);
+
+    expect(jest.getTimerCount()).toBe(1);
+    jest.advanceTimersByTime(100 * DAY);
+    expect(shownIds()).toEqual(['1']);
+  },
+);
+
 test('reminders show in the order they are due, whatever the order handed over', async () => {
   const scheduler = createScheduler();
   await scheduler.schedule(reminder(1, NOW + 28 * DAY));

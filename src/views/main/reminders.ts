@@ -44,9 +44,9 @@ export interface Reminders {
   /**
    * Schedules the reminder of record `id`, due at `readyTime` or, when that has passed, moved
    * on in 6-hour steps of real time until it lies ahead, its title then saying how many days
-   * late it is. Fails, and nothing is scheduled, for an id outside the 32-bit signed range or
-   * when the device reports no time zone; a zone the time-zone data lacks is read as universal
-   * time.
+   * late it is. Fails, and nothing is scheduled, for an id outside the 32-bit signed range, a
+   * ready time no date can hold, or when the device reports no time zone; a zone the time-zone
+   * data lacks is read as universal time.
    */
   _scheduleNotification(readyTime: Date, vegetableName: string, id: number): Promise<void>;
 }
@@ -107,6 +107,10 @@ export function createReminders(
     async _scheduleNotification(readyTime: Date, vegetableName: string, id: number) {
       if (!Number.isInteger(id) || id < INT32_MIN || id > INT32_MAX) {
         throw new RangeError(`Reminder id ${id} is outside the 32-bit signed range`);
+      }
+      // Only a damaged file holds such a time; the store refuses to write one.
+      if (Number.isNaN(readyTime.getTime())) {
+        throw new RangeError(`Reminder ${id} has a ready time beyond what a date can hold`);
       }
       const location = await deviceLocation(new TimeZone());
 

@@ -6,7 +6,6 @@ import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
 import { ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
 import type { NotificationScheduler, ReminderRequest } from '@/platform/notifications';
 import { deviceTimeZoneName } from '@/platform/time_zone_name';
-import { LocationNotFoundError } from '@/utils/timezone';
 import { VegetableProvider } from '@/vegetable_provider';
 
 jest.mock('@/platform/time_zone_name', () => ({ deviceTimeZoneName: jest.fn() }));
@@ -279,8 +278,9 @@ describe('time zones', () => {
     const { scheduler } = recordingScheduler();
     const outcomes = await rebuild(scheduler);
     expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
-    expect((outcomes[0] as PromiseRejectedResult).reason).toBeInstanceOf(Error);
-    expect((outcomes[0] as PromiseRejectedResult).reason).not.toBeInstanceOf(LocationNotFoundError);
+    expect((outcomes[0] as PromiseRejectedResult).reason).toEqual(
+      new Error('The device reports no time zone'),
+    );
     expect(scheduler.schedule).not.toHaveBeenCalled();
   });
 });
@@ -299,6 +299,15 @@ test('an id outside the 32-bit signed range is refused for that record alone', a
   ]);
   expect((outcomes[0] as PromiseRejectedResult).reason).toBeInstanceOf(RangeError);
   expect([...pending.keys()]).toEqual([5, -(2 ** 31), 2 ** 31 - 1]);
+});
+
+test('a ready time beyond any date (a damaged file) is refused for that record alone', async () => {
+  setLiPickled([record(1, NOW + HOUR), record(2, Number.MAX_SAFE_INTEGER), record(3, NOW)]);
+  const { scheduler, pending } = recordingScheduler();
+  const outcomes = await rebuild(scheduler);
+  expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+  expect((outcomes[1] as PromiseRejectedResult).reason).toBeInstanceOf(RangeError);
+  expect([...pending.keys()]).toEqual([1, 3]);
 });
 
 test.each([
