@@ -22,8 +22,9 @@ const adsPlugin = appJson.expo.plugins.find(
 );
 const adsOptions = adsPlugin?.[1] ?? {};
 
-// What prebuild reads: the config, the package list for autolinking and the pictures.
-const COPIED = ['app.json', 'package.json', 'package-lock.json', 'images'];
+// What prebuild reads: the config, its local plugins, the package list for autolinking and the
+// pictures.
+const COPIED = ['app.json', 'package.json', 'package-lock.json', 'images', 'plugins'];
 
 let scratch;
 let androidMain;
@@ -87,7 +88,6 @@ describe('Android project', () => {
 
   const permissions = [
     ['android.permission.POST_NOTIFICATIONS', 'to show the ready reminders (Android 13+)'],
-    ['android.permission.SCHEDULE_EXACT_ALARM', 'to fire a reminder at the ready time'],
     ['android.permission.RECEIVE_BOOT_COMPLETED', 'to keep the reminders over a restart'],
     ['android.permission.INTERNET', 'to load the banner ads'],
   ];
@@ -97,6 +97,22 @@ describe('Android project', () => {
       assert.ok(granted.includes(permission), `${permission} missing; has ${granted.join(', ')}`);
     });
   }
+
+  // Exact alarms: USE_EXACT_ALARM, granted at install, from Android 13 on; on Android 12, which
+  // lacks it, SCHEDULE_EXACT_ALARM, which that version grants at install. Declaring the latter
+  // for 14+ would leave reminders inexact (up to an hour late) until the user allowed it.
+  test('fires reminders on time: USE_EXACT_ALARM, and SCHEDULE_EXACT_ALARM up to Android 12L', () => {
+    const declared = (name) =>
+      (manifest['uses-permission'] ?? []).filter((p) => p.$['android:name'] === name);
+    const useExact = declared('android.permission.USE_EXACT_ALARM');
+    assert.equal(useExact.length, 1);
+    assert.equal(useExact[0].$['android:maxSdkVersion'], undefined);
+    const scheduleExact = declared('android.permission.SCHEDULE_EXACT_ALARM');
+    assert.deepEqual(
+      scheduleExact.map((p) => p.$['android:maxSdkVersion']),
+      ['32'],
+    );
+  });
 
   test('every density has the launcher icon the reminders use as their icon', async () => {
     assert.equal(application.$['android:icon'], '@mipmap/ic_launcher');

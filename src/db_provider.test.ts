@@ -161,8 +161,9 @@ describe('writing and reading records', () => {
     [1, 'history'],
     [-1, 'history'],
     [newYear2021, 'history'],
-    [Number.MAX_SAFE_INTEGER, 'history'],
-    [Number.MIN_SAFE_INTEGER, 'history'],
+    // The furthest times a date can hold; the store refuses to write any beyond them.
+    [8.64e15, 'history'],
+    [-8.64e15, 'history'],
   ])('a record taken out at %p belongs to the %s list', async (timeTakeout, list) => {
     const store = freshStore();
     const written = record({ timeTakeout });
@@ -185,6 +186,26 @@ describe('writing and reading records', () => {
         : { pickled: [], history: [expected] },
     );
   });
+
+  test.each([Number.MAX_SAFE_INTEGER, Number.MIN_SAFE_INTEGER])(
+    'a row already on file taken out at %p, beyond any date, still reads into the history',
+    async (timeTakeout) => {
+      const store = freshStore();
+      await store.getPickledItems();
+      withFile((file) =>
+        file
+          .prepare(
+            'INSERT INTO pickled (idVegetable, timeStart, timeTarget, timeTakeout, memo) VALUES (1, 10, 20, ?, ?)',
+          )
+          .run(timeTakeout, 'damaged'),
+      );
+
+      await expect(store.getPickledItems()).resolves.toEqual([]);
+      await expect(store.getHistoryItems()).resolves.toEqual([
+        new ListItem(1, 1, 10, 20, timeTakeout, 'damaged'),
+      ]);
+    },
+  );
 
   test('records in the bed come by start time, taken-out ones by latest take-out first', async () => {
     const store = freshStore();
@@ -371,6 +392,30 @@ describe('failures', () => {
 
       const write = store[operation](bad);
 
+      await expect(write).rejects.toThrow(new RegExp(`^"${field}"`));
+      expect(rowsOnDisk()).toEqual(before);
+      await expect(store.getPickledItems()).resolves.toEqual([record({ id, memo: 'kept' })]);
+    },
+  );
+
+  test.each([
+    ['createItem', 'memo', 'tray 1\0 cucumbers'],
+    ['updateItem', 'memo', '\0'],
+    ['createItem', 'timeStart', 8.64e15 + 1],
+    ['updateItem', 'timeTarget', -8.64e15 - 1],
+    ['createItem', 'timeTakeout', Number.MAX_SAFE_INTEGER],
+    ['updateItem', 'timeStart', Number.MIN_SAFE_INTEGER],
+  ] as const)(
+    '%s of a record whose %s the engines cannot hold is refused and writes nothing',
+    async (operation, field, value) => {
+      const store = freshStore();
+      const id = await store.createItem(record({ memo: 'kept' }));
+      const before = rowsOnDisk();
+      const bad = Object.assign(record({ id }), { [field]: value });
+
+      const write = store[operation](bad);
+
+      await expect(write).rejects.toBeInstanceOf(TypeError);
       await expect(write).rejects.toThrow(new RegExp(`^"${field}"`));
       expect(rowsOnDisk()).toEqual(before);
       await expect(store.getPickledItems()).resolves.toEqual([record({ id, memo: 'kept' })]);

@@ -180,12 +180,27 @@ export class DBProvider {
   }
 }
 
+/** The furthest a JavaScript date reaches either side of the epoch, in milliseconds. */
+const MAX_TIME = 8_640_000_000_000_000;
+const timeColumns = ['timeStart', 'timeTarget', 'timeTakeout'] as const;
+
 /**
- * The record's values as they stand when the write is issued, refused (TypeError) when the record
- * could not be read back: one such row would make every later list load fail.
+ * The record's values as they stand when the write is issued, refused (TypeError naming the
+ * field) when the record could not be read back, since one such row would make every later list
+ * load fail, or when the engines could not hold a value: a time no date can show, or a memo with
+ * U+0000, which the web and iOS SQLite bindings pass on as a C string and so cut short there.
  */
 function storableMap(item: ListItem): ListItemMap {
-  return ListItem.fromMap({ ...item.toMap() }).toMap();
+  const map = ListItem.fromMap({ ...item.toMap() }).toMap();
+  for (const column of timeColumns) {
+    if (Math.abs(map[column]) > MAX_TIME) {
+      throw new TypeError(`"${column}" must lie within ±${MAX_TIME} ms, got ${map[column]}`);
+    }
+  }
+  if (map.memo.includes('\0')) {
+    throw new TypeError(`"memo" must not contain U+0000 (found at ${map.memo.indexOf('\0')})`);
+  }
+  return map;
 }
 
 /** One list as read: the records that could be read, sorted, and how many rows could not be. */

@@ -1,5 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import type * as Twin from './ads';
+
+import type { PlatformTwin } from '@/utils/platform_twin';
+
 /** The web build shows no ads. */
 export function startAdsService(): void {}
 
@@ -11,3 +15,7 @@ export function BannerSlot() {
 const styles = StyleSheet.create({
   slot: { width: 320, height: 50, alignSelf: 'center' },
 });
+
+// Fails to type-check when this file stops offering what its twin exports.
+// eslint-disable-next-line @typescript-eslint/consistent-type-imports -- this module's own type
+export type TwinCheck = PlatformTwin<typeof Twin, typeof import('./ads.web')>;

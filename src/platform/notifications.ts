@@ -23,7 +23,7 @@ const IOS_PENDING_LIMIT = 64;
  * expo-notifications behind the app's scheduler interface, for the platform `os`. The app uses
  * the one {@link notificationScheduler}.
  */
-export function createNativeScheduler(os: string = Platform.OS): NotificationScheduler {
+export function createScheduler(os: string = Platform.OS): NotificationScheduler {
   let channelReady: Promise<unknown> | undefined;
 
   // Android 13 and later only shows the permission prompt once the app has a channel, so every
@@ -35,7 +35,9 @@ export function createNativeScheduler(os: string = Platform.OS): NotificationSch
       description: 'Picklaro',
       importance: Notifications.AndroidImportance.MAX,
       showBadge: true,
-      sound: 'default',
+      // Left out on purpose: without a `sound` the channel gets the system's default notification
+      // sound. A string here names a sound file bundled with the app ("default" included, which
+      // the module then reports missing), and null makes the channel silent.
       enableVibrate: true,
       enableLights: false,
     }).catch((error: unknown) => {
@@ -103,7 +105,7 @@ export function createNativeScheduler(os: string = Platform.OS): NotificationSch
 }
 
 /** The device's scheduler. */
-export const notificationScheduler: NotificationScheduler = createNativeScheduler();
+export const notificationScheduler: NotificationScheduler = createScheduler();
 
 /** Asks for permission from a user gesture where the platform needs one (the web); here a no-op. */
 export async function requestPermissionOnGesture(): Promise<void> {}

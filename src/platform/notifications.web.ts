@@ -1,6 +1,8 @@
+import type * as Twin from './notifications';
 import type { NotificationScheduler, ReminderRequest } from './notification_types';
 
 import { debugPrint } from '@/utils/debug_print';
+import type { PlatformTwin } from '@/utils/platform_twin';
 
 export type {
   NotificationScheduler,
@@ -57,7 +59,7 @@ async function closeWorkerNotifications(): Promise<void> {
  * Nothing survives closing the page; the next start rebuilds them. The app uses the one
  * {@link notificationScheduler}.
  */
-export function createWebScheduler(): NotificationScheduler {
+export function createScheduler(): NotificationScheduler {
   const pending = new Map<number, ReturnType<typeof setTimeout>>();
   const shown = new Set<Notification>();
 
@@ -121,6 +123,10 @@ export function createWebScheduler(): NotificationScheduler {
     },
 
     async schedule(request: ReminderRequest) {
+      // A timer given NaN fires at once, so arming one for such a moment would spin for ever.
+      if (!Number.isFinite(request.at)) {
+        throw new RangeError(`Reminder ${request.id} is due at ${request.at}, which is no moment`);
+      }
       const timer = pending.get(request.id);
       if (timer !== undefined) clearTimeout(timer);
       arm(request);
@@ -129,7 +135,7 @@ export function createWebScheduler(): NotificationScheduler {
 }
 
 /** The browser's scheduler. */
-export const notificationScheduler: NotificationScheduler = createWebScheduler();
+export const notificationScheduler: NotificationScheduler = createScheduler();
 
 /**
  * Asks the browser for permission to show reminders. Call it from a user gesture (a button's
@@ -139,3 +145,7 @@ export async function requestPermissionOnGesture(): Promise<void> {
   const api = notificationApi();
   if (api && api.permission === 'default') await api.requestPermission();
 }
+
+// Fails to type-check when this file stops offering what its twin exports.
+// eslint-disable-next-line @typescript-eslint/consistent-type-imports -- this module's own type
+export type TwinCheck = PlatformTwin<typeof Twin, typeof import('./notifications.web')>;

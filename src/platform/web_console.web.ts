@@ -1,3 +1,7 @@
+import type * as Twin from './web_console';
+
+import type { PlatformTwin } from '@/utils/platform_twin';
+
 // react-native-web prints this once when the first animation asks for the native driver, which
 // a browser never has; the toolkit's components ask for it, and fall back to JS animation as
 // intended. It says nothing about the app, so it is kept out of the browser console.
@@ -15,3 +19,7 @@ export function quietenPlatformNotices(): void {
     warn(...args);
   };
 }
+
+// Fails to type-check when this file stops offering what its twin exports.
+// eslint-disable-next-line @typescript-eslint/consistent-type-imports -- this module's own type
+export type TwinCheck = PlatformTwin<typeof Twin, typeof import('./web_console.web')>;

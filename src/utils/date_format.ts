@@ -2,9 +2,17 @@ function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** A moment in milliseconds since the epoch as "MM/dd HH:mm" in the device's local time. */
+/** What stands for a time no date can hold, in the same shape as a real one. */
+export const NO_DATE_TIME = '--/-- --:--';
+
+/**
+ * A moment in milliseconds since the epoch as "MM/dd HH:mm" in the device's local time. A time
+ * beyond what a date can hold (only a damaged file has one: the store refuses to write it) is
+ * shown as {@link NO_DATE_TIME}, not as "NaN/NaN NaN:NaN".
+ */
 export function formatDateTime(ms: number): string {
   const date = new Date(ms);
+  if (Number.isNaN(date.getTime())) return NO_DATE_TIME;
   return (
     `${twoDigits(date.getMonth() + 1)}/${twoDigits(date.getDate())} ` +
     `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`

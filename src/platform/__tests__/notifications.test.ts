@@ -1,6 +1,6 @@
 import type * as ExpoNotifications from 'expo-notifications';
 
-import { createNativeScheduler } from '../notifications';
+import { createScheduler } from '../notifications';
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 7 },
@@ -18,7 +18,7 @@ const expo = jest.requireMock<typeof ExpoNotifications>('expo-notifications');
 
 /** A scheduler that has not made its channel yet, on the given platform. */
 function load(os: 'android' | 'ios') {
-  return { scheduler: createNativeScheduler(os), expo };
+  return { scheduler: createScheduler(os), expo };
 }
 
 beforeEach(() => {
@@ -71,10 +71,14 @@ test('on Android the channel is made before the first prompt, and only once', as
     description: 'Picklaro',
     importance: expo.AndroidImportance.MAX,
     showBadge: true,
-    sound: 'default',
     enableVibrate: true,
     enableLights: false,
   });
+  // No `sound` key at all: the module then gives the channel the system's default sound, whereas
+  // any string is looked up as a sound file bundled with the app (and null means silent).
+  expect(jest.mocked(expo.setNotificationChannelAsync).mock.calls[0][1]).not.toHaveProperty(
+    'sound',
+  );
   const channelMade = jest.mocked(expo.setNotificationChannelAsync).mock.invocationCallOrder[0];
   const prompted = jest.mocked(expo.requestPermissionsAsync).mock.invocationCallOrder[0];
   expect(channelMade).toBeLessThan(prompted);

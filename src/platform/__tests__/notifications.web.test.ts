@@ -1,4 +1,4 @@
-import { createWebScheduler, requestPermissionOnGesture } from '../notifications.web';
+import { createScheduler, requestPermissionOnGesture } from '../notifications.web';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -60,7 +60,7 @@ test.each([
   ['in 4 weeks', 28 * DAY],
   ['in 10 weeks', 70 * DAY],
 ])('a reminder due %s shows at its moment, not before', async (_case, delay) => {
-  const scheduler = createWebScheduler();
+  const scheduler = createScheduler();
   await scheduler.schedule(reminder(1, NOW + delay));
   jest.advanceTimersByTime(delay - 1);
   expect(FakeNotification.shown).toEqual([]);
@@ -74,8 +74,22 @@ test.each([
   expect(FakeNotification.shown).toHaveLength(1);
 });
 
+test.each([NaN, Infinity, -Infinity])(
+  'a reminder due at %p is refused and sets no timer; the others keep theirs',
+  async (at) => {
+    const scheduler = createScheduler();
+    await scheduler.schedule(reminder(1, NOW + HOUR));
+
+    await expect(scheduler.schedule(reminder(2, at))).rejects.toBeInstanceOf(RangeError);
+
+    expect(jest.getTimerCount()).toBe(1);
+    jest.advanceTimersByTime(100 * DAY);
+    expect(shownIds()).toEqual(['1']);
+  },
+);
+
 test('reminders show in the order they are due, whatever the order handed over', async () => {
-  const scheduler = createWebScheduler();
+  const scheduler = createScheduler();
   await scheduler.schedule(reminder(1, NOW + 28 * DAY));
   await scheduler.schedule(reminder(2, NOW + 2 * HOUR));
   await scheduler.schedule(reminder(3, NOW + HOUR));
@@ -84,13 +98,13 @@ test('reminders show in the order they are due, whatever the order handed over',
 });
 
 test('a reminder whose moment has just passed shows at once', async () => {
-  const scheduler = createWebScheduler();
+  const scheduler = createScheduler();
   await scheduler.schedule(reminder(1, NOW - 5));
   expect(shownIds()).toEqual(['1']);
 });
 
 test('cancelling all drops every pending reminder and closes the shown ones', async () => {
-  const scheduler = createWebScheduler();
+  const scheduler = createScheduler();
   await scheduler.schedule(reminder(1, NOW + HOUR));
   await scheduler.schedule(reminder(2, NOW + 28 * DAY));
   await scheduler.schedule(reminder(3, NOW + 3 * HOUR));
@@ -103,7 +117,7 @@ test('cancelling all drops every pending reminder and closes the shown ones', as
 });
 
 test('a reminder handed over again with the same id replaces the pending one', async () => {
-  const scheduler = createWebScheduler();
+  const scheduler = createScheduler();
   await scheduler.schedule(reminder(1, NOW + HOUR));
   await scheduler.schedule({ ...reminder(1, NOW + 2 * HOUR), title: 'again' });
   jest.advanceTimersByTime(3 * HOUR);
@@ -113,7 +127,7 @@ test('a reminder handed over again with the same id replaces the pending one', a
 test('selecting a shown reminder brings the page forward and closes it', async () => {
   const focus = jest.fn();
   Object.assign(globalThis, { focus });
-  const scheduler = createWebScheduler();
+  const scheduler = createScheduler();
   await scheduler.schedule(reminder(1, NOW));
   FakeNotification.shown[0].onclick?.();
   expect(focus).toHaveBeenCalled();
@@ -125,7 +139,7 @@ test.each(['default', 'denied'] as const)(
   'without permission (%s) nothing is shown and nothing fails',
   async (permission) => {
     FakeNotification.permission = permission;
-    const scheduler = createWebScheduler();
+    const scheduler = createScheduler();
     await scheduler.schedule(reminder(1, NOW + HOUR));
     jest.advanceTimersByTime(2 * HOUR);
     expect(FakeNotification.shown).toEqual([]);
@@ -133,7 +147,7 @@ test.each(['default', 'denied'] as const)(
 );
 
 test('a browser that refuses to construct notifications does not break the timers', async () => {
-  const scheduler = createWebScheduler();
+  const scheduler = createScheduler();
   Object.assign(globalThis, {
     Notification: Object.assign(
       function Refusing() {
@@ -148,7 +162,7 @@ test('a browser that refuses to construct notifications does not break the timer
 
 test('a browser without the Notification API keeps the app going', async () => {
   delete (globalThis as { Notification?: unknown }).Notification;
-  const scheduler = createWebScheduler();
+  const scheduler = createScheduler();
   await scheduler.schedule(reminder(1, NOW + HOUR));
   expect(() => jest.advanceTimersByTime(HOUR)).not.toThrow();
   await expect(
@@ -159,7 +173,7 @@ test('a browser without the Notification API keeps the app going', async () => {
 
 describe('permission', () => {
   test('the scheduler never prompts; it only tells whether reminders may show', async () => {
-    const scheduler = createWebScheduler();
+    const scheduler = createScheduler();
     await scheduler.initialize();
     for (const permission of ['granted', 'default', 'denied'] as const) {
       FakeNotification.permission = permission;

@@ -1,4 +1,4 @@
-import { formatDateTime } from '../date_format';
+import { NO_DATE_TIME, formatDateTime } from '../date_format';
 
 describe('formatDateTime', () => {
   test.each([
@@ -8,5 +8,16 @@ describe('formatDateTime', () => {
     [new Date(2024, 9, 10, 12, 30), '10/10 12:30'],
   ])('writes the local time %s as %s, zero-padded, 24-hour', (date, expected) => {
     expect(formatDateTime(date.getTime())).toBe(expected);
+  });
+
+  test.each([8.64e15 + 1, -8.64e15 - 1, Number.MAX_SAFE_INTEGER, NaN, Infinity])(
+    'writes %p, which no date can hold, as the placeholder',
+    (ms) => {
+      expect(formatDateTime(ms)).toBe(NO_DATE_TIME);
+    },
+  );
+
+  test.each([8.64e15, -8.64e15])('still writes the furthest time a date holds, %p', (ms) => {
+    expect(formatDateTime(ms)).toMatch(/^\d\d\/\d\d \d\d:\d\d$/);
   });
 });

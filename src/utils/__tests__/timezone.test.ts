@@ -61,15 +61,24 @@ test('a name is taken as given, without asking the device', async () => {
   expect(deviceZone).not.toHaveBeenCalled();
 });
 
-test.each(['GMT', 'UTC', 'Etc/UTC', 'asia/tokyo', 'Asia/Tokyo ', 'Mars/Olympus'])(
-  '%p is not found, and the error names it',
-  async (name) => {
-    const lookup = new TimeZone().getLocation(name);
-    await expect(lookup).rejects.toBeInstanceOf(LocationNotFoundError);
-    await expect(lookup).rejects.toMatchObject({ locationName: name });
-    await expect(lookup).rejects.toThrow(name);
-  },
-);
+test.each([
+  'GMT',
+  'UTC',
+  'Etc/UTC',
+  'Etc/GMT+2',
+  'EST5EDT',
+  'Japan',
+  'Zulu',
+  'UCT',
+  'asia/tokyo',
+  'Asia/Tokyo ',
+  'Mars/Olympus',
+])('%p is not found, and the error names it', async (name) => {
+  const lookup = new TimeZone().getLocation(name);
+  await expect(lookup).rejects.toBeInstanceOf(LocationNotFoundError);
+  await expect(lookup).rejects.toMatchObject({ locationName: name });
+  await expect(lookup).rejects.toThrow(name);
+});
 
 test('a device zone the data lacks is not found either', async () => {
   deviceZone.mockReturnValue('UTC');

@@ -11,7 +11,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
 import { ListItem } from '@/models/list_item';
-import { formatDateTime } from '@/utils/date_format';
+import { NO_DATE_TIME, formatDateTime } from '@/utils/date_format';
 import { VegetableProvider } from '@/vegetable_provider';
 import { DetailsView } from '@/views/details';
 
@@ -290,6 +290,35 @@ describe('a change that cannot be stored', () => {
       await settle();
       tap();
       expect(await opened.closed()).toBe(true);
+    },
+  );
+});
+
+describe('a record from a damaged file, with a time beyond any date', () => {
+  test.each([
+    ['in the bed', true, 0],
+    ['taken out', false, Number.MAX_SAFE_INTEGER],
+  ] as const)(
+    'a record %s shows no NaN, and "OK" cannot store it back',
+    async (_where, fromPickled, timeTakeout) => {
+      // Written past the store, which refuses such times.
+      const db = await DBProvider.singleton.database;
+      await db.runAsync(
+        'INSERT INTO pickled (idVegetable, timeStart, timeTarget, timeTakeout, memo) VALUES (?, ?, ?, ?, ?)',
+        [3, NOW - 30 * HOUR, Number.MAX_SAFE_INTEGER, timeTakeout, 'from an old phone'],
+      );
+      const [item] = await allRecords();
+      const before = { ...item };
+      await openDetails(item, fromPickled);
+
+      expect(screen.queryAllByText(/NaN/).map((node) => node.props.children)).toEqual([]);
+      expect(screen.getAllByText(NO_DATE_TIME, { exact: false }).length).toBeGreaterThan(0);
+
+      press('ok-button');
+      await settle();
+      expect(screen.getByText(en.saveFailed)).toBeOnTheScreen();
+      expect(screen.getByTestId('details-view')).toBeOnTheScreen();
+      expect({ ...(await storedCopy(item.id)) }).toEqual(before);
     },
   );
 });

@@ -2,7 +2,8 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import { liPickled } from '@/models/list_item';
 import type { NotificationScheduler } from '@/platform/notifications';
 import { notificationScheduler } from '@/platform/notifications';
-import { TimeZone } from '@/utils/timezone';
+import type { Location } from '@/utils/timezone';
+import { LocationNotFoundError, TimeZone } from '@/utils/timezone';
 import { VegetableProvider } from '@/vegetable_provider';
 
 /** An overdue reminder is moved on in steps of this size until it lies in the future. */
@@ -10,11 +11,13 @@ const STEP_MS = 6 * 3_600_000;
 const STEP_HOURS = 6;
 
 /**
- * Names a device may give for plain universal time. The carried zone data has none of them, so
- * they are read as Africa/Abidjan: offset 0 all year. Without this a phone or browser set to UTC
- * would get no reminders at all.
+ * The location a reminder is read in when the device names a zone the carried data lacks: the
+ * bare "GMT" or "UTC", an Etc/ zone such as "Etc/GMT+2" (what a browser on Windows' "UTC−02"
+ * reports), or an old alias such as "Japan" or "EST5EDT". The moment handed over is absolute, so
+ * the zone only names it; universal time (offset 0 all year) loses nothing, where failing would
+ * leave the user with no reminders at all.
  */
-const UNIVERSAL_TIME_NAMES = new Set(['GMT', 'UTC', 'Etc/UTC', 'Etc/GMT']);
+const UNIVERSAL_TIME_LOCATION = 'Africa/Abidjan';
 
 const INT32_MIN = -(2 ** 31);
 const INT32_MAX = 2 ** 31 - 1;
@@ -41,8 +44,9 @@ export interface Reminders {
   /**
    * Schedules the reminder of record `id`, due at `readyTime` or, when that has passed, moved
    * on in 6-hour steps of real time until it lies ahead, its title then saying how many days
-   * late it is. Fails, and nothing is scheduled, for an id outside the 32-bit signed range or
-   * a device zone the time-zone data lacks.
+   * late it is. Fails, and nothing is scheduled, for an id outside the 32-bit signed range, a
+   * ready time no date can hold, or when the device reports no time zone; a zone the time-zone
+   * data lacks is read as universal time.
    */
   _scheduleNotification(readyTime: Date, vegetableName: string, id: number): Promise<void>;
 }
@@ -104,10 +108,11 @@ export function createReminders(
       if (!Number.isInteger(id) || id < INT32_MIN || id > INT32_MAX) {
         throw new RangeError(`Reminder id ${id} is outside the 32-bit signed range`);
       }
-      const timeZone = new TimeZone();
-      let name = await timeZone.getTimeZoneName();
-      if (UNIVERSAL_TIME_NAMES.has(name)) name = 'Africa/Abidjan';
-      const location = await timeZone.getLocation(name);
+      // Only a damaged file holds such a time; the store refuses to write one.
+      if (Number.isNaN(readyTime.getTime())) {
+        throw new RangeError(`Reminder ${id} has a ready time beyond what a date can hold`);
+      }
+      const location = await deviceLocation(new TimeZone());
 
       const { at, hoursAdded } = reminderMoment(readyTime.getTime(), Date.now());
       await scheduler.schedule({
@@ -121,6 +126,17 @@ export function createReminders(
     },
   };
   return reminders;
+}
+
+/** The carried location of the device's zone, or universal time for a name the data lacks. */
+async function deviceLocation(timeZone: TimeZone): Promise<Location> {
+  const name = await timeZone.getTimeZoneName();
+  try {
+    return await timeZone.getLocation(name);
+  } catch (error) {
+    if (!(error instanceof LocationNotFoundError)) throw error;
+    return timeZone.getLocation(UNIVERSAL_TIME_LOCATION);
+  }
 }
 
 /**

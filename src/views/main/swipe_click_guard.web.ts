@@ -1,6 +1,8 @@
-import type { SwipeClickGuard } from './swipe_click_guard';
+import type * as Twin from './swipe_click_guard';
 
-export type { SwipeClickGuard } from './swipe_click_guard';
+import type { PlatformTwin } from '@/utils/platform_twin';
+
+export type SwipeClickGuard = Twin.SwipeClickGuard;
 
 /**
  * A browser still sends a click when a mouse button goes down and up on the same element, even
@@ -33,3 +35,7 @@ export function createSwipeClickGuard(node: unknown): SwipeClickGuard {
     },
   };
 }
+
+// Fails to type-check when this file stops offering what its twin exports.
+// eslint-disable-next-line @typescript-eslint/consistent-type-imports -- this module's own type
+export type TwinCheck = PlatformTwin<typeof Twin, typeof import('./swipe_click_guard.web')>;

@@ -8,7 +8,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
 import { liHistory, liPickled, ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
-import { formatDateTime } from '@/utils/date_format';
+import { NO_DATE_TIME, formatDateTime } from '@/utils/date_format';
 import { VegetableProvider } from '@/vegetable_provider';
 
 jest.mock('@/platform/notifications', () => ({
@@ -151,5 +151,28 @@ describe('History rows', () => {
     fireEvent.press(screen.getByTestId('row-history-0'));
     expect(open).toHaveBeenCalledWith(liHistory[0], false);
     expect(liPickled).toEqual([]);
+  });
+});
+
+// The store refuses to write such times, but a damaged file may still hold one.
+describe('a row with a time beyond any date', () => {
+  const FAR = Number.MAX_SAFE_INTEGER;
+  test.each([
+    ['Pickled', 'ready', new ListItem(1, 0, START, FAR, 0, '')],
+    ['Pickled', 'start and ready', new ListItem(1, 0, -FAR, FAR, 0, '')],
+    ['History', 'take-out', new ListItem(2, 3, START, START + 10 * HOUR, FAR, '')],
+    ['History', 'start', new ListItem(2, 3, -FAR, START + 10 * HOUR, START, '')],
+  ] as const)('a %s row with such a %s time shows no NaN', (page, _times, item) => {
+    const { state } = stateWith(new AppLocalizationsEn());
+    if (page === 'Pickled') {
+      setLiPickled([item]);
+      render(state._listItemPickled(0));
+    } else {
+      setLiHistory([item]);
+      render(state._listItemHistory(0));
+    }
+    expect(screen.queryAllByText(/NaN/).map((node) => node.props.children)).toEqual([]);
+    expect(screen.getAllByText(NO_DATE_TIME).length).toBeGreaterThan(0);
+    for (const path of screen.UNSAFE_queryAllByType(Path)) expect(path.props.d).not.toMatch(/NaN/);
   });
 });

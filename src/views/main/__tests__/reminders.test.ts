@@ -6,7 +6,6 @@ import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
 import { ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
 import type { NotificationScheduler, ReminderRequest } from '@/platform/notifications';
 import { deviceTimeZoneName } from '@/platform/time_zone_name';
-import { LocationNotFoundError } from '@/utils/timezone';
 import { VegetableProvider } from '@/vegetable_provider';
 
 jest.mock('@/platform/time_zone_name', () => ({ deviceTimeZoneName: jest.fn() }));
@@ -209,6 +208,15 @@ describe('time zones', () => {
     ['GMT', 'America/Sao_Paulo'],
     ['UTC', 'Asia/Tokyo'],
     ['Etc/UTC', 'Europe/London'],
+    // Names the carried data lacks: Etc/ zones (a browser on Windows' "UTC−02" reports
+    // Etc/GMT+2), old aliases and POSIX-style names, and one no database has.
+    ['Etc/GMT+2', 'America/Noronha'],
+    ['Etc/GMT-9', 'Asia/Tokyo'],
+    ['EST5EDT', 'America/New_York'],
+    ['Japan', 'Asia/Tokyo'],
+    ['Zulu', 'Europe/London'],
+    ['UCT', 'Europe/London'],
+    ['Mars/Olympus_Mons', 'Asia/Tokyo'],
   ])(
     'a device reporting "%s" gets the same instants as one in %s, read in Africa/Abidjan',
     async (universal, other) => {
@@ -264,16 +272,15 @@ describe('time zones', () => {
     },
   );
 
-  test.each([
-    ['a zone the data lacks', 'Mars/Olympus_Mons', LocationNotFoundError],
-    ['no zone at all', null, Error],
-  ])('a device reporting %s gets no reminders, and says so', async (_case, zone, error) => {
-    jest.mocked(deviceTimeZoneName).mockReturnValue(zone);
+  test('a device reporting no zone at all gets no reminders, and says so', async () => {
+    jest.mocked(deviceTimeZoneName).mockReturnValue(null);
     setLiPickled([record(1, NOW + HOUR), record(2, NOW + 2 * HOUR)]);
     const { scheduler } = recordingScheduler();
     const outcomes = await rebuild(scheduler);
     expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
-    expect((outcomes[0] as PromiseRejectedResult).reason).toBeInstanceOf(error);
+    expect((outcomes[0] as PromiseRejectedResult).reason).toEqual(
+      new Error('The device reports no time zone'),
+    );
     expect(scheduler.schedule).not.toHaveBeenCalled();
   });
 });
@@ -292,6 +299,15 @@ test('an id outside the 32-bit signed range is refused for that record alone', a
   ]);
   expect((outcomes[0] as PromiseRejectedResult).reason).toBeInstanceOf(RangeError);
   expect([...pending.keys()]).toEqual([5, -(2 ** 31), 2 ** 31 - 1]);
+});
+
+test('a ready time beyond any date (a damaged file) is refused for that record alone', async () => {
+  setLiPickled([record(1, NOW + HOUR), record(2, Number.MAX_SAFE_INTEGER), record(3, NOW)]);
+  const { scheduler, pending } = recordingScheduler();
+  const outcomes = await rebuild(scheduler);
+  expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+  expect((outcomes[1] as PromiseRejectedResult).reason).toBeInstanceOf(RangeError);
+  expect([...pending.keys()]).toEqual([1, 3]);
 });
 
 test.each([
