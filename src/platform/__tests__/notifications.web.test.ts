@@ -241,7 +241,7 @@ describe('where the page may not construct notifications, the service worker sho
   ])('a browser that %s is asked to show the reminder at its moment', async (_case, api) => {
     const { registration, shown } = fakeRegistration();
     useBrowser(api, registration);
-    const scheduler = createWebScheduler();
+    const scheduler = createScheduler();
     await scheduler.schedule(reminder(7, NOW + 3 * HOUR));
     await jest.advanceTimersByTimeAsync(3 * HOUR - 1);
     expect(shown).toEqual([]);
@@ -259,7 +259,7 @@ describe('where the page may not construct notifications, the service worker sho
   test('cancelling all takes away what the worker showed', async () => {
     const { registration, shown } = fakeRegistration();
     useBrowser(refusing, registration);
-    const scheduler = createWebScheduler();
+    const scheduler = createScheduler();
     await scheduler.schedule(reminder(1, NOW));
     await jest.advanceTimersByTimeAsync(0);
     await scheduler.cancelAll();
@@ -269,7 +269,7 @@ describe('where the page may not construct notifications, the service worker sho
   test('a page that may construct notifications does not go through the worker', async () => {
     const { registration } = fakeRegistration();
     useBrowser(FakeNotification, registration);
-    const scheduler = createWebScheduler();
+    const scheduler = createScheduler();
     await scheduler.schedule(reminder(1, NOW));
     await jest.advanceTimersByTimeAsync(0);
     expect(shownIds()).toEqual(['1']);
@@ -284,7 +284,7 @@ describe('where the page may not construct notifications, the service worker sho
     ],
   ])('with %s nothing fails', async (_case, registration) => {
     useBrowser(refusing, registration);
-    const scheduler = createWebScheduler();
+    const scheduler = createScheduler();
     await scheduler.schedule(reminder(1, NOW + HOUR));
     await expect(jest.advanceTimersByTimeAsync(HOUR)).resolves.toBeUndefined();
     await expect(scheduler.cancelAll()).resolves.toBeUndefined();
