@@ -2,7 +2,6 @@ import { getDocumentAsync } from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 
-import type { backupFiles as webTwin } from './backup_files.web';
 import type { BackupFiles, PickedFile } from './backup_files_types';
 
 export type { BackupFiles, PickedFile } from './backup_files_types';
@@ -30,6 +29,3 @@ export const backupFiles: BackupFiles = {
     return picked;
   },
 };
-
-/** The browser's twin exports the same thing under the same name; tsc sees only this file. */
-export type WebTwinMatches = typeof webTwin extends BackupFiles ? true : never;

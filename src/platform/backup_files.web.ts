@@ -1,5 +1,8 @@
 import type { BackupFiles, PickedFile } from './backup_files_types';
 
+import type * as Twin from './backup_files';
+import type { PlatformTwin } from '@/utils/platform_twin';
+
 export type { BackupFiles, PickedFile } from './backup_files_types';
 
 let answerPending: ((picked: PickedFile | null) => void) | null = null;
@@ -47,3 +50,7 @@ export const backupFiles: BackupFiles = {
     });
   },
 };
+
+// Fails to type-check when this file stops offering what its twin exports.
+// eslint-disable-next-line @typescript-eslint/consistent-type-imports -- this module's own type
+export type TwinCheck = PlatformTwin<typeof Twin, typeof import('./backup_files.web')>;

@@ -4,6 +4,9 @@ import type { RegisterServiceWorker } from './service_worker_types';
 
 import { debugPrint } from '@/utils/debug_print';
 
+import type * as Twin from './service_worker';
+import type { PlatformTwin } from '@/utils/platform_twin';
+
 export type { RegisterServiceWorker, UpdateReadyListener } from './service_worker_types';
 
 /** Written into the export by scripts/finish-web-export.mjs; it controls the whole origin. */
@@ -27,3 +30,7 @@ export const registerServiceWorker: RegisterServiceWorker = (onUpdateReady) => {
     debugPrint(`The offline worker could not be registered: ${String(error)}`);
   });
 };
+
+// Fails to type-check when this file stops offering what its twin exports.
+// eslint-disable-next-line @typescript-eslint/consistent-type-imports -- this module's own type
+export type TwinCheck = PlatformTwin<typeof Twin, typeof import('./service_worker.web')>;

@@ -7,6 +7,9 @@ import {
 
 import { tabLock } from './tab_lock';
 
+import type * as Twin from './sqlite';
+import type { PlatformTwin } from '@/utils/platform_twin';
+
 export type { SQLiteDatabase } from 'expo-sqlite';
 
 /** "." in a browser: the file lives in the origin's private file system under its name. */
@@ -32,3 +35,7 @@ export async function openDatabaseAsync(
   open.add(db);
   return db;
 }
+
+// Fails to type-check when this file stops offering what its twin exports.
+// eslint-disable-next-line @typescript-eslint/consistent-type-imports -- this module's own type
+export type TwinCheck = PlatformTwin<typeof Twin, typeof import('./sqlite.web')>;

@@ -1,7 +1,10 @@
-import { databaseFilesAreFree } from './database_files.web';
+import { databaseFilesAreFree } from './opfs_database_files';
 import type { TabLock, TabOwnership } from './tab_lock_types';
 
 import { debugPrint } from '@/utils/debug_print';
+
+import type * as Twin from './tab_lock';
+import type { PlatformTwin } from '@/utils/platform_twin';
 
 export type { TabLock, TabOwnership } from './tab_lock_types';
 
@@ -154,3 +157,7 @@ export const tabLock: TabLock = createWebTabLock({
   databaseFilesAreFree,
   reload: () => window.location.reload(),
 });
+
+// Fails to type-check when this file stops offering what its twin exports.
+// eslint-disable-next-line @typescript-eslint/consistent-type-imports -- this module's own type
+export type TwinCheck = PlatformTwin<typeof Twin, typeof import('./tab_lock.web')>;

@@ -1,5 +1,3 @@
-import type * as WebTwin from './tab_lock.web';
-
 /**
  * Whether this copy of the app has the records: `owner` may read and write them; `elsewhere`
  * waits while another copy (a second browser tab) has them; `deciding` until that is known.
@@ -18,10 +16,3 @@ export interface TabLock {
   /** Adds a step run before this copy gives the file up, such as closing its connection. */
   onRelease(step: () => Promise<void>): void;
 }
-
-/**
- * Importers are type-checked against the unsuffixed twin only; this holds the browser's twin to
- * the same shape, so a name missing or changed there fails the type check too.
- */
-export type WebTwinChecked = Twin<typeof WebTwin>;
-type Twin<T extends { tabLock: TabLock }> = T;
