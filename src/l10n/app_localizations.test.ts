@@ -37,6 +37,16 @@ describe('fixed messages', () => {
     ['deleteConfirm', 'Are you sure you want to delete this item?', '本当に削除しますか？'],
     ['goodForEating', 'Good for eating', '食べ頃'],
     ['reminderTitle', "It's good for eating", '食べ頃です'],
+    [
+      'emptyPickled',
+      'Nothing in the bed yet. Tap + to pickle a vegetable.',
+      'まだ何も漬けていません。＋を押して野菜を漬けましょう。',
+    ],
+    [
+      'emptyHistory',
+      'Vegetables you take out are listed here.',
+      '取り出した野菜はここに表示されます。',
+    ],
   ])('%s', (accessor, inEnglish, inJapanese) => {
     expect([english[accessor], japanese[accessor]]).toEqual([inEnglish, inJapanese]);
   });

@@ -56,6 +56,11 @@ export abstract class AppLocalizations {
     if (count === 0 || count === 1) return one;
     return count > 0 && pluralRules(this.localeName).select(count) === 'one' ? one : other;
   }
+
+  /** What the empty Pickled page says: how to begin. */
+  abstract readonly emptyPickled: string;
+  /** What the empty History page says will appear there. */
+  abstract readonly emptyHistory: string;
 }
 
 const rulesByLocale = new Map<string, Intl.PluralRules>();

@@ -56,4 +56,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   overdueDays(days: number): string {
     return `+${formatDayValue(days)} days`;
   }
+
+  readonly emptyPickled = 'Nothing in the bed yet. Tap + to pickle a vegetable.';
+  readonly emptyHistory = 'Vegetables you take out are listed here.';
 }

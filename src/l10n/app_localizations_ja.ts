@@ -56,4 +56,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   overdueDays(days: number): string {
     return `+${formatDayValue(days)}日`;
   }
+
+  readonly emptyPickled = 'まだ何も漬けていません。＋を押して野菜を漬けましょう。';
+  readonly emptyHistory = '取り出した野菜はここに表示されます。';
 }
