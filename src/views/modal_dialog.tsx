@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
   BackHandler,
   Pressable,
@@ -8,9 +8,15 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
-import { Dialog, Surface, useTheme } from 'react-native-paper';
+import { Dialog, Surface, ThemeProvider, useTheme } from 'react-native-paper';
 
 import { useFocusTrap } from './focus_trap';
+
+import { bluePalette } from '@/theme';
+
+// The primary blue is too light for text on white (3.1:1); the dialogs' buttons and marks take
+// the palette's darker shade, which reads at 4.6:1.
+const READABLE_PRIMARY = bluePalette[700];
 
 export interface ModalDialogProps {
   visible: boolean;
@@ -43,6 +49,10 @@ export function ModalDialog({
   children,
 }: ModalDialogProps) {
   const theme = useTheme();
+  const contentTheme = useMemo(
+    () => ({ ...theme, colors: { ...theme.colors, primary: READABLE_PRIMARY } }),
+    [theme],
+  );
   const dismiss = useRef(onDismiss);
   useEffect(() => {
     dismiss.current = onDismiss;
@@ -96,7 +106,7 @@ export function ModalDialog({
             aria-label={accessibilityLabel}
             style={styles.content}
           >
-            {children}
+            <ThemeProvider theme={contentTheme}>{children}</ThemeProvider>
           </View>
         </Surface>
       </View>

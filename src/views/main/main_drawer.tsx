@@ -37,7 +37,7 @@ export function MainDrawer({ navigation }: DrawerContentComponentProps) {
   useFocusTrap(panel, open, () => navigation.closeDrawer());
 
   return (
-    <View ref={panel} style={styles.drawer} {...concealedProps(!open)}>
+    <View ref={panel} testID="drawer" style={styles.drawer} {...concealedProps(!open)}>
       <ScrollView style={styles.drawer} contentContainerStyle={{ paddingBottom: insets.bottom }}>
         <View
           style={[

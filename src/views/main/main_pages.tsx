@@ -2,7 +2,7 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { BottomNavigation, FAB, Text } from 'react-native-paper';
+import { BottomNavigation, FAB, Text, TouchableRipple } from 'react-native-paper';
 
 import { useDrawerEdgeSwipe } from './drawer_edge_swipe';
 import { useMainScreen } from './main_screen_context';
@@ -93,6 +93,25 @@ export function MainPages() {
           onTabPress={({ route }) =>
             state._onNavigationTap(tabs.findIndex((tab) => tab.key === route.key))
           }
+          // Paper tells a browser nothing of which item is selected; the item says so itself.
+          renderTouchable={({
+            key,
+            route: _route,
+            children,
+            accessibilityState,
+            disabled,
+            ...props
+          }) => (
+            <TouchableRipple
+              key={key}
+              {...props}
+              disabled={disabled || undefined}
+              accessibilityState={accessibilityState}
+              aria-selected={accessibilityState?.selected}
+            >
+              {children}
+            </TouchableRipple>
+          )}
           shifting={false}
           activeColor={accentBlue}
           inactiveColor="rgba(0, 0, 0, 0.54)"

@@ -19,6 +19,7 @@ import { debugPrint } from '@/utils/debug_print';
 import { AddItemView } from '@/views/add_item';
 import { materialTextsFor } from '@/views/about/material_texts';
 import { LicensesView } from '@/views/about/licenses_view';
+import { DecorativeIcon } from '@/views/decorative_icon';
 import { DetailsView } from '@/views/details';
 import { MessengerProvider } from '@/views/messenger';
 import type { RootStackParamList } from '@/views/navigation_types';
@@ -29,6 +30,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export const APP_TITLE = 'Picklaro';
 
 const documentTitle = { formatter: () => APP_TITLE };
+
+const paperSettings = { icon: DecorativeIcon };
 
 /**
  * In a browser every screen gets an address, so the browser's back button closes a sub-screen
@@ -63,7 +66,7 @@ export function MainView() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <PaperProvider theme={appTheme}>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
           <AppLocalizationsContext value={catalogue}>
             <MessengerProvider>
               <StatusBar style="light" />

@@ -11,7 +11,10 @@ export function StackHeader({ navigation, back, options }: NativeStackHeaderProp
   return (
     <Appbar.Header>
       {back !== undefined && (
-        <Appbar.BackAction
+        // Not Appbar.BackAction: its arrow is drawn past the app's icon setting, and so reaches
+        // a browser as an image without a name.
+        <Appbar.Action
+          icon="arrow-left"
           testID="back-button"
           color="white"
           containerColor="transparent"
