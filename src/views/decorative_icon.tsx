@@ -38,6 +38,8 @@ export function DecorativeIcon({
       pointerEvents="none"
       selectable={false}
       testID={testID}
+      // Still an image, as the toolkit's own, only one no screen reader is shown.
+      role="img"
       aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
