@@ -16,7 +16,8 @@ import { useSnackBarClearance } from '@/views/messenger';
 import type { HomeDrawerParamList } from '@/views/navigation_types';
 
 const BACKGROUND = 'rgb(224, 224, 224)';
-// Room under the last row so the add button never covers it.
+// The add button's height with its margins: room under the last row, and under a message, so
+// that the button never covers the one nor the other covers the button.
 const ADD_BUTTON_CLEARANCE = 88;
 
 interface Tab {
@@ -124,7 +125,8 @@ export function MainPages() {
 
 /**
  * While the main screen is shown, a message (say, after a delete) stands above its navigation
- * bar, and above the add button while that is there. A component of its own, so that the screen's focus changing redraws nothing else.
+ * bar, and above the add button while that is there. A component of its own, so that the
+ * screen's focus changing redraws nothing else.
  */
 function SnackBarClearance({ height }: { height: number }) {
   useSnackBarClearance(useIsFocused() ? height : 0);

@@ -22,8 +22,9 @@ import {
 } from 'react-native';
 
 import { settlePage, type PageController } from './page_controller';
-import { concealedProps } from '@/views/concealed';
 import { createSwipeClickGuard, type SwipeClickGuard } from './swipe_click_guard';
+
+import { concealedProps } from '@/views/concealed';
 
 export interface PageViewProps {
   controller: PageController;
