@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Dialog, Surface, ThemeProvider, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFocusTrap } from './focus_trap';
 
@@ -49,6 +50,7 @@ export function ModalDialog({
   children,
 }: ModalDialogProps) {
   const theme = useTheme();
+  const insets = useSafeAreaInsets();
   const contentTheme = useMemo(
     () => ({ ...theme, colors: { ...theme.colors, primary: READABLE_PRIMARY } }),
     [theme],
@@ -89,11 +91,18 @@ export function ModalDialog({
         importantForAccessibility="no-hide-descendants"
         aria-hidden
       />
-      <View style={styles.wrapper} pointerEvents="box-none">
+      <View
+        style={[styles.wrapper, { marginTop: insets.top, marginBottom: insets.bottom }]}
+        pointerEvents="box-none"
+      >
         <Surface
           style={[
             styles.surface,
-            { borderRadius: theme.roundness, backgroundColor: theme.colors.surface },
+            {
+              borderRadius: theme.roundness,
+              backgroundColor: theme.colors.surface,
+              marginHorizontal: Math.max(insets.left, insets.right, 26),
+            },
             style,
           ]}
           elevation={4}
@@ -127,7 +136,7 @@ ModalDialog.Actions = ModalDialogActions;
 const styles = StyleSheet.create({
   backdrop: { flex: 1 },
   wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
-  surface: { marginHorizontal: 26, maxHeight: '90%' },
+  surface: { maxHeight: '90%' },
   content: { flexShrink: 1, outlineWidth: 0 },
   actions: {
     flexDirection: 'row',
