@@ -34,6 +34,25 @@ async function seedRecords(app, page) {
   await app.pickledRow(0).waitFor();
 }
 
+/**
+ * Waits until the element of `testId` is drawn fully opaque: a list fading in would be audited
+ * for the contrast of its half-drawn text.
+ */
+async function waitForOpaque(page, testId) {
+  await eventually(async () =>
+    assert.equal(
+      await page.getByTestId(testId).evaluate((element) => {
+        let opacity = 1;
+        for (let node = element; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+      1,
+    ),
+  );
+}
+
 async function pressKey(page, key, times = 1) {
   for (let i = 0; i < times; i += 1) await page.keyboard.press(key);
 }
@@ -97,14 +116,18 @@ describe('an axe-core audit finds nothing serious on any screen', () => {
 
         await app.openAddItem();
         await audit('add-item screen');
-        for (const list of ['vegetable', 'time']) {
+        // Each list with its first entry (the first vegetable, 4 hours) among those drawn.
+        for (const [list, first] of [
+          ['vegetable', 0],
+          ['time', 4],
+        ]) {
+          const entry = `${list}-dropdown-item-${first}`;
           await page.getByTestId(`${list}-dropdown`).click();
-          await page.getByTestId(`${list}-dropdown-item-${list === 'time' ? 4 : 0}`).waitFor();
+          await page.getByTestId(entry).waitFor();
+          await waitForOpaque(page, entry);
           await audit(`add-item screen, ${list} list open`);
           await page.keyboard.press('Escape');
-          await page
-            .getByTestId(`${list}-dropdown-item-${list === 'time' ? 4 : 0}`)
-            .waitFor({ state: 'detached' });
+          await page.getByTestId(entry).waitFor({ state: 'detached' });
         }
         await page.getByTestId('start-time-button').click();
         await page.getByTestId('date-time-picker').waitFor();
