@@ -39,6 +39,16 @@ describe('fixed messages', () => {
     ['reminderTitle', "It's good for eating", '食べ頃です'],
     ['updateReady', 'A new version is ready.', '新しいバージョンがあります。'],
     ['reload', 'Reload', '再読み込み'],
+    [
+      'emptyPickled',
+      'Nothing in the bed yet. Tap + to pickle a vegetable.',
+      'まだ何も漬けていません。＋を押して野菜を漬けましょう。',
+    ],
+    [
+      'emptyHistory',
+      'Vegetables you take out are listed here.',
+      '取り出した野菜はここに表示されます。',
+    ],
   ])('%s', (accessor, inEnglish, inJapanese) => {
     expect([english[accessor], japanese[accessor]]).toEqual([inEnglish, inJapanese]);
   });

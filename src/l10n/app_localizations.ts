@@ -55,6 +55,11 @@ export abstract class AppLocalizations {
     return pluralCategory(this.localeName, count) === 'one' ? one : other;
   }
 
+  /** What the empty Pickled page says: how to begin. */
+  abstract readonly emptyPickled: string;
+  /** What the empty History page says will appear there. */
+  abstract readonly emptyHistory: string;
+
   /** Offers a new version of the web app, downloaded while this one runs. */
   abstract readonly updateReady: string;
   /** The action that switches to the new version. */

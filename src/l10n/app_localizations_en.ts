@@ -119,4 +119,7 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   readonly updateReady = 'A new version is ready.';
   readonly reload = 'Reload';
+
+  readonly emptyPickled = 'Nothing in the bed yet. Tap + to pickle a vegetable.';
+  readonly emptyHistory = 'Vegetables you take out are listed here.';
 }

@@ -113,4 +113,7 @@ export class AppLocalizationsJa extends AppLocalizations {
 
   readonly updateReady = '新しいバージョンがあります。';
   readonly reload = '再読み込み';
+
+  readonly emptyPickled = 'まだ何も漬けていません。＋を押して野菜を漬けましょう。';
+  readonly emptyHistory = '取り出した野菜はここに表示されます。';
 }

@@ -74,7 +74,7 @@ export function AddItemView({ route, navigation }: Props) {
   const texts = useAppLocalizations();
   const messenger = useMessenger();
   const { stale, close, whileWriting } = useScreenRequest<undefined>(
-    route.params.requestId,
+    route.params?.requestId,
     navigation.goBack,
   );
   useLeaveIfStale(stale, navigation);

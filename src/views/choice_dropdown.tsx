@@ -62,25 +62,27 @@ export function ChoiceDropdown({ choices, value, onSelect, testID }: ChoiceDropd
         </TouchableRipple>
       }
     >
-      {choices.map((choice) => (
-        <TouchableRipple
-          key={choice.value}
-          onPress={() => {
-            setOpen(false);
-            onSelect(choice.value);
-          }}
-          accessibilityRole="menuitem"
-          accessibilityLabel={choice.label}
-          accessibilityState={{ selected: choice.value === value }}
-          style={[
-            styles.entry,
-            choice.value === value && { backgroundColor: theme.colors.secondaryContainer },
-          ]}
-          testID={`${testID}-item-${choice.value}`}
-        >
-          <View style={styles.content}>{choice.content}</View>
-        </TouchableRipple>
-      ))}
+      <View accessibilityRole="menu">
+        {choices.map((choice) => (
+          <TouchableRipple
+            key={choice.value}
+            onPress={() => {
+              setOpen(false);
+              onSelect(choice.value);
+            }}
+            accessibilityRole="menuitem"
+            accessibilityLabel={choice.label}
+            accessibilityState={{ selected: choice.value === value }}
+            style={[
+              styles.entry,
+              choice.value === value && { backgroundColor: theme.colors.secondaryContainer },
+            ]}
+            testID={`${testID}-item-${choice.value}`}
+          >
+            <View style={styles.content}>{choice.content}</View>
+          </TouchableRipple>
+        ))}
+      </View>
     </Menu>
   );
 }

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, IconButton, Portal, Text, useTheme } from 'react-native-paper';
+
+import { ModalDialog as Dialog } from './modal_dialog';
 
 // The picker speaks English in every language of the app.
 const MONTHS = [
@@ -89,6 +91,7 @@ export function DateTimePickerDialog({ initial, onConfirm, onCancel }: DateTimeP
         onDismiss={onCancel}
         style={styles.dialog}
         testID="date-time-picker"
+        accessibilityLabel="Date & time"
       >
         {opening !== null && (
           <PickerBody initial={opening} onConfirm={onConfirm} onCancel={onCancel} />

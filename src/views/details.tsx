@@ -2,10 +2,11 @@ import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 
 import { MemoField } from './memo_field';
 import { useMessenger } from './messenger';
+import { ModalDialog } from './modal_dialog';
 import type { DetailsPayload, RootStackParamList } from './navigation_types';
 import { RipenessGauge } from './ripeness_gauge';
 import { takenOutGauge } from './taken_out_gauge';
@@ -34,7 +35,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Details'>;
  */
 export function DetailsView({ route, navigation }: Props) {
   const { payload, stale, close, whileWriting } = useScreenRequest<DetailsPayload>(
-    route.params.requestId,
+    route.params?.requestId,
     navigation.goBack,
   );
   useLeaveIfStale(stale, navigation);
@@ -91,6 +92,15 @@ function DetailsContent({
       mounted.current = false;
     };
   }, []);
+
+  // Back (the browser's included) while the question is open answers no: the screen stays.
+  useEffect(() => {
+    if (!confirmingDelete) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      event.preventDefault();
+      setConfirmingDelete(false);
+    });
+  }, [navigation, confirmingDelete]);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: fromPickled ? texts.takeOutTitle : texts.detailsTitle });
@@ -210,27 +220,32 @@ function DetailsContent({
         )}
       </View>
       <Portal>
-        <Dialog
+        <ModalDialog
           key={questions}
           visible={confirmingDelete}
           dismissable={false}
           dismissableBackButton
           onDismiss={() => setConfirmingDelete(false)}
+          accessibilityLabel={texts.delete}
           testID="delete-dialog"
         >
-          <Dialog.Title>{texts.delete}</Dialog.Title>
-          <Dialog.Content>
+          <ModalDialog.Title>{texts.delete}</ModalDialog.Title>
+          <ModalDialog.Content>
             <Text>{texts.deleteConfirm}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setConfirmingDelete(false)} testID="delete-dialog-cancel">
+          </ModalDialog.Content>
+          <ModalDialog.Actions>
+            <Button
+              onPress={() => setConfirmingDelete(false)}
+              uppercase={false}
+              testID="delete-dialog-cancel"
+            >
               {texts.cancel}
             </Button>
-            <Button onPress={confirmDelete} testID="delete-dialog-confirm">
+            <Button onPress={confirmDelete} uppercase={false} testID="delete-dialog-confirm">
               {texts.delete}
             </Button>
-          </Dialog.Actions>
-        </Dialog>
+          </ModalDialog.Actions>
+        </ModalDialog>
       </Portal>
     </ScrollView>
   );

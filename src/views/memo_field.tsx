@@ -61,6 +61,7 @@ export function MemoField({ value, onChangeText, style, testID = 'memo-field' }:
         testID={testID}
         mode="outlined"
         label={texts.memoFieldLabel}
+        accessibilityLabel={texts.memoFieldLabel}
         value={value}
         onChangeText={(next) => onChangeText(limitEdit(value, next, MEMO_MAX_CHARACTERS))}
         multiline

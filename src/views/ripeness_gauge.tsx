@@ -63,6 +63,10 @@ export function RipenessGauge({ param, strokeWidth, fontSize, style, testID }: R
       accessibilityRole="progressbar"
       accessibilityLabel={gaugeAccessibilityLabel(param)}
       accessibilityValue={{ min: 0, max: 100, now: percentNow }}
+      // A browser reads the value from these; the toolkit passes accessibilityValue on to phones only.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percentNow}
     >
       <Svg width={GAUGE_SIZE} height={GAUGE_SIZE} style={StyleSheet.absoluteFill}>
         <Circle

@@ -34,7 +34,8 @@ export function openForResult(
   });
 }
 
-function answer(requestId: string, result: boolean | undefined): void {
+function answer(requestId: string | undefined, result: boolean | undefined): void {
+  if (requestId === undefined) return;
   const request = pending.get(requestId);
   if (!request) return;
   pending.delete(requestId);
@@ -55,8 +56,11 @@ export interface ScreenRequest<P> {
   whileWriting: <T>(write: Promise<T>) => Promise<T>;
 }
 
-export function useScreenRequest<P>(requestId: string, goBack: () => void): ScreenRequest<P> {
-  const [request] = useState(() => pending.get(requestId));
+export function useScreenRequest<P>(
+  requestId: string | undefined,
+  goBack: () => void,
+): ScreenRequest<P> {
+  const [request] = useState(() => (requestId === undefined ? undefined : pending.get(requestId)));
   const payload = request?.payload as P | undefined;
   const closed = useRef(false);
   const writes = useRef(new Set<Promise<unknown>>());

@@ -216,6 +216,23 @@ describe('saving', () => {
 });
 
 describe('deleting', () => {
+  test('back while the question is open answers no: the screen stays and nothing is written', async () => {
+    const item = await takenOut();
+    const opened = await openDetails(item, false);
+    press('delete-button');
+    await screen.findByTestId('delete-dialog');
+
+    act(() => opened.navigation.goBack());
+    await settle();
+    expect(screen.queryByTestId('delete-dialog')).toBeNull();
+    expect(screen.getByTestId('details-view')).toBeOnTheScreen();
+    expect(await storedCopy(item.id)).toEqual(item);
+
+    // Asked no longer, back leaves the screen as ever.
+    act(() => opened.navigation.goBack());
+    expect(await opened.closed()).toBeUndefined();
+  });
+
   test('the dialog asks first, and "Cancel" there leaves everything as it was', async () => {
     const item = await takenOut();
     await openDetails(item, false, ja);

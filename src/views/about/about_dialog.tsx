@@ -1,11 +1,12 @@
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 
 import { aboutLegalese } from './legalese';
 import { materialTextsFor } from './material_texts';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { appSettings } from '@/platform/app_config';
+import { ModalDialog } from '@/views/modal_dialog';
 
 const icon = require('../../../images/icon.png');
 
@@ -25,7 +26,13 @@ export function AboutDialog({ visible, version, onDismiss, onViewLicenses }: Abo
 
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} testID="about-dialog" style={styles.dialog}>
+      <ModalDialog
+        visible={visible}
+        onDismiss={onDismiss}
+        accessibilityLabel={material.aboutListTileTitle(texts.appName)}
+        testID="about-dialog"
+        style={styles.dialog}
+      >
         <ScrollView style={{ maxHeight: height * 0.6 }} contentContainerStyle={styles.content}>
           <View style={styles.row}>
             <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
@@ -40,15 +47,15 @@ export function AboutDialog({ visible, version, onDismiss, onViewLicenses }: Abo
             </View>
           </View>
         </ScrollView>
-        <Dialog.Actions>
-          <Button onPress={onViewLicenses} testID="about-view-licenses">
+        <ModalDialog.Actions>
+          <Button onPress={onViewLicenses} uppercase={false} testID="about-view-licenses">
             {material.viewLicensesButtonLabel}
           </Button>
-          <Button onPress={onDismiss} testID="about-close">
+          <Button onPress={onDismiss} uppercase={false} testID="about-close">
             {material.closeButtonLabel}
           </Button>
-        </Dialog.Actions>
-      </Dialog>
+        </ModalDialog.Actions>
+      </ModalDialog>
     </Portal>
   );
 }

@@ -11,6 +11,8 @@ export interface MaterialTexts {
   backButtonTooltip: string;
   /** Shown for a package that ships no licence file of its own. */
   noLicenseText: string;
+  /** The name of the shade beside an open drawer, which closes it. */
+  modalBarrierDismissLabel: string;
 }
 
 const english: MaterialTexts = {
@@ -21,6 +23,7 @@ const english: MaterialTexts = {
   openAppDrawerTooltip: 'Open navigation menu',
   backButtonTooltip: 'Back',
   noLicenseText: 'The package ships no license text of its own.',
+  modalBarrierDismissLabel: 'Dismiss',
 };
 
 const japanese: MaterialTexts = {
@@ -31,6 +34,7 @@ const japanese: MaterialTexts = {
   openAppDrawerTooltip: 'ナビゲーション メニューを開く',
   backButtonTooltip: '戻る',
   noLicenseText: 'このパッケージにはライセンス文が含まれていません。',
+  modalBarrierDismissLabel: '閉じる',
 };
 
 /** The Material texts of the edition of the message catalogue that is current. */

@@ -1,4 +1,5 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +13,8 @@ import { openUrl } from '@/platform/url_opener';
 import { primaryColor } from '@/theme';
 import { debugPrint } from '@/utils/debug_print';
 import { materialTextsFor } from '@/views/about/material_texts';
+import { concealedProps } from '@/views/concealed';
+import { useFocusTrap } from '@/views/focus_trap';
 
 const HEADER_HEIGHT = 160;
 
@@ -28,29 +31,40 @@ export function MainDrawer({ navigation }: DrawerContentComponentProps) {
     navigation.closeDrawer();
   };
 
+  // Closed, the drawer is still there beside the screen: out of reach until it opens, and then
+  // the only thing in reach until it closes.
+  const open = useDrawerStatus() === 'open';
+  const panel = useRef<View>(null);
+  useFocusTrap(panel, open, () => navigation.closeDrawer());
+
   return (
-    <ScrollView style={styles.drawer} contentContainerStyle={{ paddingBottom: insets.bottom }}>
-      <View
-        style={[styles.header, { height: HEADER_HEIGHT + insets.top, paddingTop: insets.top + 16 }]}
-      >
-        <Text style={styles.headerText} accessibilityRole="header">
-          {texts.appName}
-        </Text>
-      </View>
-      <List.Item
-        testID="drawer-privacy"
-        title="Privacy Policy"
-        left={(props) => <List.Icon {...props} icon="information" />}
-        onPress={openPrivacyPolicy}
-      />
-      <RecordsTransferItems onChosen={() => navigation.closeDrawer()} />
-      <List.Item
-        testID="drawer-about"
-        title={materialTextsFor(texts).aboutListTileTitle(texts.appName)}
-        left={(props) => <List.Icon {...props} icon="information" />}
-        onPress={openAbout}
-      />
-    </ScrollView>
+    <View ref={panel} testID="drawer" style={styles.drawer} {...concealedProps(!open)}>
+      <ScrollView style={styles.drawer} contentContainerStyle={{ paddingBottom: insets.bottom }}>
+        <View
+          style={[
+            styles.header,
+            { height: HEADER_HEIGHT + insets.top, paddingTop: insets.top + 16 },
+          ]}
+        >
+          <Text style={styles.headerText} accessibilityRole="header">
+            {texts.appName}
+          </Text>
+        </View>
+        <List.Item
+          testID="drawer-privacy"
+          title="Privacy Policy"
+          left={(props) => <List.Icon {...props} icon="information" />}
+          onPress={openPrivacyPolicy}
+        />
+        <RecordsTransferItems onChosen={() => navigation.closeDrawer()} />
+        <List.Item
+          testID="drawer-about"
+          title={materialTextsFor(texts).aboutListTileTitle(texts.appName)}
+          left={(props) => <List.Icon {...props} icon="information" />}
+          onPress={openAbout}
+        />
+      </ScrollView>
+    </View>
   );
 }
 

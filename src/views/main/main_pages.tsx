@@ -1,8 +1,10 @@
-import { useIsFocused } from '@react-navigation/native';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { BottomNavigation, FAB } from 'react-native-paper';
+import { BottomNavigation, FAB, Text, TouchableRipple } from 'react-native-paper';
 
+import { useDrawerEdgeSwipe } from './drawer_edge_swipe';
 import { useMainScreen } from './main_screen_context';
 import { OtherTabNotice, useTabOwnership } from './other_tab_notice';
 import { PageView } from './page_view';
@@ -12,14 +14,18 @@ import { liHistory, liPickled, type ListItem } from '@/models/list_item';
 import { BannerSlot } from '@/platform/ads';
 import { accentBlue } from '@/theme';
 import { useSnackBarClearance } from '@/views/messenger';
+import type { HomeDrawerParamList } from '@/views/navigation_types';
 
 const BACKGROUND = 'rgb(224, 224, 224)';
-// Room under the last row so the add button never covers it.
+// The add button's height with its margins: room under the last row, and under a message, so
+// that the button never covers the one nor the other covers the button.
 const ADD_BUTTON_CLEARANCE = 88;
 
 interface Tab {
   key: string;
   title: string;
+  /** Read once: the bar draws each label twice to cross-fade it. */
+  accessibilityLabel: string;
   focusedIcon: string;
   testID: string;
 }
@@ -34,10 +40,17 @@ export function MainPages() {
     {
       key: 'pickled',
       title: texts.pickledTab,
+      accessibilityLabel: texts.pickledTab,
       focusedIcon: 'format-list-bulleted',
       testID: 'tab-pickled',
     },
-    { key: 'history', title: texts.historyTab, focusedIcon: 'history', testID: 'tab-history' },
+    {
+      key: 'history',
+      title: texts.historyTab,
+      accessibilityLabel: texts.historyTab,
+      focusedIcon: 'history',
+      testID: 'tab-history',
+    },
   ];
 
   return (
@@ -55,6 +68,7 @@ export function MainPages() {
               items={liPickled}
               frame={frame}
               renderRow={(index) => state._listItemPickled(index)}
+              emptyText={texts.emptyPickled}
               bottomClearance={ADD_BUTTON_CLEARANCE}
             />
             <RecordPage
@@ -62,6 +76,7 @@ export function MainPages() {
               items={liHistory}
               frame={frame}
               renderRow={(index) => state._listItemHistory(index)}
+              emptyText={texts.emptyHistory}
               bottomClearance={8}
             />
           </PageView>
@@ -69,6 +84,7 @@ export function MainPages() {
             <FAB
               testID="add-button"
               icon="plus"
+              accessibilityLabel={texts.pickle}
               color="white"
               style={styles.addButton}
               onPress={() => void state._openAddItemView()}
@@ -76,13 +92,33 @@ export function MainPages() {
           )}
         </View>
       )}
-      <SnackBarClearance height={barHeight} />
+      <SnackBarClearance height={barHeight + (state.pageIndex === 0 ? ADD_BUTTON_CLEARANCE : 0)} />
+      <DrawerEdgeSwipe />
       <View onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
         <BottomNavigation.Bar
           navigationState={{ index: state.pageIndex, routes: tabs }}
           onTabPress={({ route }) =>
             state._onNavigationTap(tabs.findIndex((tab) => tab.key === route.key))
           }
+          // Paper tells a browser nothing of which item is selected; the item says so itself.
+          renderTouchable={({
+            key,
+            route: _route,
+            children,
+            accessibilityState,
+            disabled,
+            ...props
+          }) => (
+            <TouchableRipple
+              key={key}
+              {...props}
+              disabled={disabled || undefined}
+              accessibilityState={accessibilityState}
+              aria-selected={accessibilityState?.selected}
+            >
+              {children}
+            </TouchableRipple>
+          )}
           shifting={false}
           activeColor={accentBlue}
           inactiveColor="rgba(0, 0, 0, 0.54)"
@@ -95,10 +131,18 @@ export function MainPages() {
 
 /**
  * While the main screen is shown, a message (say, after a delete) stands above its navigation
- * bar. A component of its own, so that the screen's focus changing redraws nothing else.
+ * bar, and above the add button while that is there. A component of its own, so that the
+ * screen's focus changing redraws nothing else.
  */
 function SnackBarClearance({ height }: { height: number }) {
   useSnackBarClearance(useIsFocused() ? height : 0);
+  return null;
+}
+
+/** In a browser, a swipe in from the left edge opens the drawer while this screen is shown. */
+function DrawerEdgeSwipe() {
+  const navigation = useNavigation<DrawerNavigationProp<HomeDrawerParamList>>();
+  useDrawerEdgeSwipe(useIsFocused(), () => navigation.openDrawer());
   return null;
 }
 
@@ -107,11 +151,20 @@ interface RecordPageProps {
   items: readonly ListItem[];
   frame: number;
   renderRow: (index: number) => ReactElement;
+  /** Shown in place of the rows while the list is empty. */
+  emptyText: string;
   bottomClearance: number;
 }
 
 /** One page: the banner's area, fixed, above the list of rows, built as they come into view. */
-function RecordPage({ testID, items, frame, renderRow, bottomClearance }: RecordPageProps) {
+function RecordPage({
+  testID,
+  items,
+  frame,
+  renderRow,
+  emptyText,
+  bottomClearance,
+}: RecordPageProps) {
   return (
     <View testID={testID} style={styles.page}>
       <BannerSlot />
@@ -120,6 +173,11 @@ function RecordPage({ testID, items, frame, renderRow, bottomClearance }: Record
         extraData={frame}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ index }) => renderRow(index)}
+        ListEmptyComponent={
+          <Text style={styles.empty} testID={`${testID}-empty`}>
+            {emptyText}
+          </Text>
+        }
         // Every minute redraws each mounted row; keeping a screen's height of rows either side of
         // the visible ones mounted keeps that cost the same for ten records and for ten thousand.
         windowSize={3}
@@ -137,4 +195,12 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   addButton: { position: 'absolute', right: 16, bottom: 16 },
   bar: { backgroundColor: 'white' },
+  empty: {
+    marginTop: 32,
+    marginHorizontal: 32,
+    textAlign: 'center',
+    fontSize: 16,
+    lineHeight: 24,
+    color: 'rgba(0, 0, 0, 0.6)',
+  },
 });

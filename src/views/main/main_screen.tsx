@@ -12,9 +12,9 @@ import { useAppLocalizations } from '@/l10n/app_localizations';
 import { AboutDialog } from '@/views/about/about_dialog';
 import { materialTextsFor } from '@/views/about/material_texts';
 import { useMessenger } from '@/views/messenger';
-import type { RootStackParamList } from '@/views/navigation_types';
+import type { HomeDrawerParamList, RootStackParamList } from '@/views/navigation_types';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<HomeDrawerParamList>();
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
@@ -40,7 +40,13 @@ export function MainScreen({ navigation }: Props) {
     <MainScreenContext value={value}>
       <Drawer.Navigator
         drawerContent={(props) => <MainDrawer {...props} />}
-        screenOptions={{ header: (props) => <MainTitleBar {...props} />, drawerType: 'front' }}
+        screenOptions={{
+          header: (props) => <MainTitleBar {...props} />,
+          drawerType: 'front',
+          // The drawer turns its swipe off in browsers; phone browsers want it as phones do.
+          swipeEnabled: true,
+          overlayAccessibilityLabel: materialTextsFor(texts).modalBarrierDismissLabel,
+        }}
       >
         <Drawer.Screen name="Pages" component={MainPages} options={{ title: texts.appName }} />
       </Drawer.Navigator>

@@ -1,7 +1,7 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -13,11 +13,13 @@ import { StackHeader } from './stack_header';
 import { AppLocalizationsContext } from '@/l10n/app_localizations';
 import { _lookupAppLocalizations, resolveLocale } from '@/l10n/locale_resolution';
 import { preferredLocales } from '@/platform/device_locales';
+import { prepareDocument } from '@/platform/web_document';
 import { appTheme, navigationTheme } from '@/theme';
 import { debugPrint } from '@/utils/debug_print';
 import { AddItemView } from '@/views/add_item';
 import { materialTextsFor } from '@/views/about/material_texts';
 import { LicensesView } from '@/views/about/licenses_view';
+import { DecorativeIcon } from '@/views/decorative_icon';
 import { DetailsView } from '@/views/details';
 import { MessengerProvider } from '@/views/messenger';
 import type { RootStackParamList } from '@/views/navigation_types';
@@ -30,6 +32,8 @@ export const APP_TITLE = 'Picklaro';
 
 const documentTitle = { formatter: () => APP_TITLE };
 
+const paperSettings = { icon: DecorativeIcon };
+
 /**
  * In a browser every screen gets an address, so the browser's back button closes a sub-screen
  * as the phone's back action does. Phones open no links into the app.
@@ -40,7 +44,13 @@ const browserHistory: LinkingOptions<RootStackParamList> | undefined =
         prefixes: [],
         config: {
           initialRouteName: 'Home',
-          screens: { Home: '', AddItem: 'add', Details: 'details', Licenses: 'licenses' },
+          screens: {
+            // The main screen's drawer holds one screen, the pages; it has the main address too.
+            Home: { path: '', screens: { Pages: '' } },
+            AddItem: 'add',
+            Details: 'details',
+            Licenses: 'licenses',
+          },
         },
       }
     : undefined;
@@ -52,11 +62,12 @@ const browserHistory: LinkingOptions<RootStackParamList> | undefined =
 export function MainView() {
   debugPrint('MainView build');
   const [catalogue] = useState(() => _lookupAppLocalizations(resolveLocale(preferredLocales())));
+  useEffect(() => prepareDocument(catalogue.localeName), [catalogue]);
 
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <PaperProvider theme={appTheme}>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
           <AppLocalizationsContext value={catalogue}>
             <MessengerProvider>
               <StatusBar style="light" />

@@ -1,4 +1,13 @@
-import { Children, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Children,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -15,11 +24,16 @@ import {
 import { settlePage, type PageController } from './page_controller';
 import { createSwipeClickGuard, type SwipeClickGuard } from './swipe_click_guard';
 
+import { concealedProps } from '@/views/concealed';
+
 export interface PageViewProps {
   controller: PageController;
   /** Told the new page once the view has moved more than half-way to it. */
   onPageChanged: (page: number) => void;
-  /** The pages, each as wide as the view. All stay mounted. */
+  /**
+   * The pages, each as wide as the view. All stay mounted; those not shown are out of the tab
+   * order and hidden from screen readers, so the keyboard never moves the view to them.
+   */
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -106,6 +120,14 @@ export function PageView({ controller, onPageChanged, children, style, testID }:
     swipes.attach(frame.current);
     return () => swipes.detach();
   }, [swipes]);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const unlisten = controller.addPageListener(changed);
+      return () => void unlisten();
+    },
+    [controller],
+  );
+  const shown = useSyncExternalStore(subscribe, () => controller.page);
   useEffect(() => swipes.update(width, pageCount, onPageChanged));
 
   const onLayout = (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width);
@@ -126,7 +148,7 @@ export function PageView({ controller, onPageChanged, children, style, testID }:
         style={[styles.strip, { width: width * pageCount, transform: [{ translateX }] }]}
       >
         {pages.map((page, index) => (
-          <View key={index} style={[styles.page, { width }]}>
+          <View key={index} style={[styles.page, { width }]} {...concealedProps(index !== shown)}>
             {page}
           </View>
         ))}

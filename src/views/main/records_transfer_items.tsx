@@ -1,10 +1,11 @@
-import { List, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, List, Portal, Text } from 'react-native-paper';
 
 import { useMainScreen } from './main_screen_context';
 import { useRecordsTransfer } from './use_records_transfer';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { useMessenger } from '@/views/messenger';
+import { ModalDialog } from '@/views/modal_dialog';
 
 /** The drawer's backup and restore entries, with the dialogs of a restore. */
 export function RecordsTransferItems({ onChosen }: { onChosen(): void }) {
@@ -39,36 +40,49 @@ export function RecordsTransferItems({ onChosen }: { onChosen(): void }) {
         }}
       />
       <Portal>
-        <Dialog
+        <ModalDialog
           visible={dialog !== null}
           dismissable={false}
           dismissableBackButton
           onDismiss={transfer.closeDialog}
+          accessibilityLabel={dialog?.kind === 'notice' ? dialog.title : texts.restoreRecords}
           testID="restore-dialog"
         >
-          <Dialog.Title>
+          <ModalDialog.Title>
             {dialog?.kind === 'notice' ? dialog.title : texts.restoreRecords}
-          </Dialog.Title>
-          <Dialog.Content>
+          </ModalDialog.Title>
+          <ModalDialog.Content>
             <Text testID="restore-dialog-message">{dialog?.message ?? ''}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
+          </ModalDialog.Content>
+          <ModalDialog.Actions>
             {dialog?.kind === 'confirm' ? (
               <>
-                <Button onPress={transfer.closeDialog} testID="restore-dialog-cancel">
+                <Button
+                  uppercase={false}
+                  onPress={transfer.closeDialog}
+                  testID="restore-dialog-cancel"
+                >
                   {texts.cancel}
                 </Button>
-                <Button onPress={transfer.confirmRestore} testID="restore-dialog-confirm">
+                <Button
+                  uppercase={false}
+                  onPress={transfer.confirmRestore}
+                  testID="restore-dialog-confirm"
+                >
                   {texts.restore}
                 </Button>
               </>
             ) : (
-              <Button onPress={transfer.closeDialog} testID="restore-dialog-close">
+              <Button
+                uppercase={false}
+                onPress={transfer.closeDialog}
+                testID="restore-dialog-close"
+              >
                 {texts.close}
               </Button>
             )}
-          </Dialog.Actions>
-        </Dialog>
+          </ModalDialog.Actions>
+        </ModalDialog>
       </Portal>
     </>
   );

@@ -1,4 +1,5 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
@@ -11,11 +12,8 @@ export function StackHeader({ navigation, back, options }: NativeStackHeaderProp
   return (
     <Appbar.Header>
       {back !== undefined && (
-        <Appbar.BackAction
-          testID="back-button"
-          color="white"
-          containerColor="transparent"
-          accessibilityLabel={materialTextsFor(texts).backButtonTooltip}
+        <BackButton
+          label={materialTextsFor(texts).backButtonTooltip}
           onPress={() => navigation.goBack()}
         />
       )}
@@ -23,4 +21,21 @@ export function StackHeader({ navigation, back, options }: NativeStackHeaderProp
       {options.headerRight?.({ canGoBack: back !== undefined, tintColor: 'white' })}
     </Appbar.Header>
   );
+}
+
+/**
+ * Paper's back action, but for its arrow elsewhere than on iOS (where it is a picture of the
+ * system's chevron): that arrow is drawn past the app's icon setting and so reaches a browser as
+ * an image without a name. The same arrow through the setting is hidden from screen readers.
+ */
+function BackButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const common = {
+    testID: 'back-button',
+    color: 'white',
+    containerColor: 'transparent',
+    accessibilityLabel: label,
+    onPress,
+  };
+  if (Platform.OS === 'ios') return <Appbar.BackAction {...common} />;
+  return <Appbar.Action icon="arrow-left" {...common} />;
 }

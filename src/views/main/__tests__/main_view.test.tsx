@@ -103,12 +103,12 @@ describe('start-up', () => {
     expect(screen.getByTestId('page-pickled')).toBeTruthy();
     expect(screen.getByTestId('add-button')).toBeTruthy();
     expect(screen.queryByTestId('row-pickled-0')).toBeNull();
-    expect(screen.queryByTestId('row-history-0')).toBeNull();
+    expect(screen.queryByTestId('row-history-0', { includeHiddenElements: true })).toBeNull();
 
     await pass(0);
     await pass(0);
     expect(screen.getByTestId('row-pickled-0')).toBeTruthy();
-    expect(screen.getByTestId('row-history-0')).toBeTruthy();
+    expect(screen.getByTestId('row-history-0', { includeHiddenElements: true })).toBeTruthy();
     expect(liPickled.map((item) => item.idVegetable)).toEqual([0]);
     expect(liHistory.map((item) => item.idVegetable)).toEqual([3]);
   });
@@ -173,7 +173,7 @@ describe('rows the record cannot be read from', () => {
     await start();
     await pass(0);
     expect(screen.getByTestId('row-pickled-0')).toBeTruthy();
-    expect(screen.getByTestId('row-history-0')).toBeTruthy();
+    expect(screen.getByTestId('row-history-0', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
     expect(fakeScheduler.schedule.mock.calls.map(([request]) => request.at)).toEqual([
       NOW + 10 * HOUR,
@@ -368,6 +368,47 @@ describe('pages', () => {
     expect(screen.getByTestId('add-button')).toBeTruthy();
   });
 
+  test('only the page shown is within reach of screen readers, and it follows the pager', async () => {
+    await store.createItem(record(0, NOW - 2 * HOUR, NOW + 10 * HOUR));
+    await store.createItem(record(3, NOW - 50 * HOUR, NOW - 40 * HOUR, NOW - 30 * HOUR));
+    await start();
+    const reachable = () =>
+      ['row-pickled-0', 'row-history-0'].filter((id) => screen.queryByTestId(id) !== null);
+    expect(reachable()).toEqual(['row-pickled-0']);
+    expect(screen.getByLabelText('Pickle')).toBe(screen.getByTestId('add-button'));
+
+    fireEvent.press(screen.getByTestId('tab-history'));
+    await pass(200);
+    expect(reachable()).toEqual(['row-history-0']);
+    expect(screen.getByTestId('tab-history')).toHaveProperty(
+      'props.accessibilityState.selected',
+      true,
+    );
+    expect(screen.getByTestId('tab-pickled')).toHaveProperty(
+      'props.accessibilityState.selected',
+      false,
+    );
+
+    fireEvent.press(screen.getByTestId('tab-pickled'));
+    await pass(200);
+    expect(reachable()).toEqual(['row-pickled-0']);
+  });
+
+  test.each([
+    [
+      'Pickled',
+      'tab-pickled',
+      'page-pickled-empty',
+      'Nothing in the bed yet. Tap + to pickle a vegetable.',
+    ],
+    ['History', 'tab-history', 'page-history-empty', 'Vegetables you take out are listed here.'],
+  ])('the empty %s page says what belongs there', async (_, tab, emptyId, text) => {
+    await start();
+    fireEvent.press(screen.getByTestId(tab));
+    await pass(200);
+    expect(screen.getByTestId(emptyId)).toHaveTextContent(text);
+  });
+
   test('each page has its banner, and switching pages never reloads one', async () => {
     mockBanners.loaded = 0;
     mockBanners.released = 0;
@@ -375,9 +416,12 @@ describe('pages', () => {
     expect(within(screen.getByTestId('page-pickled')).getAllByTestId('banner-slot')).toHaveLength(
       1,
     );
-    expect(within(screen.getByTestId('page-history')).getAllByTestId('banner-slot')).toHaveLength(
-      1,
-    );
+    expect(
+      within(screen.getByTestId('page-history', { includeHiddenElements: true })).getAllByTestId(
+        'banner-slot',
+        { includeHiddenElements: true },
+      ),
+    ).toHaveLength(1);
 
     for (const tab of ['tab-history', 'tab-pickled', 'tab-history']) {
       fireEvent.press(screen.getByTestId(tab));
@@ -391,6 +435,8 @@ describe('pages', () => {
   test('history rows say how long the record was in the bed', async () => {
     await store.createItem(record(7, NOW - 48 * HOUR, NOW - 38 * HOUR, NOW - 12 * HOUR, 'Crisp'));
     await start();
+    fireEvent.press(screen.getByTestId('tab-history'));
+    await pass(200);
     const row = within(screen.getByTestId('row-history-0'));
     expect(row.getByText('1.5 days')).toBeTruthy();
     expect(row.getByText('Crisp')).toBeTruthy();

@@ -1,0 +1,67 @@
+import { createFocusTrap } from 'focus-trap';
+import { useEffect, useRef, type RefObject } from 'react';
+
+import type { UseFocusTrap } from './focus_trap';
+
+/**
+ * The traps open now, the last opened last. Escape closes only the top one, and neither the key
+ * nor its release reaches anything else: the drawer closes itself on the release of Escape, so
+ * without this one Escape in the about box would close the box and the drawer under it.
+ */
+const escapeHandlers: (() => void)[] = [];
+let swallowRelease = false;
+
+function onKeyDown(event: KeyboardEvent): void {
+  const top = escapeHandlers[escapeHandlers.length - 1];
+  if (event.key !== 'Escape' || top === undefined) return;
+  event.stopPropagation();
+  event.preventDefault();
+  swallowRelease = true;
+  top();
+}
+
+function onKeyUp(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || !swallowRelease) return;
+  swallowRelease = false;
+  event.stopPropagation();
+}
+
+let listening = false;
+function listenForEscape(): void {
+  if (listening) return;
+  listening = true;
+  window.addEventListener('keydown', onKeyDown, true);
+  window.addEventListener('keyup', onKeyUp, true);
+}
+
+export const useFocusTrap: UseFocusTrap = (
+  container: RefObject<unknown>,
+  active: boolean,
+  onEscape: () => void,
+) => {
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  });
+
+  useEffect(() => {
+    const node = container.current;
+    if (!active || !(node instanceof HTMLElement)) return;
+    // The container itself takes the focus when nothing inside can.
+    if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
+    const trap = createFocusTrap(node, {
+      fallbackFocus: node,
+      escapeDeactivates: false,
+      allowOutsideClick: true,
+      returnFocusOnDeactivate: true,
+    });
+    const handler = () => escape.current();
+    listenForEscape();
+    escapeHandlers.push(handler);
+    trap.activate();
+    return () => {
+      escapeHandlers.splice(escapeHandlers.indexOf(handler), 1);
+      trap.deactivate();
+    };
+  }, [container, active]);
+};

@@ -1,0 +1,147 @@
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  BackHandler,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
+import { Dialog, Surface, ThemeProvider, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useFocusTrap } from './focus_trap';
+
+import { bluePalette } from '@/theme';
+
+// The primary blue is too light for text on white (3.1:1); the dialogs' buttons and marks take
+// the palette's darker shade, which reads at 4.6:1.
+const READABLE_PRIMARY = bluePalette[700];
+
+export interface ModalDialogProps {
+  visible: boolean;
+  /** Called by a tap beside the dialog (when `dismissable`), the back button and Escape. */
+  onDismiss?: () => void;
+  /** Whether a tap beside the dialog closes it. */
+  dismissable?: boolean;
+  /** Whether the back button (and Escape on a keyboard) closes it. */
+  dismissableBackButton?: boolean;
+  /** What a screen reader calls the dialog, its title for one. */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}
+
+/**
+ * A Material dialog over the whole app, to be placed in a `Portal`. Unlike Paper's own it holds
+ * the keyboard and the screen reader until it closes, answers Escape as the back button, and its
+ * backdrop is no control of its own (Paper's is a button named "Close modal" in every language).
+ */
+export function ModalDialog({
+  visible,
+  onDismiss = () => {},
+  dismissable = true,
+  dismissableBackButton = dismissable,
+  accessibilityLabel,
+  style,
+  testID,
+  children,
+}: ModalDialogProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const contentTheme = useMemo(
+    () => ({ ...theme, colors: { ...theme.colors, primary: READABLE_PRIMARY } }),
+    [theme],
+  );
+  const dismiss = useRef(onDismiss);
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  });
+
+  const surface = useRef<View>(null);
+  useFocusTrap(surface, visible, () => {
+    if (dismissableBackButton) dismiss.current();
+  });
+
+  useEffect(() => {
+    if (!visible) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (dismissableBackButton) dismiss.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible, dismissableBackButton]);
+
+  if (!visible) return null;
+
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      accessibilityViewIsModal
+      onAccessibilityEscape={() => dismissableBackButton && dismiss.current()}
+    >
+      <Pressable
+        testID={testID === undefined ? undefined : `${testID}-backdrop`}
+        style={[styles.backdrop, { backgroundColor: theme.colors.backdrop }]}
+        onPress={dismissable ? () => dismiss.current() : undefined}
+        accessible={false}
+        focusable={false}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      />
+      <View
+        style={[styles.wrapper, { marginTop: insets.top, marginBottom: insets.bottom }]}
+        pointerEvents="box-none"
+      >
+        <Surface
+          style={[
+            styles.surface,
+            {
+              borderRadius: theme.roundness,
+              backgroundColor: theme.colors.surface,
+              marginHorizontal: Math.max(insets.left, insets.right, 26),
+            },
+            style,
+          ]}
+          elevation={4}
+        >
+          <View
+            ref={surface}
+            testID={testID}
+            role="dialog"
+            aria-modal
+            aria-label={accessibilityLabel}
+            style={styles.content}
+          >
+            <ThemeProvider theme={contentTheme}>{children}</ThemeProvider>
+          </View>
+        </Surface>
+      </View>
+    </View>
+  );
+}
+
+/** The dialog's row of buttons, right-aligned; the buttons keep their own case. */
+function ModalDialogActions({ style, ...props }: ViewProps) {
+  return <View {...props} style={[styles.actions, style]} />;
+}
+
+ModalDialog.Title = Dialog.Title;
+ModalDialog.Content = Dialog.Content;
+ModalDialog.ScrollArea = Dialog.ScrollArea;
+ModalDialog.Actions = ModalDialogActions;
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1 },
+  wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  surface: { maxHeight: '90%' },
+  content: { flexShrink: 1, outlineWidth: 0 },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    padding: 8,
+  },
+});
