@@ -1,7 +1,9 @@
 import { createFocusTrap } from 'focus-trap';
 import { useEffect, useRef, type RefObject } from 'react';
 
-import type { UseFocusTrap } from './focus_trap';
+import type * as Twin from './focus_trap';
+
+import type { PlatformTwin } from '@/utils/platform_twin';
 
 /**
  * The traps open now, the last opened last. Escape closes only the top one, and neither the key
@@ -34,7 +36,7 @@ function listenForEscape(): void {
   window.addEventListener('keyup', onKeyUp, true);
 }
 
-export const useFocusTrap: UseFocusTrap = (
+export const useFocusTrap: Twin.UseFocusTrap = (
   container: RefObject<unknown>,
   active: boolean,
   onEscape: () => void,
@@ -65,3 +67,7 @@ export const useFocusTrap: UseFocusTrap = (
     };
   }, [container, active]);
 };
+
+// Fails to type-check when this file stops offering what its twin exports.
+// eslint-disable-next-line @typescript-eslint/consistent-type-imports -- this module's own type
+export type TwinCheck = PlatformTwin<typeof Twin, typeof import('./focus_trap.web')>;

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import type { UseDrawerEdgeSwipe } from './drawer_edge_swipe';
+import type * as Twin from './drawer_edge_swipe';
+
+import type { PlatformTwin } from '@/utils/platform_twin';
 
 /** How far from the left edge a swipe must start, as on phones. */
 export const EDGE_WIDTH = 32;
@@ -14,7 +16,7 @@ const OPENING_DISTANCE = 12;
  * The drawer has no swipe of its own in a browser: a touch that starts at the left edge and moves
  * right opens it.
  */
-export const useDrawerEdgeSwipe: UseDrawerEdgeSwipe = (
+export const useDrawerEdgeSwipe: Twin.UseDrawerEdgeSwipe = (
   enabled: boolean,
   openDrawer: () => void,
 ) => {
@@ -67,3 +69,7 @@ export const useDrawerEdgeSwipe: UseDrawerEdgeSwipe = (
     };
   }, [enabled]);
 };
+
+// Fails to type-check when this file stops offering what its twin exports.
+// eslint-disable-next-line @typescript-eslint/consistent-type-imports -- this module's own type
+export type TwinCheck = PlatformTwin<typeof Twin, typeof import('./drawer_edge_swipe.web')>;
