@@ -62,12 +62,38 @@ export class PageLog {
   }
 }
 
+/** A phone: the window of a 412x915 Android phone, touched by a finger. */
+export const PHONE = Object.freeze({
+  viewport: { width: 412, height: 915 },
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 2.625,
+});
+
+/** A desktop browser window, used with a mouse; for the tests about the desktop. */
+export const DESKTOP = Object.freeze({
+  viewport: { width: 1280, height: 800 },
+  hasTouch: false,
+  isMobile: false,
+  deviceScaleFactor: 1,
+});
+
 /**
- * Opens a page in a fresh context. The context is cross-origin isolated by the server's
+ * Opens a page in a fresh context, on a phone unless `device` says otherwise (`DESKTOP`, or any
+ * `{ viewport, hasTouch, isMobile }`). The context is cross-origin isolated by the server's
  * headers, keeps its storage (OPFS included) across reloads, and may reach 127.0.0.1 only.
  */
-export async function openPage(browser, { locale = 'en-US', timezoneId = 'Asia/Tokyo' } = {}) {
-  const context = await browser.newContext({ locale, timezoneId, serviceWorkers: 'block' });
+export async function openPage(
+  browser,
+  { locale = 'en-US', timezoneId = 'Asia/Tokyo', device = PHONE, permissions = [] } = {},
+) {
+  const context = await browser.newContext({
+    ...device,
+    locale,
+    timezoneId,
+    permissions,
+    serviceWorkers: 'block',
+  });
   const log = new PageLog();
   await context.route(
     (url) => !isLocal(url.href),
