@@ -85,13 +85,12 @@ export const DESKTOP = Object.freeze({
  */
 export async function openPage(
   browser,
-  { locale = 'en-US', timezoneId = 'Asia/Tokyo', device = PHONE, permissions = [] } = {},
+  { locale = 'en-US', timezoneId = 'Asia/Tokyo', device = PHONE } = {},
 ) {
   const context = await browser.newContext({
     ...device,
     locale,
     timezoneId,
-    permissions,
     serviceWorkers: 'block',
   });
   const log = new PageLog();

@@ -1,12 +1,5 @@
 import { useRef } from 'react';
-import {
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -89,16 +82,17 @@ export function ChoiceList({
     initialFocus: () => entries.current[selectedIndex],
   });
 
-  const onLayout = (event: LayoutChangeEvent) => {
+  const maxHeight = height - insets.top - insets.bottom - 2 * WINDOW_MARGIN;
+  const viewport = Math.min(maxHeight, choices.length * entryHeight);
+  const initialOffset = {
+    x: 0,
+    y: scrollOffsetFor(selectedIndex, choices.length, entryHeight, viewport),
+  };
+  // The phones start at `contentOffset`; a browser is scrolled there once the list is laid out.
+  const onLayout = () => {
     if (scrolled.current) return;
     scrolled.current = true;
-    const y = scrollOffsetFor(
-      selectedIndex,
-      choices.length,
-      entryHeight,
-      event.nativeEvent.layout.height,
-    );
-    scroll.current?.scrollTo({ y, animated: false });
+    scroll.current?.scrollTo({ ...initialOffset, animated: false });
   };
 
   const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
@@ -120,7 +114,8 @@ export function ChoiceList({
     >
       <ScrollView
         ref={scroll}
-        style={{ maxHeight: height - insets.top - insets.bottom - 2 * WINDOW_MARGIN }}
+        style={{ maxHeight }}
+        contentOffset={initialOffset}
         onLayout={onLayout}
         keyboardShouldPersistTaps="handled"
       >
