@@ -144,7 +144,7 @@ class DropDown {
   }
 }
 
-describe('every entry of both lists can be picked', { concurrency: 2 }, () => {
+describe('every entry of both lists can be picked', { concurrency: 4 }, () => {
   for (const [what, device] of SIZES) {
     const { width, height } = device.viewport;
     test(`on ${what} (${width}x${height})`, async () => {
