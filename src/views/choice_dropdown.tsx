@@ -66,19 +66,18 @@ export function ChoiceDropdown({ choices, value, onSelect, testID }: ChoiceDropd
           contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
           testID={`${testID}-modal`}
         >
-          {openings > 0 && (
-            <ChoiceList
-              choices={choices}
-              value={value}
-              entryHeight={CHOICE_HEIGHT}
-              onPick={(picked) => {
-                setOpen(false);
-                onSelect(picked);
-              }}
-              onClose={() => setOpen(false)}
-              testID={testID}
-            />
-          )}
+          <ChoiceList
+            open={open}
+            choices={choices}
+            value={value}
+            entryHeight={CHOICE_HEIGHT}
+            onPick={(picked) => {
+              setOpen(false);
+              onSelect(picked);
+            }}
+            onClose={() => setOpen(false)}
+            testID={testID}
+          />
         </Modal>
       </Portal>
     </>

@@ -44,6 +44,8 @@ interface FocusableEntry {
 }
 
 export interface ChoiceListProps {
+  /** False while the list fades out after closing: it lets go of the keyboard's focus. */
+  open: boolean;
   choices: readonly Choice[];
   value: number;
   entryHeight: number;
@@ -58,6 +60,7 @@ export interface ChoiceListProps {
  * move between the entries, Enter picks one and Escape closes the list.
  */
 export function ChoiceList({
+  open,
   choices,
   value,
   entryHeight,
@@ -77,7 +80,7 @@ export function ChoiceList({
   );
 
   useFocusTrap(container, {
-    active: true,
+    active: open,
     onEscape: onClose,
     initialFocus: () => entries.current[selectedIndex],
   });

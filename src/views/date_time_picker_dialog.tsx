@@ -102,7 +102,12 @@ export function DateTimePickerDialog({ initial, onConfirm, onCancel }: DateTimeP
         testID="date-time-picker"
       >
         {opening !== null && (
-          <PickerBody initial={opening} onConfirm={onConfirm} onCancel={onCancel} />
+          <PickerBody
+            open={initial !== null}
+            initial={opening}
+            onConfirm={onConfirm}
+            onCancel={onCancel}
+          />
         )}
       </Dialog>
     </Portal>
@@ -110,14 +115,16 @@ export function DateTimePickerDialog({ initial, onConfirm, onCancel }: DateTimeP
 }
 
 interface PickerBodyProps {
+  /** False while the dialog fades out after closing: it lets go of the keyboard's focus. */
+  open: boolean;
   initial: Date;
   onConfirm: (moment: Date) => void;
   onCancel: () => void;
 }
 
-function PickerBody({ initial, onConfirm, onCancel }: PickerBodyProps) {
+function PickerBody({ open, initial, onConfirm, onCancel }: PickerBodyProps) {
   const body = useRef<View>(null);
-  useFocusTrap(body, { active: true, onEscape: onCancel });
+  useFocusTrap(body, { active: open, onEscape: onCancel });
   const [picked, setPicked] = useState(() => pickedFrom(initial));
   const [shown, setShown] = useState(() => ({ year: picked.year, month: picked.month }));
 
