@@ -49,6 +49,8 @@ function inside(inner, outer) {
   );
 }
 
+const hasFocus = (locator) => locator.evaluate((node) => node === document.activeElement);
+
 class DropDown {
   constructor(app, name) {
     this.app = app;
@@ -183,27 +185,26 @@ test('with the keyboard: the arrow keys walk the list, Enter picks, Escape leave
     await page.keyboard.press('Enter');
     await time.list().waitFor();
     // The selected entry has the focus; each arrow moves it one entry, scrolling as it goes.
-    await eventually(async () =>
-      assert.equal(await time.entry(24).evaluate((node) => node === document.activeElement), true),
-    );
+    await eventually(async () => assert.equal(await hasFocus(time.entry(24)), true));
     for (let step = 0; step < 11; step += 1) await page.keyboard.press('ArrowDown');
     const focused = time.entry(672);
-    assert.equal(await focused.evaluate((node) => node === document.activeElement), true);
+    assert.equal(await hasFocus(focused), true);
     assert.ok(inside(await focused.boundingBox(), await time.list().boundingBox()));
     await page.keyboard.press('Enter');
     await time.waitClosed();
     await app.waitForSelected('time', '4 weeks');
     // The focus is back on the list's button.
-    assert.equal(await time.button().evaluate((node) => node === document.activeElement), true);
+    assert.equal(await hasFocus(time.button()), true);
 
     await page.keyboard.press('Enter');
     await time.list().waitFor();
+    await eventually(async () => assert.equal(await hasFocus(time.entry(672)), true));
     await page.keyboard.press('Home');
-    assert.equal(await time.entry(4).evaluate((node) => node === document.activeElement), true);
+    assert.equal(await hasFocus(time.entry(4)), true);
     // Tab stays inside the open list: past the last entry it comes round to the first.
     await page.keyboard.press('End');
     await page.keyboard.press('Tab');
-    assert.equal(await time.entry(4).evaluate((node) => node === document.activeElement), true);
+    assert.equal(await hasFocus(time.entry(4)), true);
     await page.keyboard.press('Escape');
     await time.waitClosed();
     await app.waitForSelected('time', '4 weeks');
@@ -212,6 +213,7 @@ test('with the keyboard: the arrow keys walk the list, Enter picks, Escape leave
     await vegetable.button().focus();
     await page.keyboard.press('Enter');
     await vegetable.list().waitFor();
+    await eventually(async () => assert.equal(await hasFocus(vegetable.entry(0)), true));
     await page.keyboard.press('End');
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press('Enter');
