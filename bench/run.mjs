@@ -89,7 +89,8 @@ async function heapAfterLoad(cdp) {
 
 /** A page of its own (and its own store) for one size, seeded through the store. */
 async function openSeeded(browser, size) {
-  const { context, page, log } = await openPage(browser);
+  // The recorded runs used a plain window of this size (no touch, one pixel per point).
+  const { context, page, log } = await openPage(browser, { device: { viewport: VIEWPORT } });
   await page.setViewportSize(VIEWPORT);
   await context.addInitScript({ path: instrument });
   await gotoApp(page);

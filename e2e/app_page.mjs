@@ -2,7 +2,7 @@
 // app in a fresh context (empty storage) with its own language, time zone and clock.
 import assert from 'node:assert/strict';
 
-import { gotoApp, openPage } from './browser.mjs';
+import { PHONE, gotoApp, openPage } from './browser.mjs';
 
 /**
  * Retries `check` until it stops throwing, and throws its last error after `timeoutMs`. The UI
@@ -54,20 +54,21 @@ function recordNotifications() {
  * - `locale`, `timezoneId`: the browser's language and time zone;
  * - `now`: installs Playwright's clock at that moment before the app loads (time then flows on
  *   from there until the test pauses or moves it);
- * - `notifications`: grants the notification permission beforehand.
+ * - `notifications`: grants the notification permission beforehand;
+ * - `device`: the window and pointer (a phone touched by a finger unless a test says otherwise).
  */
 export async function withApp(
   browser,
-  { locale = 'en-US', timezoneId = 'Asia/Tokyo', now, notifications = false },
+  { locale = 'en-US', timezoneId = 'Asia/Tokyo', now, notifications = false, device = PHONE },
   body,
 ) {
-  const { context, page, log } = await openPage(browser, { locale, timezoneId });
+  const { context, page, log } = await openPage(browser, { locale, timezoneId, device });
   try {
     if (notifications) await context.grantPermissions(['notifications']);
     await page.addInitScript(recordNotifications);
     if (now !== undefined) await page.clock.install({ time: now });
     await gotoApp(page);
-    const app = new AppPage(page);
+    const app = new AppPage(page, { touch: device.hasTouch });
     await app.waitForMainScreen();
     await body({ app, page, context, log });
     assert.deepEqual(log.problems(), [], 'the page printed to its console or threw');
@@ -77,8 +78,16 @@ export async function withApp(
 }
 
 export class AppPage {
-  constructor(page) {
+  /** `touch`: the user taps with a finger rather than clicking with a mouse. */
+  constructor(page, { touch = true } = {}) {
     this.page = page;
+    this.touch = touch;
+  }
+
+  /** Taps (or clicks, with a mouse) the element, at its place on the screen. */
+  async activate(locator) {
+    if (this.touch) await locator.tap();
+    else await locator.click();
   }
 
   // ---- Main screen ----
@@ -147,16 +156,42 @@ export class AppPage {
     await eventually(async () => assert.equal(await this.pageInView(), name));
   }
 
-  /** Drags the page shown sideways with the mouse; 'left' brings in the page on its right. */
+  /**
+   * Drags the page shown sideways (with a finger, or the mouse on a desktop); 'left' brings in
+   * the page on its right.
+   */
   async swipe(direction) {
     const shownPage = this.page.getByTestId(`page-${await this.pageInView()}`);
     const box = await shownPage.boundingBox();
     const y = box.y + box.height / 2;
     const [from, to] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8];
-    await this.page.mouse.move(box.x + box.width * from, y);
-    await this.page.mouse.down();
-    await this.page.mouse.move(box.x + box.width * to, y, { steps: 12 });
-    await this.page.mouse.up();
+    await this.drag({ x: box.x + box.width * from, y }, { x: box.x + box.width * to, y });
+  }
+
+  /** Moves a finger (or the mouse, held down) from one point of the window to another. */
+  async drag(from, to, { steps = 12 } = {}) {
+    if (!this.touch) {
+      await this.page.mouse.move(from.x, from.y);
+      await this.page.mouse.down();
+      await this.page.mouse.move(to.x, to.y, { steps });
+      await this.page.mouse.up();
+      return;
+    }
+    const session = await this.page.context().newCDPSession(this.page);
+    const touch = (type, { x, y }) =>
+      session.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+      });
+    await touch('touchStart', from);
+    for (let step = 1; step <= steps; step += 1) {
+      await touch('touchMove', {
+        x: from.x + ((to.x - from.x) * step) / steps,
+        y: from.y + ((to.y - from.y) * step) / steps,
+      });
+    }
+    await touch('touchEnd', to);
+    await session.detach();
   }
 
   /** True when the element's box lies inside the window (not pushed off to a side). */
@@ -168,7 +203,7 @@ export class AppPage {
   }
 
   async openDrawer() {
-    await this.page.getByTestId('menu-button').click();
+    await this.activate(this.page.getByTestId('menu-button'));
     await eventually(async () =>
       assert.ok(await this.isOnScreen(this.page.getByTestId('drawer-about'))),
     );
@@ -233,7 +268,7 @@ export class AppPage {
   }
 
   async openAddItem() {
-    await this.addButton().click();
+    await this.activate(this.addButton());
     await this.addItemView().waitFor();
   }
 
@@ -253,9 +288,9 @@ export class AppPage {
 
   /** Opens a drop-down list and picks the entry of `value` (a vegetable id, or hours). */
   async pick(list, value) {
-    await this.page.getByTestId(`${list}-dropdown`).click();
+    await this.activate(this.page.getByTestId(`${list}-dropdown`));
     const entry = this.page.getByTestId(`${list}-dropdown-item-${value}`);
-    await entry.click();
+    await this.activate(entry);
     await entry.waitFor({ state: 'detached' });
   }
 
@@ -289,7 +324,7 @@ export class AppPage {
 
   /** Presses a button of the screen on top by its label. */
   async press(label) {
-    await this.page.getByRole('button', { name: label, exact: true }).click();
+    await this.activate(this.page.getByRole('button', { name: label, exact: true }));
   }
 
   /** "Pickle" (or its Japanese label); back on the main screen once the screen has closed. */
@@ -315,7 +350,7 @@ export class AppPage {
   }
 
   async leaveAddItem(how) {
-    if (how === 'back') await this.page.getByTestId('back-button').click();
+    if (how === 'back') await this.activate(this.page.getByTestId('back-button'));
     else if (how === 'browser back') await this.page.goBack();
     else await this.press(how);
     await this.addItemView().waitFor({ state: 'detached' });
@@ -328,7 +363,7 @@ export class AppPage {
   }
 
   async openCard(card) {
-    await card.click();
+    await this.activate(card);
     await this.detailsView().waitFor();
   }
 
@@ -355,7 +390,7 @@ export class AppPage {
   }
 
   async closeDetailsWith(label) {
-    await this.detailsView().getByRole('button', { name: label, exact: true }).click();
+    await this.activate(this.detailsView().getByRole('button', { name: label, exact: true }));
     await this.detailsView().waitFor({ state: 'detached' });
   }
 

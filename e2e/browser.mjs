@@ -67,17 +67,46 @@ export class PageLog {
   }
 }
 
+/** A phone: the window of a 412x915 Android phone, touched by a finger. */
+export const PHONE = Object.freeze({
+  viewport: { width: 412, height: 915 },
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 2.625,
+});
+
+/** A desktop browser window, used with a mouse; for the tests about the desktop. */
+export const DESKTOP = Object.freeze({
+  viewport: { width: 1280, height: 800 },
+  hasTouch: false,
+  isMobile: false,
+  deviceScaleFactor: 1,
+});
+
 /**
- * Opens a page in a fresh context. The context is cross-origin isolated by the server's
+ * Opens a page in a fresh context, on a phone unless `device` says otherwise (`DESKTOP`, or any
+ * `{ viewport, hasTouch, isMobile }`). The context is cross-origin isolated by the server's
  * headers, keeps its storage (OPFS included) across reloads, and may reach 127.0.0.1 only.
  * Service workers are blocked unless `serviceWorkers: 'allow'`; any further options go to the
  * context as they are (viewport, touch).
  */
 export async function openPage(
   browser,
-  { locale = 'en-US', timezoneId = 'Asia/Tokyo', serviceWorkers = 'block', ...options } = {},
+  {
+    locale = 'en-US',
+    timezoneId = 'Asia/Tokyo',
+    device = PHONE,
+    serviceWorkers = 'block',
+    ...options
+  } = {},
 ) {
-  const context = await browser.newContext({ locale, timezoneId, serviceWorkers, ...options });
+  const context = await browser.newContext({
+    ...device,
+    locale,
+    timezoneId,
+    serviceWorkers,
+    ...options,
+  });
   const log = new PageLog();
   await context.route(
     (url) => !isLocal(url.href),

@@ -98,7 +98,7 @@ describe('the drawer leads to the about box and its licence page', () => {
             lang.aboutItem,
           );
 
-          await drawerAbout.click();
+          await app.activate(drawerAbout);
           const about = page.getByTestId('about-dialog');
           await about.waitFor();
           assert.ok(await about.getByText(lang.name, { exact: true }).isVisible());
@@ -111,7 +111,7 @@ describe('the drawer leads to the about box and its licence page', () => {
             appJson.expo.extra.noticeLine + VERSION_HISTORY,
           );
 
-          await about.getByRole('button', { name: lang.viewLicenses }).click();
+          await app.activate(about.getByRole('button', { name: lang.viewLicenses }));
           const list = page.getByTestId('licenses-list');
           await list.waitFor();
           assert.equal(await app.title(), lang.licensesTitle);
@@ -128,10 +128,10 @@ describe('the drawer leads to the about box and its licence page', () => {
           const line = first.text.split('\n').find((text) => text.trim().length > 20);
           assert.ok(line, 'the first package ships a licence text');
           assert.equal((await list.innerText()).includes(line), false);
-          await list.getByText(first.name, { exact: true }).click();
+          await app.activate(list.getByText(first.name, { exact: true }));
           await eventually(async () => assert.ok((await list.innerText()).includes(line)));
 
-          await page.getByTestId('back-button').click();
+          await app.activate(page.getByTestId('back-button'));
           await list.waitFor({ state: 'detached' });
           assert.equal(await app.title(), lang.name);
         },
@@ -149,9 +149,9 @@ test('the pages switch by the bottom bar and by a swipe; the add button is on Pi
       );
     };
 
-    await app.tab('history').click();
+    await app.activate(app.tab('history'));
     await expectPage('history');
-    await app.tab('pickled').click();
+    await app.activate(app.tab('pickled'));
     await expectPage('pickled');
 
     await app.swipe('left');
@@ -162,7 +162,7 @@ test('the pages switch by the bottom bar and by a swipe; the add button is on Pi
     // Mixed: swiped away, back by the bar.
     await app.swipe('left');
     await expectPage('history');
-    await app.tab('pickled').click();
+    await app.activate(app.tab('pickled'));
     await expectPage('pickled');
     assert.ok(await app.addButton().isVisible());
   });

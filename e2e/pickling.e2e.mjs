@@ -203,7 +203,7 @@ test('taking records out moves them to the top of History; Delete asks first and
       await app.closeDetailsWith('Take out');
       await page.clock.resume();
 
-      await app.tab('history').click();
+      await app.activate(app.tab('history'));
       await app.waitForPage('history');
       const eggplantRow = {
         picture: { name: 'Eggplant', loaded: true },
@@ -223,13 +223,13 @@ test('taking records out moves them to the top of History; Delete asks first and
       assert.equal(await app.rowCount('pickled'), 1);
 
       // The cucumber comes out later, so it heads the list.
-      await app.tab('pickled').click();
+      await app.activate(app.tab('pickled'));
       await app.waitForPage('pickled');
       await page.clock.pauseAt(cucumber.timeStart + 40 * HOUR);
       await app.openCard(app.pickledRow(0));
       await app.closeDetailsWith('Take out');
       await page.clock.resume();
-      await app.tab('history').click();
+      await app.activate(app.tab('history'));
       await app.waitForPage('history');
       await app.historyRow(1).waitFor();
       const cucumberRow = await app.readHistoryRow(0);
@@ -250,14 +250,14 @@ test('taking records out moves them to the top of History; Delete asks first and
       const dialog = app.deleteDialog();
       await dialog.waitFor();
       assert.ok(await dialog.getByText('Are you sure you want to delete this item?').isVisible());
-      await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await app.activate(dialog.getByRole('button', { name: 'Cancel', exact: true }));
       await dialog.waitFor({ state: 'detached' });
       assert.ok(await app.detailsView().isVisible());
       assert.equal((await app.storedRecords()).history.length, 2);
 
       await app.press('Delete');
       await dialog.waitFor();
-      await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
+      await app.activate(dialog.getByRole('button', { name: 'Delete', exact: true }));
       await app.detailsView().waitFor({ state: 'detached' });
       await app.waitForSnackBar('削除しました');
       // The message stands above the navigation bar rather than over it.
@@ -266,7 +266,7 @@ test('taking records out moves them to the top of History; Delete asks first and
       assert.equal((await app.readHistoryRow(0)).picture.name, 'Cucumber');
 
       await app.reload();
-      await app.tab('history').click();
+      await app.activate(app.tab('history'));
       await app.waitForPage('history');
       await app.historyRow(0).waitFor();
       assert.equal(await app.rowCount('history'), 1);
@@ -328,7 +328,7 @@ test('in Japanese: the same first steps in Japanese texts, and a tricky memo com
       assert.equal(takeOut.memo, TRICKY_MEMO);
       await app.closeDetailsWith('取り出す');
 
-      await app.tab('history').click();
+      await app.activate(app.tab('history'));
       await app.waitForPage('history');
       const historyRow = await app.readHistoryRow(0);
       assert.equal(historyRow.gauge, '1.5日');
@@ -346,7 +346,7 @@ test('in Japanese: the same first steps in Japanese texts, and a tricky memo com
       await dialog.waitFor();
       assert.ok(await dialog.getByText('本当に削除しますか？', { exact: true }).isVisible());
       assert.ok(await dialog.getByRole('button', { name: '戻る', exact: true }).isVisible());
-      await dialog.getByRole('button', { name: '削除', exact: true }).click();
+      await app.activate(dialog.getByRole('button', { name: '削除', exact: true }));
       await app.detailsView().waitFor({ state: 'detached' });
       await app.waitForSnackBar('削除しました');
       await eventually(async () => assert.equal(await app.rowCount('history'), 0));

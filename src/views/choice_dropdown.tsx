@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Icon, Menu, TouchableRipple, useTheme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Modal, Portal, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { ChoiceList } from './choice_list';
 
 /** One entry of a drop-down list: the value it stands for and what the list shows for it. */
 export interface Choice {
@@ -22,73 +24,69 @@ export interface ChoiceDropdownProps {
 }
 
 /**
- * A drop-down list: a button showing the selected entry, which opens a menu of every entry.
- * The menu entry of a value has the testID `<testID>-item-<value>`.
+ * A drop-down list: a button showing the selected entry, which opens every entry in a scrolling
+ * list over the screen, the selected one in view. The list is `<testID>-list` and the entry of a
+ * value `<testID>-item-<value>`.
+ *
+ * The list is a modal sheet centred on the window rather than a menu hung from the button: a
+ * menu placed against the button runs off a short window or lands under its own dismiss area,
+ * and Paper's Menu does not scroll its entries on the phones.
  */
 export function ChoiceDropdown({ choices, value, onSelect, testID }: ChoiceDropdownProps) {
   const theme = useTheme();
   const [open, setOpen] = useState(false);
-  // Each opening gets a menu of its own: a menu that has just been closed (or just mounted
-  // closed) finishes hiding later, and would take a menu reopened before then down with it.
+  // Each opening gets a list of its own: a list that has just been closed finishes fading out
+  // later, and would take a list reopened before then down with it.
   const [openings, setOpenings] = useState(0);
-  const [width, setWidth] = useState<number | undefined>(undefined);
   const selected = choices.find((choice) => choice.value === value);
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-
   return (
-    <Menu
-      key={openings}
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={width === undefined ? undefined : { width }}
-      anchor={
-        <TouchableRipple
-          onPress={() => {
-            setOpenings((count) => count + 1);
-            setOpen(true);
-          }}
-          onLayout={onLayout}
-          accessibilityRole="button"
-          accessibilityLabel={selected?.label ?? ''}
-          accessibilityState={{ expanded: open }}
-          testID={testID}
+    <>
+      <TouchableRipple
+        onPress={() => {
+          setOpenings((count) => count + 1);
+          setOpen(true);
+        }}
+        accessibilityRole="button"
+        accessibilityLabel={selected?.label ?? ''}
+        aria-expanded={open}
+        testID={testID}
+      >
+        <View style={styles.row}>
+          <View style={styles.content}>{selected?.content}</View>
+          <Icon source="menu-down" size={CHOICE_HEIGHT} color={theme.colors.onSurfaceVariant} />
+        </View>
+      </TouchableRipple>
+      <Portal>
+        <Modal
+          key={openings}
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          style={styles.sheetPlace}
+          contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
+          testID={`${testID}-modal`}
         >
-          <View style={styles.row}>
-            <View style={styles.content}>{selected?.content}</View>
-            <Icon source="menu-down" size={CHOICE_HEIGHT} color={theme.colors.onSurfaceVariant} />
-          </View>
-        </TouchableRipple>
-      }
-    >
-      <View accessibilityRole="menu">
-        {choices.map((choice) => (
-          <TouchableRipple
-            key={choice.value}
-            onPress={() => {
+          <ChoiceList
+            open={open}
+            choices={choices}
+            value={value}
+            entryHeight={CHOICE_HEIGHT}
+            onPick={(picked) => {
               setOpen(false);
-              onSelect(choice.value);
+              onSelect(picked);
             }}
-            accessibilityRole="menuitem"
-            accessibilityLabel={choice.label}
-            accessibilityState={{ selected: choice.value === value }}
-            style={[
-              styles.entry,
-              choice.value === value && { backgroundColor: theme.colors.secondaryContainer },
-            ]}
-            testID={`${testID}-item-${choice.value}`}
-          >
-            <View style={styles.content}>{choice.content}</View>
-          </TouchableRipple>
-        ))}
-      </View>
-    </Menu>
+            onClose={() => setOpen(false)}
+            testID={testID}
+          />
+        </Modal>
+      </Portal>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: CHOICE_HEIGHT },
   content: { flex: 1, justifyContent: 'center' },
-  entry: { height: CHOICE_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
+  sheetPlace: { alignItems: 'center' },
+  sheet: { width: '88%', maxWidth: 560, borderRadius: 12, overflow: 'hidden' },
 });

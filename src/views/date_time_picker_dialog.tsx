@@ -53,12 +53,18 @@ function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** The weeks of a month, Sunday first, with null in the cells outside the month. */
+/** The most weeks a month touches; every month is drawn with this many, so the grid never resizes. */
+const WEEKS_SHOWN = 6;
+
+/**
+ * The weeks of a month, Sunday first, with null in the cells outside the month; always six
+ * weeks, so that the dialog keeps its size (and its arrows their place) from month to month.
+ */
 export function monthGrid(year: number, month: number): (number | null)[][] {
   const lead = new Date(year, month, 1).getDay();
   const cells: (number | null)[] = Array.from({ length: lead }, () => null);
   for (let day = 1; day <= daysInMonth(year, month); day += 1) cells.push(day);
-  while (cells.length % 7 !== 0) cells.push(null);
+  while (cells.length < WEEKS_SHOWN * 7) cells.push(null);
   const weeks: (number | null)[][] = [];
   for (let start = 0; start < cells.length; start += 7) weeks.push(cells.slice(start, start + 7));
   return weeks;
@@ -72,7 +78,10 @@ export interface DateTimePickerDialogProps {
   onCancel: () => void;
 }
 
-/** A dialog in which the user picks a day, an hour and a minute. */
+/**
+ * A dialog in which the user picks a day, an hour and a minute. While it is open the keyboard's
+ * focus stays inside it, and Escape cancels it.
+ */
 export function DateTimePickerDialog({ initial, onConfirm, onCancel }: DateTimePickerDialogProps) {
   // The last opening stays drawn while the dialog fades out. Each opening gets a dialog of its
   // own, so one opened while the last is still fading out is not taken down with it.
@@ -127,13 +136,17 @@ function PickerBody({ initial, onConfirm, onCancel }: PickerBodyProps) {
     `${picked.year}  ${twoDigits(picked.hour)}:${twoDigits(picked.minute)}`;
 
   return (
-    <>
+    <View style={styles.frame}>
       <View style={styles.titleBar}>
-        <Button onPress={onCancel} testID="date-time-picker-cancel">
+        <Button uppercase={false} onPress={onCancel} testID="date-time-picker-cancel">
           Cancel
         </Button>
         <Text style={styles.title}>Date &amp; time</Text>
-        <Button onPress={() => onConfirm(momentOf(picked))} testID="date-time-picker-confirm">
+        <Button
+          uppercase={false}
+          onPress={() => onConfirm(momentOf(picked))}
+          testID="date-time-picker-confirm"
+        >
           Done
         </Button>
       </View>
@@ -143,19 +156,35 @@ function PickerBody({ initial, onConfirm, onCancel }: PickerBodyProps) {
         </Text>
         <View style={styles.monthBar}>
           <IconButton
+            icon="chevron-double-left"
+            accessibilityLabel="Previous year"
+            onPress={() => moveMonth(-12)}
+            style={styles.arrow}
+            testID="date-time-picker-previous-year"
+          />
+          <IconButton
             icon="chevron-left"
             accessibilityLabel="Previous month"
             onPress={() => moveMonth(-1)}
+            style={styles.arrow}
             testID="date-time-picker-previous-month"
           />
-          <Text style={styles.month} testID="date-time-picker-month">
+          <Text style={styles.month} numberOfLines={1} testID="date-time-picker-month">
             {`${MONTHS[shown.month]} ${shown.year}`}
           </Text>
           <IconButton
             icon="chevron-right"
             accessibilityLabel="Next month"
             onPress={() => moveMonth(1)}
+            style={styles.arrow}
             testID="date-time-picker-next-month"
+          />
+          <IconButton
+            icon="chevron-double-right"
+            accessibilityLabel="Next year"
+            onPress={() => moveMonth(12)}
+            style={styles.arrow}
+            testID="date-time-picker-next-year"
           />
         </View>
         <MonthCalendar
@@ -182,7 +211,7 @@ function PickerBody({ initial, onConfirm, onCancel }: PickerBodyProps) {
           />
         </View>
       </ScrollView>
-    </>
+    </View>
   );
 }
 
@@ -305,8 +334,10 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 12, paddingBottom: 8 },
   title: { fontSize: 16, fontWeight: '500' },
   summary: { fontSize: 20, textAlign: 'center', marginVertical: 8 },
-  month: { fontSize: 16, fontWeight: '500' },
-  monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  frame: { flexShrink: 1 },
+  month: { flex: 1, fontSize: 16, fontWeight: '500', textAlign: 'center' },
+  monthBar: { flexDirection: 'row', alignItems: 'center' },
+  arrow: { margin: 0 },
   week: { flexDirection: 'row' },
   weekday: { width: `${100 / 7}%`, textAlign: 'center', paddingVertical: 4, opacity: 0.7 },
   cell: { width: `${100 / 7}%`, height: 40, alignItems: 'center', justifyContent: 'center' },

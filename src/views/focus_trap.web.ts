@@ -40,10 +40,13 @@ export const useFocusTrap: Twin.UseFocusTrap = (
   container: RefObject<unknown>,
   active: boolean,
   onEscape: () => void,
+  initialFocus?: () => unknown,
 ) => {
   const escape = useRef(onEscape);
+  const firstFocus = useRef(initialFocus);
   useEffect(() => {
     escape.current = onEscape;
+    firstFocus.current = initialFocus;
   });
 
   useEffect(() => {
@@ -52,6 +55,8 @@ export const useFocusTrap: Twin.UseFocusTrap = (
     // The container itself takes the focus when nothing inside can.
     if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
     const trap = createFocusTrap(node, {
+      // A view is its DOM element on the web.
+      initialFocus: () => (firstFocus.current?.() as HTMLElement | null | undefined) ?? undefined,
       fallbackFocus: node,
       escapeDeactivates: false,
       allowOutsideClick: true,

@@ -48,7 +48,7 @@ async function openAddItem(texts: AppLocalizations = en) {
 
 async function openList(dropdown: string) {
   fireEvent.press(screen.getByTestId(dropdown));
-  await screen.findAllByRole('menuitem');
+  await screen.findAllByRole('radio');
 }
 
 async function pick(dropdown: string, value: number) {
@@ -160,7 +160,7 @@ describe('the time to pickle', () => {
   ] as const)('the list offers the sixteen times in %s', async (_language, texts, column) => {
     await openAddItem(texts);
     await openList('time-dropdown');
-    const entries = screen.getAllByRole('menuitem');
+    const entries = screen.getAllByRole('radio');
     expect(entries.map((entry) => entry.props.testID)).toEqual(
       choices.map(([hours]) => `time-dropdown-item-${hours}`),
     );

@@ -1,0 +1,56 @@
+import { countCharacters, limitEdit } from './grapheme';
+
+/** What an edit of the memo leaves: the text, and where the caret goes when the field differs. */
+export interface MemoEdit {
+  text: string;
+  /** The caret's new place when `text` is not what the field shows; null when it is. */
+  caret: number | null;
+}
+
+export interface MemoEditOptions {
+  /** The most characters the memo holds. */
+  max: number;
+  /** Where the caret stood in the edited text (just after what was typed or pasted). */
+  caretInTyped?: number;
+  /** All or nothing: an insertion that does not fit whole is refused (a finished IME phrase). */
+  whole?: boolean;
+}
+
+// The SQLite bindings of the web and iOS pass text as C strings, which end at a NUL.
+const NUL = /\u0000/g;
+
+/** The length of what `previous` and `next` share at their ends, as the memo edit sees it. */
+function unchangedTail(previous: string, next: string): number {
+  const shorter = Math.min(previous.length, next.length);
+  let head = 0;
+  while (head < shorter && previous[head] === next[head]) head += 1;
+  let tail = 0;
+  while (
+    tail < shorter - head &&
+    previous[previous.length - 1 - tail] === next[next.length - 1 - tail]
+  ) {
+    tail += 1;
+  }
+  return tail;
+}
+
+/**
+ * The memo after the user turned `previous` into `typed`: NUL characters dropped, and an
+ * insertion past the limit cut at it (or refused whole with `whole`). When the result differs
+ * from `typed`, the caret goes to just after what was kept of the insertion, where the user was
+ * typing, rather than to the end where a browser puts it.
+ */
+export function editMemo(previous: string, typed: string, options: MemoEditOptions): MemoEdit {
+  const cleaned = typed.replace(NUL, '');
+  let text: string;
+  if (options.whole && countCharacters(cleaned) > options.max) text = previous;
+  else text = limitEdit(previous, cleaned, options.max);
+  if (text === typed) return { text, caret: null };
+
+  // What followed the caret stays as it was, at the end of the result.
+  const after =
+    options.caretInTyped === undefined
+      ? unchangedTail(previous, cleaned)
+      : typed.slice(options.caretInTyped).replace(NUL, '').length;
+  return { text, caret: Math.max(0, text.length - Math.min(after, text.length)) };
+}
