@@ -4,6 +4,8 @@ import { Icon, Modal, Portal, TouchableRipple, useTheme } from 'react-native-pap
 
 import { ChoiceList } from './choice_list';
 
+import { useAppLocalizations } from '@/l10n/app_localizations';
+
 /** One entry of a drop-down list: the value it stands for and what the list shows for it. */
 export interface Choice {
   value: number;
@@ -34,6 +36,7 @@ export interface ChoiceDropdownProps {
  */
 export function ChoiceDropdown({ choices, value, onSelect, testID }: ChoiceDropdownProps) {
   const theme = useTheme();
+  const texts = useAppLocalizations();
   const [open, setOpen] = useState(false);
   // Each opening gets a list of its own: a list that has just been closed finishes fading out
   // later, and would take a list reopened before then down with it.
@@ -62,6 +65,8 @@ export function ChoiceDropdown({ choices, value, onSelect, testID }: ChoiceDropd
           key={openings}
           visible={open}
           onDismiss={() => setOpen(false)}
+          // Paper names its backdrop "Close modal" in every language.
+          overlayAccessibilityLabel={texts.close}
           style={styles.sheetPlace}
           contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
           testID={`${testID}-modal`}
