@@ -21,14 +21,19 @@ export function checkTargets(results) {
     Math.min(perRecord[50].median, perRecord[500].median);
   const targets = [
     {
-      what: 'minute refresh, 10,000 history ÷ 10 history',
-      measured: ratio(large.minuteRefresh.total, small.minuteRefresh.total),
+      what: 'cold start to lists drawn, 10,000 + 50 ÷ empty',
+      measured: ratio(large.coldStart.listsDrawn, empty.coldStart.listsDrawn),
+      limit: 1.2,
+    },
+    {
+      what: 'minute refresh, 10 + 5 ÷ empty',
+      measured: ratio(small.minuteRefresh.total, empty.minuteRefresh.total),
       limit: 1.5,
     },
     {
-      what: 'cold start to lists drawn, 10,000 history ÷ empty',
-      measured: ratio(large.coldStart.listsDrawn, empty.coldStart.listsDrawn),
-      limit: 2,
+      what: 'minute refresh, 10,000 + 50 ÷ 10 + 5',
+      measured: ratio(large.minuteRefresh.total, small.minuteRefresh.total),
+      limit: 1.5,
     },
     ...Object.entries(large.reads).map(([name, read]) => ({
       what: `${name} ÷ bare SELECT (${read.rows} rows)`,
@@ -43,7 +48,7 @@ export function checkTargets(results) {
     {
       what: 'main web bundle gzipped, KB',
       measured: results.bundle.main.gzip / KB,
-      limit: 800,
+      limit: 550,
     },
   ];
   return targets.map((target) => ({ ...target, holds: target.measured <= target.limit }));
