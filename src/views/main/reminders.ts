@@ -92,35 +92,53 @@ export function createReminders(
       await reminders.cancelAllNotification();
       const provider = VegetableProvider.singleton;
       const texts = deps.localizations();
-      return inBed(scheduler.pendingLimit).map((item) => {
+      const items = inBed(scheduler.pendingLimit);
+      // The device is asked for its zone once for the whole bed; each reminder reports a failure.
+      const zone = deviceZoneName();
+      zone.catch(() => undefined);
+      return items.map((item) => {
         const vegetable = provider.get(item.idVegetable);
         // A record naming a vegetable this version does not know still gets its reminder.
         const body = vegetable?.name ?? texts.appName;
-        return reminders._scheduleNotification(new Date(item.timeTarget), body, item.id);
+        return schedule(zone, new Date(item.timeTarget), body, item.id);
       });
     },
 
-    async _scheduleNotification(readyTime: Date, vegetableName: string, id: number) {
-      if (!Number.isInteger(id) || id < INT32_MIN || id > INT32_MAX) {
-        throw new RangeError(`Reminder id ${id} is outside the 32-bit signed range`);
-      }
-      const timeZone = new TimeZone();
-      let name = await timeZone.getTimeZoneName();
-      if (UNIVERSAL_TIME_NAMES.has(name)) name = 'Africa/Abidjan';
-      const location = await timeZone.getLocation(name);
-
-      const { at, hoursAdded } = reminderMoment(readyTime.getTime(), Date.now());
-      await scheduler.schedule({
-        id,
-        title: reminderTitle(deps.localizations(), hoursAdded),
-        body: vegetableName,
-        at,
-        timeZone: location.name,
-        payload: 'payload',
-      });
+    _scheduleNotification(readyTime: Date, vegetableName: string, id: number) {
+      return schedule(deviceZoneName(), readyTime, vegetableName, id);
     },
   };
+
+  async function schedule(
+    zone: Promise<string>,
+    readyTime: Date,
+    vegetableName: string,
+    id: number,
+  ) {
+    if (!Number.isInteger(id) || id < INT32_MIN || id > INT32_MAX) {
+      throw new RangeError(`Reminder id ${id} is outside the 32-bit signed range`);
+    }
+    const timeZone = await zone;
+    const { at, hoursAdded } = reminderMoment(readyTime.getTime(), Date.now());
+    await scheduler.schedule({
+      id,
+      title: reminderTitle(deps.localizations(), hoursAdded),
+      body: vegetableName,
+      at,
+      timeZone,
+      payload: 'payload',
+    });
+  }
+
   return reminders;
+}
+
+/** The name of the time-zone location the device is in, as the carried data knows it. */
+async function deviceZoneName(): Promise<string> {
+  const timeZone = new TimeZone();
+  let name = await timeZone.getTimeZoneName();
+  if (UNIVERSAL_TIME_NAMES.has(name)) name = 'Africa/Abidjan';
+  return (await timeZone.getLocation(name)).name;
 }
 
 /**
