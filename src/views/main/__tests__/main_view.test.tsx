@@ -11,7 +11,7 @@ import { appSettings } from '@/platform/app_config';
 import { getAppVersion } from '@/platform/app_version';
 import { preferredLocales } from '@/platform/device_locales';
 import { openUrl } from '@/platform/url_opener';
-import { packageLicenses } from '@/views/about/licenses';
+import { packages as packageLicenses } from '@/views/about/licenses.json';
 import { Utils } from '@/utils/utils';
 
 const mockBanners = { loaded: 0, released: 0 };
