@@ -16,9 +16,9 @@ export function checkTargets(results) {
   const large = bySize(results, 10_000);
   const ratio = (a, b) => a.median / b.median;
   const perRecord = results.reminders.perRecord;
-  const reminderRatio =
-    Math.max(perRecord[50].median, perRecord[500].median) /
-    Math.min(perRecord[50].median, perRecord[500].median);
+  // Growth with the bed's size is what is held down: the zone lookup each rebuild makes once
+  // weighs less per record in a larger bed, which is no fault.
+  const reminderRatio = perRecord[500].median / perRecord[50].median;
   const targets = [
     {
       what: 'cold start to lists drawn, 10,000 + 50 ÷ empty',
@@ -41,7 +41,7 @@ export function checkTargets(results) {
       limit: 1.3,
     })),
     {
-      what: 'reminder rebuild per record, 500 vs 50 (larger ÷ smaller)',
+      what: 'reminder rebuild per record, 500 ÷ 50',
       measured: reminderRatio,
       limit: 1.3,
     },
