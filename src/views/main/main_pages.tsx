@@ -114,8 +114,8 @@ function RecordPage({ testID, items, frame, renderRow, bottomClearance }: Record
         extraData={frame}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ index }) => renderRow(index)}
-        // Every minute redraws each mounted row; keeping a screen's height of rows either side of
-        // the visible ones mounted keeps that cost the same for ten records and for ten thousand.
+        // Every minute redraws the gauge of each mounted bed row; keeping a screen's height of rows
+        // either side of the visible ones mounted keeps that cost the same at any history size.
         windowSize={3}
         style={styles.list}
         contentContainerStyle={{ paddingTop: 4, paddingBottom: bottomClearance }}
