@@ -93,6 +93,7 @@ export function createReminders(
       const provider = VegetableProvider.singleton;
       const texts = deps.localizations();
       const items = inBed(scheduler.pendingLimit);
+      if (items.length === 0) return [];
       // The device is asked for its zone once for the whole bed; each reminder reports a failure.
       const zone = deviceZoneName();
       zone.catch(() => undefined);
