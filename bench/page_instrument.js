@@ -24,14 +24,6 @@
     checkDCE() {},
   };
 
-  function nextCommit(callback) {
-    const once = (committedAt) => {
-      commitListeners.delete(once);
-      callback(committedAt);
-    };
-    commitListeners.add(once);
-  }
-
   /**
    * Calls back with when the next frame's work began (its animation-frame callbacks run first)
    * and when it ended: the first task after the frame's style, layout and paint.
@@ -73,20 +65,30 @@
 
   const ticks = [];
 
-  /** Times one tick of the minute timer: its callback up to the frame that shows its redraw. */
+  /**
+   * Times one tick of the minute timer: its callback up to the end of the next frame, the frame
+   * that shows what React committed for it. A tick that commits nothing (no gauge on the screen)
+   * is timed up to the end of its callback, with the frame after it.
+   */
   function timeTick(callback) {
     const start = now();
-    nextCommit((committedAt) =>
-      afterNextFrame((frameStart, frameEnd) =>
-        ticks.push({
-          script: committedAt - start,
-          frame: frameEnd - frameStart,
-          total: committedAt - start + (frameEnd - frameStart),
-          rows: rowsInDocument(),
-        }),
-      ),
-    );
+    let committedAt = null;
+    const onCommit = (at) => (committedAt = at);
+    commitListeners.add(onCommit);
     callback();
+    const callbackEnd = now();
+    afterNextFrame((frameStart, frameEnd) => {
+      commitListeners.delete(onCommit);
+      const script = (committedAt ?? callbackEnd) - start;
+      const frame = frameEnd - frameStart;
+      ticks.push({
+        script,
+        frame,
+        total: script + frame,
+        committed: committedAt !== null,
+        rows: rowsInDocument(),
+      });
+    });
   }
 
   globalThis.__bench = {

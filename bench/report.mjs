@@ -16,19 +16,24 @@ export function checkTargets(results) {
   const large = bySize(results, 10_000);
   const ratio = (a, b) => a.median / b.median;
   const perRecord = results.reminders.perRecord;
-  const reminderRatio =
-    Math.max(perRecord[50].median, perRecord[500].median) /
-    Math.min(perRecord[50].median, perRecord[500].median);
+  // Growth with the bed's size is what is held down: the zone lookup each rebuild makes once
+  // weighs less per record in a larger bed, which is no fault.
+  const reminderRatio = perRecord[500].median / perRecord[50].median;
   const targets = [
     {
-      what: 'minute refresh, 10,000 history ÷ 10 history',
-      measured: ratio(large.minuteRefresh.total, small.minuteRefresh.total),
+      what: 'cold start to lists drawn, 10,000 + 50 ÷ empty',
+      measured: ratio(large.coldStart.listsDrawn, empty.coldStart.listsDrawn),
+      limit: 1.2,
+    },
+    {
+      what: 'minute refresh, 10 + 5 ÷ empty',
+      measured: ratio(small.minuteRefresh.total, empty.minuteRefresh.total),
       limit: 1.5,
     },
     {
-      what: 'cold start to lists drawn, 10,000 history ÷ empty',
-      measured: ratio(large.coldStart.listsDrawn, empty.coldStart.listsDrawn),
-      limit: 2,
+      what: 'minute refresh, 10,000 + 50 ÷ 10 + 5',
+      measured: ratio(large.minuteRefresh.total, small.minuteRefresh.total),
+      limit: 1.5,
     },
     ...Object.entries(large.reads).map(([name, read]) => ({
       what: `${name} ÷ bare SELECT (${read.rows} rows)`,
@@ -36,14 +41,14 @@ export function checkTargets(results) {
       limit: 1.3,
     })),
     {
-      what: 'reminder rebuild per record, 500 vs 50 (larger ÷ smaller)',
+      what: 'reminder rebuild per record, 500 ÷ 50',
       measured: reminderRatio,
       limit: 1.3,
     },
     {
       what: 'main web bundle gzipped, KB',
       measured: results.bundle.main.gzip / KB,
-      limit: 800,
+      limit: 550,
     },
   ];
   return targets.map((target) => ({ ...target, holds: target.measured <= target.limit }));

@@ -10,6 +10,11 @@ import type * as DebugPrintModule from '@/utils/debug_print';
 
 const createTableStatement =
   'CREATE TABLE pickled(id INTEGER PRIMARY KEY AUTOINCREMENT,idVegetable INTEGER,timeStart INTEGER,timeTarget INTEGER,timeTakeout INTEGER,memo TEXT)';
+const takeoutIndex = {
+  type: 'index',
+  name: 'pickled_timeTakeout',
+  sql: 'CREATE INDEX pickled_timeTakeout ON pickled(timeTakeout)',
+};
 const fixture = join(__dirname, '..', 'test', 'fixtures', 'pickled_v1.db');
 const day = 86_400_000;
 const newYear2021 = 1_609_459_200_000;
@@ -91,7 +96,10 @@ describe('a first start', () => {
         .prepare("SELECT type, name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%'")
         .all(),
     );
-    expect(schema).toEqual([{ type: 'table', name: 'pickled', sql: createTableStatement }]);
+    expect(schema).toEqual([
+      { type: 'table', name: 'pickled', sql: createTableStatement },
+      takeoutIndex,
+    ]);
     expect(rowsOnDisk()).toEqual([]);
   });
 });
@@ -257,6 +265,7 @@ describe('a file from an earlier run', () => {
     directory = tempDirectory();
     copyFileSync(fixture, join(directory, 'pickled.db'));
     const schemaBefore = withFile((file) => file.prepare('SELECT * FROM sqlite_master').all());
+    const rowsBefore = rowsOnDisk();
     const store = freshStore(directory);
 
     await expect(store.getPickledItems()).resolves.toEqual([
@@ -271,9 +280,47 @@ describe('a file from an earlier run', () => {
     await expect(store.createItem(record())).resolves.toBe(6);
 
     expect(userVersion()).toBe(1);
-    expect(withFile((file) => file.prepare('SELECT * FROM sqlite_master').all())).toEqual(
-      schemaBefore,
+    expect(rowsOnDisk()).toEqual([...rowsBefore, expect.objectContaining({ id: 6 })]);
+    // The file gains the take-out index and keeps everything it had.
+    const schemaAfter = withFile((file) =>
+      file.prepare('SELECT type, name, tbl_name, rootpage, sql FROM sqlite_master').all(),
     );
+    expect(schemaAfter).toEqual([
+      ...schemaBefore,
+      expect.objectContaining({ ...takeoutIndex, tbl_name: 'pickled' }),
+    ]);
+  });
+
+  test('the bed is read through the take-out index, the history by one pass over the table', async () => {
+    directory = tempDirectory();
+    copyFileSync(fixture, join(directory, 'pickled.db'));
+    const store = freshStore(directory);
+    await store.getPickledItems();
+
+    const plan = (statement: string) =>
+      withFile((file) =>
+        file
+          .prepare(`EXPLAIN QUERY PLAN ${statement}`)
+          .all()
+          .map((step) => (step as { detail: string }).detail),
+      );
+    expect(plan('SELECT * FROM pickled WHERE timeTakeout = 0')).toEqual([
+      'SEARCH pickled USING INDEX pickled_timeTakeout (timeTakeout=?)',
+    ]);
+    expect(plan('SELECT * FROM pickled WHERE timeTakeout != 0')).toEqual(['SCAN pickled']);
+  });
+
+  test('a file opened again keeps one take-out index', async () => {
+    directory = tempDirectory();
+    copyFileSync(fixture, join(directory, 'pickled.db'));
+    await freshStore(directory).getPickledItems();
+    await DBProvider._database?.closeAsync();
+    await expect(freshStore(directory).getHistoryItems()).resolves.toHaveLength(2);
+
+    const indexes = withFile((file) =>
+      file.prepare("SELECT name FROM sqlite_master WHERE type = 'index'").all(),
+    );
+    expect(indexes).toEqual([{ name: 'pickled_timeTakeout' }]);
   });
 });
 

@@ -10,6 +10,11 @@ const schemaVersion = 1;
 const createTableStatement =
   'CREATE TABLE pickled(id INTEGER PRIMARY KEY AUTOINCREMENT,idVegetable INTEGER,timeStart INTEGER,timeTarget INTEGER,timeTakeout INTEGER,memo TEXT)';
 
+// The bed is read by `timeTakeout = 0`, a few rows among the whole history. The index leaves the
+// table, its columns and the file's version as they are, so older versions still open the file.
+const createTakeoutIndexStatement =
+  'CREATE INDEX IF NOT EXISTS pickled_timeTakeout ON pickled(timeTakeout)';
+
 const insertStatement =
   'INSERT INTO pickled (idVegetable, timeStart, timeTarget, timeTakeout, memo) VALUES (?, ?, ?, ?, ?)';
 
@@ -73,6 +78,7 @@ export class DBProvider {
           await this._createTable(db, schemaVersion);
           await db.execAsync(`PRAGMA user_version = ${schemaVersion}`);
         }
+        await db.execAsync(createTakeoutIndexStatement);
       });
     } catch (error) {
       // A connection whose set-up failed is not kept; the next operation opens afresh.

@@ -1,5 +1,8 @@
 import { DefaultTheme as NavigationDefaultTheme, type Theme } from '@react-navigation/native';
-import { MD2Colors, MD2LightTheme, type MD2Theme } from 'react-native-paper';
+import { MD2Colors, type MD2Theme } from 'react-native-paper';
+// From its own module: Paper's Babel plugin knows none for it, and the package's index would
+// bring every component of Paper back into the bundle.
+import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 
 /** Material Design's blue palette, shades 50 to 900; the app's colours come from it. */
 export const bluePalette = {

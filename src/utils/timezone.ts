@@ -2,7 +2,6 @@ import type { Location } from './tz_location';
 import { type PackedTzData, TzDatabase } from './tz_packed';
 
 import { deviceTimeZoneName } from '@/platform/time_zone_name';
-import packedTzData from 'moment-timezone/data/packed/latest.json';
 
 export type { Location, TimeZoneInfo } from './tz_location';
 
@@ -36,24 +35,31 @@ export class LocationNotFoundError extends Error {
   }
 }
 
-// Decoded on first use and then shared: the data never changes while the app runs.
-let database: TzDatabase | undefined;
+// Loaded and decoded on the first lookup, then shared: the data never changes while the app runs.
+// It is imported only then, so the web build fetches it as a chunk of its own, after the first
+// frame, instead of carrying it in the main bundle.
+let database: Promise<TzDatabase> | undefined;
 
-function loadDatabase(): TzDatabase {
-  if (!database) {
-    try {
-      database = new TzDatabase(packedTzData as PackedTzData, REGIONS);
-    } catch (error) {
-      throw new TimeZoneInitError('The time-zone data could not be decoded', { cause: error });
-    }
-  }
+function loadDatabase(): Promise<TzDatabase> {
+  database ??= import('moment-timezone/data/packed/latest.json').then(
+    (data) => {
+      try {
+        return new TzDatabase(data.default as PackedTzData, REGIONS);
+      } catch (error) {
+        throw new TimeZoneInitError('The time-zone data could not be decoded', { cause: error });
+      }
+    },
+    (error: unknown) => {
+      throw new TimeZoneInitError('The time-zone data could not be loaded', { cause: error });
+    },
+  );
+  // A failed load is tried again by the next lookup (a chunk fetch can fail while offline).
+  database.catch(() => (database = undefined));
   return database;
 }
 
 /** The device's time zone and the IANA time-zone database the app carries. */
 export class TimeZone {
-  private readonly locations = loadDatabase();
-
   /** The name of the device's current time zone, as the device reports it. */
   async getTimeZoneName(): Promise<string> {
     const name = deviceTimeZoneName();
@@ -67,9 +73,10 @@ export class TimeZone {
    */
   async getLocation(name: string): Promise<Location> {
     const wanted = name.length === 0 ? await this.getTimeZoneName() : name;
+    const locations = await loadDatabase();
     let location: Location | undefined;
     try {
-      location = this.locations.get(wanted);
+      location = locations.get(wanted);
     } catch (error) {
       throw new TimeZoneInitError(`The time-zone data of ${wanted} could not be decoded`, {
         cause: error,

@@ -32,7 +32,7 @@ export function DecorativeIcon({
       size={size}
       allowFontScaling={allowFontScaling}
       style={[
-        styles.icon,
+        styles.glyph,
         { lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] },
       ]}
       pointerEvents="none"
@@ -48,5 +48,5 @@ export function DecorativeIcon({
 }
 
 const styles = StyleSheet.create({
-  icon: { backgroundColor: 'transparent' },
+  glyph: { backgroundColor: 'transparent' },
 });

@@ -13,13 +13,17 @@ jest.mock('../tz_packed', () => {
 const deviceZone = jest.mocked(deviceTimeZoneName);
 const summer = Date.UTC(2024, 6, 1, 12);
 
-test('the data is read on the first creation only, and shared', async () => {
-  expect(TzDatabase).not.toHaveBeenCalled();
+test('the data is read on the first lookup only, and shared', async () => {
   const first = new TimeZone();
   const second = new TimeZone();
-  new TimeZone();
+  expect(TzDatabase).not.toHaveBeenCalled();
+  const [tokyo, again] = await Promise.all([
+    first.getLocation('Asia/Tokyo'),
+    second.getLocation('Asia/Tokyo'),
+  ]);
+  await new TimeZone().getLocation('Europe/London');
   expect(TzDatabase).toHaveBeenCalledTimes(1);
-  expect(await first.getLocation('Asia/Tokyo')).toBe(await second.getLocation('Asia/Tokyo'));
+  expect(again).toBe(tokyo);
 });
 
 test.each(['Asia/Tokyo', 'GMT', 'Europe/London'])(
@@ -106,9 +110,15 @@ describe('with data that cannot be decoded', () => {
   test.each([
     ['a malformed zone list', { version: 'x', zones: ['Asia/Tokyo|JST'], links: [] }],
     ['a dangling link', { version: 'x', zones: [], links: ['Asia/Tokyo|Japan'] }],
-  ])('%s makes creation fail', (_fault, data) => {
+  ])('%s fails every lookup, each reading the data again', async (_fault, data) => {
     const fresh = timezoneModuleWith(data);
-    expect(() => new fresh.TimeZone()).toThrow(fresh.TimeZoneInitError);
+    jest.mocked(TzDatabase).mockClear();
+    for (const name of ['Asia/Tokyo', 'Europe/London']) {
+      await expect(new fresh.TimeZone().getLocation(name)).rejects.toBeInstanceOf(
+        fresh.TimeZoneInitError,
+      );
+    }
+    expect(TzDatabase).toHaveBeenCalledTimes(2);
   });
 
   test('a zone whose history is corrupt fails its lookup', async () => {

@@ -1,5 +1,3 @@
-import generated from './licenses.json';
-
 /** One package the app ships, with its licence. */
 export interface PackageLicense {
   name: string;
@@ -10,5 +8,11 @@ export interface PackageLicense {
   text: string;
 }
 
-/** Every package of the production dependency tree, by name (written by scripts/licenses.mjs). */
-export const packageLicenses: readonly PackageLicense[] = generated.packages;
+/**
+ * Every package of the production dependency tree, by name (written by scripts/licenses.mjs).
+ * Their texts are read only when the licence page opens: on the web they are a chunk of their
+ * own, fetched then, rather than part of the bundle every start loads.
+ */
+export async function loadPackageLicenses(): Promise<readonly PackageLicense[]> {
+  return (await import('./licenses.json')).default.packages;
+}

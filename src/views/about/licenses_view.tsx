@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { FlatList, Image, Platform, StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 
-import { packageLicenses, type PackageLicense } from './licenses';
+import { loadPackageLicenses, type PackageLicense } from './licenses';
 import { materialTextsFor } from './material_texts';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
+import { debugPrint } from '@/utils/debug_print';
 
 export type LicensesParams = { version: string };
 
@@ -19,6 +20,7 @@ export function LicensesView({ route }: Props) {
   const texts = useAppLocalizations();
   const noLicense = materialTextsFor(texts).noLicenseText;
   const [open, setOpen] = useState<ReadonlySet<string>>(new Set());
+  const packageLicenses = usePackageLicenses();
 
   const toggle = (key: string) =>
     setOpen((previous) => {
@@ -52,6 +54,22 @@ export function LicensesView({ route }: Props) {
       )}
     />
   );
+}
+
+/** The packages' licences; none until they are loaded. */
+function usePackageLicenses(): readonly PackageLicense[] {
+  const [packages, setPackages] = useState<readonly PackageLicense[]>([]);
+  useEffect(() => {
+    let shown = true;
+    loadPackageLicenses().then(
+      (loaded) => shown && setPackages(loaded),
+      (error: unknown) => debugPrint(`loading the licences failed: ${String(error)}`),
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return packages;
 }
 
 function keyOf(entry: PackageLicense): string {

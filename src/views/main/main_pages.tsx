@@ -178,8 +178,8 @@ function RecordPage({
             {emptyText}
           </Text>
         }
-        // Every minute redraws each mounted row; keeping a screen's height of rows either side of
-        // the visible ones mounted keeps that cost the same for ten records and for ten thousand.
+        // Every minute redraws the gauge of each mounted bed row; keeping a screen's height of rows
+        // either side of the visible ones mounted keeps that cost the same at any history size.
         windowSize={3}
         style={styles.list}
         contentContainerStyle={{ paddingTop: 4, paddingBottom: bottomClearance }}

@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { Easing } from 'react-native';
 
 import { PageController } from './page_controller';
-import { RecordRow, type TimeLine } from './record_row';
+import { minuteTick } from './minute_clock';
+import { RecordRow } from './record_row';
 import { createReminders, type Reminders } from './reminders';
 
 import { DBProvider } from '@/db_provider';
@@ -15,13 +16,10 @@ import {
   type ListItem,
 } from '@/models/list_item';
 import { getAppVersion } from '@/platform/app_version';
-import { formatDateTime } from '@/utils/date_format';
 import { debugPrint } from '@/utils/debug_print';
-import { Utils } from '@/utils/utils';
 import { VegetableProvider } from '@/vegetable_provider';
 import type { DetailsPayload } from '@/views/navigation_types';
 import { openForResult, type ScreenRequestParams } from '@/views/screen_result';
-import { takenOutGauge } from '@/views/taken_out_gauge';
 
 /** What the main screen's state reaches outside itself through the screen. */
 export interface MainViewHost {
@@ -53,6 +51,8 @@ export class _MainViewState {
   readonly reminders: Reminders;
 
   private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly pickledOpeners: (() => void)[] = [];
+  private readonly historyOpeners: (() => void)[] = [];
   private deferredInit: ReturnType<typeof setTimeout> | null = null;
   private live = false;
   private unreadableReported = false;
@@ -120,8 +120,9 @@ export class _MainViewState {
     this.timer = setInterval(() => this._onTimer(), TIMER_PERIOD_MS);
   }
 
+  /** Only the gauges of the records in the bed change from one minute to the next. */
   _onTimer(): void {
-    this.redraw();
+    minuteTick();
   }
 
   _onPageChanged(index: number): void {
@@ -152,64 +153,45 @@ export class _MainViewState {
   }
 
   _listItemPickled(index: number): ReactElement {
-    const texts = this.host.catalogue();
-    const item = liPickled[index];
-    const gauge = Utils.getGraphParam(texts, Date.now(), item.timeStart, item.timeTarget);
-    const times: TimeLine[] = [
-      {
-        caption: texts.pickledDateTimeLabel,
-        value: formatDateTime(item.timeStart),
-        spaceBelow: 16,
-      },
-      { caption: texts.goodForEatingLabel, value: formatDateTime(item.timeTarget), spaceBelow: 0 },
-    ];
     return (
       <RecordRow
-        testID={`row-pickled-${index}`}
-        item={item}
-        gauge={gauge}
-        ringWidth={16}
-        labelSize={12}
-        times={times}
-        memoLabel={texts.memoFieldLabel}
-        onPress={() => this.openRow(liPickled, index, true)}
+        list="pickled"
+        index={index}
+        item={liPickled[index]}
+        texts={this.host.catalogue()}
+        onPress={this.opener(index, true)}
       />
     );
   }
 
   _listItemHistory(index: number): ReactElement {
-    const texts = this.host.catalogue();
-    const item = liHistory[index];
-    const gauge = takenOutGauge(texts, item);
-    const times: TimeLine[] = [
-      {
-        caption: texts.pickledDateTimeLabel,
-        value: formatDateTime(item.timeStart),
-        spaceBelow: 16,
-      },
-      { caption: texts.goodForEatingLabel, value: formatDateTime(item.timeTarget), spaceBelow: 16 },
-      {
-        caption: texts.tookOutDateTimeLabel,
-        value: formatDateTime(item.timeTakeout),
-        spaceBelow: 0,
-      },
-    ];
     return (
       <RecordRow
-        testID={`row-history-${index}`}
-        item={item}
-        gauge={gauge}
-        ringWidth={15}
-        labelSize={16}
-        times={times}
-        memoLabel={texts.memoFieldLabel}
-        onPress={() => this.openRow(liHistory, index, false)}
+        list="history"
+        index={index}
+        item={liHistory[index]}
+        texts={this.host.catalogue()}
+        onPress={this.opener(index, false)}
       />
     );
   }
 
   private redraw(): void {
     if (this.live) this.host.redraw();
+  }
+
+  /**
+   * The tap handler of a row, one per place in a list for the life of the state, so that a row
+   * drawn again with the same record gets the same props and is not redrawn.
+   */
+  private opener(index: number, fromPickled: boolean): () => void {
+    const openers = fromPickled ? this.pickledOpeners : this.historyOpeners;
+    let open = openers[index];
+    if (!open) {
+      open = () => this.openRow(fromPickled ? liPickled : liHistory, index, fromPickled);
+      openers[index] = open;
+    }
+    return open;
   }
 
   /** The row's record as its list holds it at the moment of the tap. */

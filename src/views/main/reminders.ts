@@ -2,7 +2,6 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import { liPickled } from '@/models/list_item';
 import type { NotificationScheduler } from '@/platform/notifications';
 import { notificationScheduler } from '@/platform/notifications';
-import type { Location } from '@/utils/timezone';
 import { LocationNotFoundError, TimeZone } from '@/utils/timezone';
 import { VegetableProvider } from '@/vegetable_provider';
 
@@ -96,46 +95,64 @@ export function createReminders(
       await reminders.cancelAllNotification();
       const provider = VegetableProvider.singleton;
       const texts = deps.localizations();
-      return inBed(scheduler.pendingLimit).map((item) => {
+      const items = inBed(scheduler.pendingLimit);
+      if (items.length === 0) return [];
+      // The device is asked for its zone once for the whole bed; each reminder reports a failure.
+      const zone = deviceZoneName();
+      zone.catch(() => undefined);
+      return items.map((item) => {
         const vegetable = provider.get(item.idVegetable);
         // A record naming a vegetable this version does not know still gets its reminder.
         const body = vegetable?.name ?? texts.appName;
-        return reminders._scheduleNotification(new Date(item.timeTarget), body, item.id);
+        return schedule(zone, new Date(item.timeTarget), body, item.id);
       });
     },
 
-    async _scheduleNotification(readyTime: Date, vegetableName: string, id: number) {
-      if (!Number.isInteger(id) || id < INT32_MIN || id > INT32_MAX) {
-        throw new RangeError(`Reminder id ${id} is outside the 32-bit signed range`);
-      }
-      // Only a damaged file holds such a time; the store refuses to write one.
-      if (Number.isNaN(readyTime.getTime())) {
-        throw new RangeError(`Reminder ${id} has a ready time beyond what a date can hold`);
-      }
-      const location = await deviceLocation(new TimeZone());
-
-      const { at, hoursAdded } = reminderMoment(readyTime.getTime(), Date.now());
-      await scheduler.schedule({
-        id,
-        title: reminderTitle(deps.localizations(), hoursAdded),
-        body: vegetableName,
-        at,
-        timeZone: location.name,
-        payload: 'payload',
-      });
+    _scheduleNotification(readyTime: Date, vegetableName: string, id: number) {
+      return schedule(deviceZoneName(), readyTime, vegetableName, id);
     },
   };
+
+  async function schedule(
+    zone: Promise<string>,
+    readyTime: Date,
+    vegetableName: string,
+    id: number,
+  ) {
+    if (!Number.isInteger(id) || id < INT32_MIN || id > INT32_MAX) {
+      throw new RangeError(`Reminder id ${id} is outside the 32-bit signed range`);
+    }
+    // Only a damaged file holds such a time; the store refuses to write one.
+    if (Number.isNaN(readyTime.getTime())) {
+      throw new RangeError(`Reminder ${id} has a ready time beyond what a date can hold`);
+    }
+    const timeZone = await zone;
+    const { at, hoursAdded } = reminderMoment(readyTime.getTime(), Date.now());
+    await scheduler.schedule({
+      id,
+      title: reminderTitle(deps.localizations(), hoursAdded),
+      body: vegetableName,
+      at,
+      timeZone,
+      payload: 'payload',
+    });
+  }
+
   return reminders;
 }
 
-/** The carried location of the device's zone, or universal time for a name the data lacks. */
-async function deviceLocation(timeZone: TimeZone): Promise<Location> {
+/**
+ * The name of the time-zone location the device is in, as the carried data knows it, or
+ * universal time for a name the data lacks: the reminder's instant is absolute either way.
+ */
+async function deviceZoneName(): Promise<string> {
+  const timeZone = new TimeZone();
   const name = await timeZone.getTimeZoneName();
   try {
-    return await timeZone.getLocation(name);
+    return (await timeZone.getLocation(name)).name;
   } catch (error) {
     if (!(error instanceof LocationNotFoundError)) throw error;
-    return timeZone.getLocation(UNIVERSAL_TIME_LOCATION);
+    return (await timeZone.getLocation(UNIVERSAL_TIME_LOCATION)).name;
   }
 }
 

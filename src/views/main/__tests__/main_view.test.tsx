@@ -11,7 +11,8 @@ import { appSettings } from '@/platform/app_config';
 import { getAppVersion } from '@/platform/app_version';
 import { preferredLocales } from '@/platform/device_locales';
 import { openUrl } from '@/platform/url_opener';
-import { packageLicenses } from '@/views/about/licenses';
+import { packages as packageLicenses } from '@/views/about/licenses.json';
+import * as dateFormat from '@/utils/date_format';
 import { Utils } from '@/utils/utils';
 
 const mockBanners = { loaded: 0, released: 0 };
@@ -228,6 +229,20 @@ describe('the minute timer', () => {
     expect(gauge).toHaveBeenCalledTimes(3);
     expect(pickled).not.toHaveBeenCalled();
     expect(history).not.toHaveBeenCalled();
+  });
+
+  test('a tick draws again the gauges of the bed, and no row and nothing of the history', async () => {
+    await store.createItem(record(0, NOW - 2 * HOUR, NOW + 10 * HOUR, 0, 'memo'));
+    await store.createItem(record(1, NOW - 5 * HOUR, NOW + 2 * HOUR));
+    await store.createItem(record(2, NOW - 30 * HOUR, NOW - 8 * HOUR, NOW - HOUR));
+    await start();
+    const gauge = jest.spyOn(Utils, 'getGraphParam');
+    const times = jest.spyOn(dateFormat, 'formatDateTime');
+
+    await pass(60_000);
+    // One gauge per record in the bed; a History row's gauge stands still.
+    expect(gauge.mock.calls.map(([, now]) => now)).toEqual([NOW + 60_000, NOW + 60_000]);
+    expect(times).not.toHaveBeenCalled();
   });
 
   test('a record that becomes ready while the screen is open shows it at the next tick', async () => {

@@ -202,6 +202,15 @@ test('the rebuild does not wait for the reminders to be accepted', async () => {
 });
 
 describe('time zones', () => {
+  test('a rebuild asks the device for its zone once, however many records are in the bed', async () => {
+    setLiPickled([1, 2, 3, 4].map((id) => record(id, NOW + id * HOUR)));
+    jest.mocked(deviceTimeZoneName).mockClear();
+    const { scheduler, pending } = recordingScheduler();
+    await rebuild(scheduler);
+    expect(deviceTimeZoneName).toHaveBeenCalledTimes(1);
+    expect([...pending.values()].map((r) => r.timeZone)).toEqual(Array(4).fill('Asia/Tokyo'));
+  });
+
   test.each([
     ['GMT', 'Asia/Tokyo'],
     ['GMT', 'Europe/London'],
