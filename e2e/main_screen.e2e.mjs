@@ -118,6 +118,8 @@ describe('the drawer leads to the about box and its licence page', () => {
           assert.ok(licenses.length > 10, 'the licence list names the shipped packages');
           for (const entry of licenses.slice(0, 3)) {
             const row = list.getByText(entry.name, { exact: true });
+            // The licence texts are fetched when the page opens.
+            await row.waitFor();
             assert.ok(await row.isVisible(), `${entry.name} is listed`);
             assert.ok(
               await list.getByText(`${entry.version} · ${entry.license}`).first().isVisible(),
