@@ -121,6 +121,10 @@ test('after one visit the app starts with no network, isolated, and shows its re
     await openApp(page);
     await waitForOfflineReady(page);
     await app.putIn({ vegetable: EGGPLANT, memo: 'put in while online' });
+    // The visit is over once the page has fetched what it asked for: the first page is not yet
+    // the worker's, so a chunk it fetches later (the zone data, for the reminder) would need the
+    // network.
+    await page.waitForLoadState('networkidle');
 
     await context.setOffline(true);
     await app.reload();
