@@ -1,33 +1,30 @@
 import { AppLocalizations } from '@/l10n/app_localizations';
-import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
-import { Vegetable } from '@/models/vegetable';
+import { type CatalogueVegetableId, Vegetable } from '@/models/vegetable';
 
 interface CatalogueRow {
-  id: number;
-  en: string;
-  ja: string;
+  id: CatalogueVegetableId;
   imagePath: string;
 }
 
 // Display order. The ids are stored in records, so they are fixed for good; the three "other"
-// entries sit apart at 10000 and up to leave room for more vegetables.
+// entries sit apart at 10000 and up to leave room for more vegetables. The names are the
+// message catalogue's.
 const rows: readonly CatalogueRow[] = [
-  { id: 0, en: 'Cucumber', ja: 'きゅうり', imagePath: 'images/cucumber.png' },
-  { id: 1, en: 'Carrot', ja: 'にんじん', imagePath: 'images/carrot.png' },
-  { id: 2, en: 'JPN White Radish', ja: '大根', imagePath: 'images/radish.png' },
-  { id: 3, en: 'Eggplant', ja: 'なす', imagePath: 'images/eggplant.png' },
-  { id: 4, en: 'Okra', ja: 'オクラ', imagePath: 'images/okra.png' },
-  { id: 5, en: 'Avocado', ja: 'アボカド', imagePath: 'images/avocado.png' },
-  { id: 6, en: 'JPN Yam', ja: '山芋', imagePath: 'images/yamaimo.png' },
-  { id: 7, en: 'Cabbage', ja: 'キャベツ', imagePath: 'images/cabbage.png' },
-  { id: 8, en: 'Chinese Cabbage', ja: '白菜', imagePath: 'images/chinese_cabbage.png' },
-  { id: 9, en: 'Turnip', ja: 'かぶ', imagePath: 'images/turnip.png' },
-  { id: 10, en: 'JPN Ginger', ja: 'ミョウガ', imagePath: 'images/japanese_ginger.png' },
-  { id: 11, en: 'Bell Pepper', ja: 'パプリカ', imagePath: 'images/bell_pepper.png' },
-  // Ideographic space (U+3000) and full-width digits (U+FF11..U+FF13).
-  { id: 10000, en: 'Other #1', ja: 'その他\u3000\uff11', imagePath: 'images/other1.png' },
-  { id: 10001, en: 'Other #2', ja: 'その他\u3000\uff12', imagePath: 'images/other2.png' },
-  { id: 10002, en: 'Other #3', ja: 'その他\u3000\uff13', imagePath: 'images/other3.png' },
+  { id: 0, imagePath: 'images/cucumber.png' },
+  { id: 1, imagePath: 'images/carrot.png' },
+  { id: 2, imagePath: 'images/radish.png' },
+  { id: 3, imagePath: 'images/eggplant.png' },
+  { id: 4, imagePath: 'images/okra.png' },
+  { id: 5, imagePath: 'images/avocado.png' },
+  { id: 6, imagePath: 'images/yamaimo.png' },
+  { id: 7, imagePath: 'images/cabbage.png' },
+  { id: 8, imagePath: 'images/chinese_cabbage.png' },
+  { id: 9, imagePath: 'images/turnip.png' },
+  { id: 10, imagePath: 'images/japanese_ginger.png' },
+  { id: 11, imagePath: 'images/bell_pepper.png' },
+  { id: 10000, imagePath: 'images/other1.png' },
+  { id: 10001, imagePath: 'images/other2.png' },
+  { id: 10002, imagePath: 'images/other3.png' },
 ];
 
 /**
@@ -51,10 +48,8 @@ export class VegetableProvider {
   /** Fills the catalogue in the language of `catalogue`, unless it is already filled. */
   init(catalogue: AppLocalizations | null | undefined): void {
     if (VegetableProvider.data.length > 0) return;
-    const japanese = AppLocalizations.of(catalogue) instanceof AppLocalizationsJa;
-    const data = rows.map(
-      (row) => new Vegetable(row.id, japanese ? row.ja : row.en, row.imagePath),
-    );
+    const names = AppLocalizations.of(catalogue).vegetableNames;
+    const data = rows.map((row) => new Vegetable(row.id, names[row.id], row.imagePath));
     data.forEach((vegetable, position) => VegetableProvider.id_map.set(vegetable.id, position));
     VegetableProvider.data.push(...data);
   }

@@ -49,6 +49,19 @@ describe('fixed messages', () => {
       'Vegetables you take out are listed here.',
       '取り出した野菜はここに表示されます。',
     ],
+    ['viewLicensesButtonLabel', 'View licenses', 'ライセンスを表示'],
+    ['closeButtonLabel', 'Close', '閉じる'],
+    ['licensesPageTitle', 'Licenses', 'ライセンス'],
+    ['openAppDrawerTooltip', 'Open navigation menu', 'ナビゲーション メニューを開く'],
+    ['backButtonTooltip', 'Back', '戻る'],
+    [
+      'noLicenseText',
+      'The package ships no license text of its own.',
+      'このパッケージにはライセンス文が含まれていません。',
+    ],
+    ['modalBarrierDismissLabel', 'Dismiss', '閉じる'],
+    ['somethingWentWrong', 'Something went wrong.', '問題が発生しました。'],
+    ['restart', 'Restart', '再起動'],
   ])('%s', (accessor, inEnglish, inJapanese) => {
     expect([english[accessor], japanese[accessor]]).toEqual([inEnglish, inJapanese]);
   });

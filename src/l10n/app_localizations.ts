@@ -1,6 +1,6 @@
 import { createContext, use } from 'react';
 
-import { pluralCategory } from './plural_rules';
+import type { VegetableNames } from '@/models/vegetable';
 
 /** The catalogue of every text the app shows, in one language. */
 export abstract class AppLocalizations {
@@ -52,7 +52,7 @@ export abstract class AppLocalizations {
 
   /** Picks the singular or plural text by the plural rules of this catalogue's language. */
   protected plural(count: number, one: string, other: string): string {
-    return pluralCategory(this.localeName, count) === 'one' ? one : other;
+    return this.pluralCategory(count) === 'one' ? one : other;
   }
 
   /** What the empty Pickled page says: how to begin. */
@@ -102,7 +102,35 @@ export abstract class AppLocalizations {
   abstract recordFieldNotInteger(field: string): string;
   abstract recordFieldNotIntegerOrNull(field: string): string;
   abstract recordFieldNotText(field: string): string;
+
+  /**
+   * The plural category of `count` in this language. The rules are written out by each edition
+   * because phones run Hermes, which has no `Intl.PluralRules`.
+   */
+  protected abstract pluralCategory(count: number): PluralCategory;
+
+  /** The vegetable names; the vegetable catalogue takes them when it is filled. */
+  abstract readonly vegetableNames: VegetableNames;
+
+  // The toolkit's own texts: the about box, the licence page, the title bars and the drawer.
+  abstract aboutListTileTitle(applicationName: string): string;
+  abstract readonly viewLicensesButtonLabel: string;
+  abstract readonly closeButtonLabel: string;
+  abstract readonly licensesPageTitle: string;
+  abstract readonly openAppDrawerTooltip: string;
+  abstract readonly backButtonTooltip: string;
+  /** Shown for a package that ships no licence file of its own. */
+  abstract readonly noLicenseText: string;
+  /** The name of the shade beside an open drawer, which closes it. */
+  abstract readonly modalBarrierDismissLabel: string;
+
+  /** The screen shown instead of the app when drawing it failed. */
+  abstract readonly somethingWentWrong: string;
+  /** Starts the app's screens afresh from that screen. */
+  abstract readonly restart: string;
 }
+
+export type PluralCategory = 'one' | 'other';
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 

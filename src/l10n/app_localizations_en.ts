@@ -1,5 +1,7 @@
-import { AppLocalizations } from './app_localizations';
+import { AppLocalizations, type PluralCategory } from './app_localizations';
 import { formatDayValue } from './day_value';
+
+import type { VegetableNames } from '@/models/vegetable';
 
 export class AppLocalizationsEn extends AppLocalizations {
   constructor(localeName = 'en') {
@@ -122,4 +124,42 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   readonly emptyPickled = 'Nothing in the bed yet. Tap + to pickle a vegetable.';
   readonly emptyHistory = 'Vegetables you take out are listed here.';
+
+  // The singular for exactly 0 and 1 (CLDR would say "0 hours", and "-1 hour").
+  protected pluralCategory(count: number): PluralCategory {
+    return count === 0 || count === 1 ? 'one' : 'other';
+  }
+
+  readonly vegetableNames: VegetableNames = {
+    0: 'Cucumber',
+    1: 'Carrot',
+    2: 'JPN White Radish',
+    3: 'Eggplant',
+    4: 'Okra',
+    5: 'Avocado',
+    6: 'JPN Yam',
+    7: 'Cabbage',
+    8: 'Chinese Cabbage',
+    9: 'Turnip',
+    10: 'JPN Ginger',
+    11: 'Bell Pepper',
+    10000: 'Other #1',
+    10001: 'Other #2',
+    10002: 'Other #3',
+  };
+
+  aboutListTileTitle(applicationName: string): string {
+    return `About ${applicationName}`;
+  }
+
+  readonly viewLicensesButtonLabel = 'View licenses';
+  readonly closeButtonLabel = 'Close';
+  readonly licensesPageTitle = 'Licenses';
+  readonly openAppDrawerTooltip = 'Open navigation menu';
+  readonly backButtonTooltip = 'Back';
+  readonly noLicenseText = 'The package ships no license text of its own.';
+  readonly modalBarrierDismissLabel = 'Dismiss';
+
+  readonly somethingWentWrong = 'Something went wrong.';
+  readonly restart = 'Restart';
 }

@@ -1,5 +1,7 @@
-import { AppLocalizations } from './app_localizations';
+import { AppLocalizations, type PluralCategory } from './app_localizations';
 import { formatDayValue } from './day_value';
+
+import type { VegetableNames } from '@/models/vegetable';
 
 export class AppLocalizationsJa extends AppLocalizations {
   constructor(localeName = 'ja') {
@@ -116,4 +118,43 @@ export class AppLocalizationsJa extends AppLocalizations {
 
   readonly emptyPickled = 'まだ何も漬けていません。＋を押して野菜を漬けましょう。';
   readonly emptyHistory = '取り出した野菜はここに表示されます。';
+
+  // A single form for every count.
+  protected pluralCategory(): PluralCategory {
+    return 'other';
+  }
+
+  readonly vegetableNames: VegetableNames = {
+    0: 'きゅうり',
+    1: 'にんじん',
+    2: '大根',
+    3: 'なす',
+    4: 'オクラ',
+    5: 'アボカド',
+    6: '山芋',
+    7: 'キャベツ',
+    8: '白菜',
+    9: 'かぶ',
+    10: 'ミョウガ',
+    11: 'パプリカ',
+    // Ideographic space (U+3000) and full-width digits (U+FF11..U+FF13).
+    10000: 'その他\u3000\uff11',
+    10001: 'その他\u3000\uff12',
+    10002: 'その他\u3000\uff13',
+  };
+
+  aboutListTileTitle(applicationName: string): string {
+    return `${applicationName} について`;
+  }
+
+  readonly viewLicensesButtonLabel = 'ライセンスを表示';
+  readonly closeButtonLabel = '閉じる';
+  readonly licensesPageTitle = 'ライセンス';
+  readonly openAppDrawerTooltip = 'ナビゲーション メニューを開く';
+  readonly backButtonTooltip = '戻る';
+  readonly noLicenseText = 'このパッケージにはライセンス文が含まれていません。';
+  readonly modalBarrierDismissLabel = '閉じる';
+
+  readonly somethingWentWrong = '問題が発生しました。';
+  readonly restart = '再起動';
 }

@@ -9,3 +9,10 @@ export class Vegetable {
     Object.freeze(this);
   }
 }
+
+/** The ids of the fixed catalogue, in display order; each edition of the message catalogue names them all. */
+export type CatalogueVegetableId =
+  0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 10000 | 10001 | 10002;
+
+/** The name of every vegetable of the catalogue in one language. */
+export type VegetableNames = Readonly<Record<CatalogueVegetableId, string>>;

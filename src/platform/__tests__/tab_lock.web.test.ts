@@ -191,14 +191,19 @@ test('a tab that cannot close in time still gives the file up', async () => {
   expect(second.lock.ownership()).toBe('owner');
 });
 
-test('"Use here" pressed just as the turn came does not make the tab give itself up', async () => {
+/** A second tab whose turn has come since the first closed, still waiting for the files. */
+async function secondTabWaitingForFiles() {
   const first = openTab();
   await first.lock.whenOwner();
   const second = openTab([false]);
   await settle();
-
   first.close();
   await settle();
+  return second;
+}
+
+test('"Use here" pressed just as the turn came does not make the tab give itself up', async () => {
+  const second = await secondTabWaitingForFiles();
   // Its turn has come, but it still waits for the files, and the button is still there.
   expect(second.lock.ownership()).toBe('elsewhere');
   second.lock.takeOver();
@@ -208,12 +213,7 @@ test('"Use here" pressed just as the turn came does not make the tab give itself
 });
 
 test('a tab taken over while it still waits for the files never counts itself the owner', async () => {
-  const first = openTab();
-  await first.lock.whenOwner();
-  const second = openTab([false]);
-  await settle();
-  first.close();
-  await settle();
+  const second = await secondTabWaitingForFiles();
 
   const third = openTab();
   await settle();

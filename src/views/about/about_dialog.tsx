@@ -2,7 +2,6 @@ import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-
 import { Button, Portal, Text } from 'react-native-paper';
 
 import { aboutLegalese } from './legalese';
-import { materialTextsFor } from './material_texts';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { appSettings } from '@/platform/app_config';
@@ -21,7 +20,6 @@ export interface AboutDialogProps {
 /** The standard about box: icon, name, version, small print, and the licence page. */
 export function AboutDialog({ visible, version, onDismiss, onViewLicenses }: AboutDialogProps) {
   const texts = useAppLocalizations();
-  const material = materialTextsFor(texts);
   const { height } = useWindowDimensions();
 
   return (
@@ -29,7 +27,7 @@ export function AboutDialog({ visible, version, onDismiss, onViewLicenses }: Abo
       <ModalDialog
         visible={visible}
         onDismiss={onDismiss}
-        accessibilityLabel={material.aboutListTileTitle(texts.appName)}
+        accessibilityLabel={texts.aboutListTileTitle(texts.appName)}
         testID="about-dialog"
         style={styles.dialog}
       >
@@ -49,10 +47,10 @@ export function AboutDialog({ visible, version, onDismiss, onViewLicenses }: Abo
         </ScrollView>
         <ModalDialog.Actions>
           <Button onPress={onViewLicenses} uppercase={false} testID="about-view-licenses">
-            {material.viewLicensesButtonLabel}
+            {texts.viewLicensesButtonLabel}
           </Button>
           <Button onPress={onDismiss} uppercase={false} testID="about-close">
-            {material.closeButtonLabel}
+            {texts.closeButtonLabel}
           </Button>
         </ModalDialog.Actions>
       </ModalDialog>

@@ -4,7 +4,6 @@ import { FlatList, Image, Platform, StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 
 import { loadPackageLicenses, type PackageLicense } from './licenses';
-import { materialTextsFor } from './material_texts';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { debugPrint } from '@/utils/debug_print';
@@ -18,7 +17,7 @@ const icon = require('../../../images/icon.png');
 /** The licences of the packages the app ships; a package's text opens under it on a tap. */
 export function LicensesView({ route }: Props) {
   const texts = useAppLocalizations();
-  const noLicense = materialTextsFor(texts).noLicenseText;
+  const noLicense = texts.noLicenseText;
   const [open, setOpen] = useState<ReadonlySet<string>>(new Set());
   const packageLicenses = usePackageLicenses();
 
