@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text, TouchableRipple } from 'react-native-paper';
+
+import type { _MainViewState } from './main_view_state';
+import { MemoDisplay } from './memo_display';
+
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { ListItem } from '@/models/list_item';
+import { VegetablePicture } from '@/views/vegetable_picture';
+
+/** What a page's list hands its rows: the main screen's state and the current catalogue. */
+export interface RowContext {
+  state: _MainViewState;
+  texts: AppLocalizations;
+}
+
+/** One caption of a row's time column, its value below it, and the space after the value. */
+export interface TimeLine {
+  caption: string;
+  value: string;
+  spaceBelow: number;
+}
+
+export interface RecordCardProps {
+  testID: string;
+  item: ListItem;
+  texts: AppLocalizations;
+  /** The ripeness gauge, between the picture and the times. */
+  gauge: ReactNode;
+  times: readonly TimeLine[];
+  onPress: () => void;
+}
+
+const CARD_COLOR = 'rgb(248, 248, 248)';
+
+/** What both kinds of row draw: picture, gauge, times and memo on one card, all one tap target. */
+export function RecordCard({ testID, item, texts, gauge, times, onPress }: RecordCardProps) {
+  return (
+    <Card style={styles.card} testID={testID}>
+      <TouchableRipple onPress={onPress} style={styles.ripple} accessibilityRole="button">
+        <View>
+          <View style={styles.line}>
+            <VegetablePicture idVegetable={item.idVegetable} style={recordBlock} />
+            {gauge}
+            <View style={styles.times}>
+              {times.map((line) => (
+                <View key={line.caption} style={{ marginBottom: line.spaceBelow }}>
+                  <Text>{line.caption}</Text>
+                  <Text style={styles.value}>{line.value}</Text>
+                </View>
+              ))}
+            </View>
+          </View>
+          {item.memo !== '' && (
+            <View style={styles.memo}>
+              <MemoDisplay
+                label={texts.memoFieldLabel}
+                memo={item.memo}
+                backgroundColor={CARD_COLOR}
+              />
+            </View>
+          )}
+        </View>
+      </TouchableRipple>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: CARD_COLOR, marginHorizontal: 4, marginVertical: 4 },
+  ripple: { borderRadius: 4, overflow: 'hidden' },
+  line: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  block: { marginLeft: 8, marginTop: 8, marginRight: 0, marginBottom: 8 },
+  times: { marginLeft: 16, marginTop: 8, marginRight: 0, marginBottom: 8, flexShrink: 1 },
+  value: { paddingLeft: 48 },
+  memo: { marginHorizontal: 32, marginBottom: 8 },
+});
+
+/** The margins of the picture and of the gauge. */
+export const recordBlock = styles.block;
