@@ -9,7 +9,7 @@ import { useMainScreen } from './main_screen_context';
 import { NavigationBar } from './navigation_bar';
 import { OtherTabNotice, useTabOwnership } from './other_tab_notice';
 import { PageView } from './page_view';
-import { HistoryPage, PickledPage } from './record_page';
+import { RecordPage } from './record_page';
 import { useMainViewSnapshot } from './use_main_view_state';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
@@ -40,8 +40,8 @@ export function MainPages() {
             controller={state.pageController}
             onPageChanged={(page) => state._onPageChanged(page)}
           >
-            <PickledPage context={context} bottomClearance={ADD_BUTTON_CLEARANCE} />
-            <HistoryPage context={context} bottomClearance={8} />
+            <RecordPage list="pickled" context={context} bottomClearance={ADD_BUTTON_CLEARANCE} />
+            <RecordPage list="history" context={context} bottomClearance={8} />
           </PageView>
           {pageIndex === 0 && (
             <FAB

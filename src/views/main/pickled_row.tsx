@@ -6,21 +6,14 @@ import { useMainViewSnapshot } from './use_main_view_state';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { liPickled, type ListItem } from '@/models/list_item';
-import { formatDateTime } from '@/utils/date_format';
 import { Utils } from '@/utils/utils';
 import { RipenessGauge } from '@/views/ripeness_gauge';
 
 /** The row of the record at `index` of `liPickled`, as the list holds it now. */
 export function _listItemPickled({ state, texts }: RowContext, index: number): ReactElement {
-  return (
-    <PickledRow
-      index={index}
-      item={liPickled[index]}
-      texts={texts}
-      state={state}
-      onPress={state.rowOpener(index, true)}
-    />
-  );
+  const item = liPickled[index];
+  const onPress = state.rowOpener(index, true);
+  return <PickledRow index={index} item={item} texts={texts} state={state} onPress={onPress} />;
 }
 
 export interface PickledRowProps {
@@ -37,24 +30,15 @@ export interface PickledRowProps {
  * A record in the bed. It is drawn again only when its props change; its gauge follows the
  * minute on its own.
  */
-export const PickledRow = memo(function PickledRow({
-  index,
-  item,
-  texts,
-  state,
-  onPress,
-}: PickledRowProps) {
-  const times = [
-    { caption: texts.pickledDateTimeLabel, value: formatDateTime(item.timeStart), spaceBelow: 16 },
-    { caption: texts.goodForEatingLabel, value: formatDateTime(item.timeTarget), spaceBelow: 0 },
-  ];
+export const PickledRow = memo(function PickledRow(props: PickledRowProps) {
+  const { index, item, texts, onPress } = props;
   return (
     <RecordCard
       testID={`row-pickled-${index}`}
       item={item}
       texts={texts}
-      gauge={<GaugeNow item={item} texts={texts} state={state} />}
-      times={times}
+      gauge={<GaugeNow item={item} texts={texts} state={props.state} />}
+      takenOut={false}
       onPress={onPress}
     />
   );

@@ -7,6 +7,7 @@ import { MemoDisplay } from './memo_display';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { ListItem } from '@/models/list_item';
+import { formatDateTime } from '@/utils/date_format';
 import { VegetablePicture } from '@/views/vegetable_picture';
 
 /** What a page's list hands its rows: the main screen's state and the current catalogue. */
@@ -16,7 +17,7 @@ export interface RowContext {
 }
 
 /** One caption of a row's time column, its value below it, and the space after the value. */
-export interface TimeLine {
+interface TimeLine {
   caption: string;
   value: string;
   spaceBelow: number;
@@ -28,14 +29,27 @@ export interface RecordCardProps {
   texts: AppLocalizations;
   /** The ripeness gauge, between the picture and the times. */
   gauge: ReactNode;
-  times: readonly TimeLine[];
+  /** Whether the times end with the take-out's, as on the History page. */
+  takenOut: boolean;
   onPress: () => void;
 }
 
 const CARD_COLOR = 'rgb(248, 248, 248)';
 
 /** What both kinds of row draw: picture, gauge, times and memo on one card, all one tap target. */
-export function RecordCard({ testID, item, texts, gauge, times, onPress }: RecordCardProps) {
+export function RecordCard({ testID, item, texts, gauge, takenOut, onPress }: RecordCardProps) {
+  const times: TimeLine[] = [
+    { caption: texts.pickledDateTimeLabel, value: formatDateTime(item.timeStart), spaceBelow: 16 },
+    {
+      caption: texts.goodForEatingLabel,
+      value: formatDateTime(item.timeTarget),
+      spaceBelow: takenOut ? 16 : 0,
+    },
+  ];
+  if (takenOut) {
+    const value = formatDateTime(item.timeTakeout);
+    times.push({ caption: texts.tookOutDateTimeLabel, value, spaceBelow: 0 });
+  }
   return (
     <Card style={styles.card} testID={testID}>
       <TouchableRipple onPress={onPress} style={styles.ripple} accessibilityRole="button">

@@ -1,70 +1,53 @@
-import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { _listItemHistory } from './history_row';
 import { _listItemPickled } from './pickled_row';
+import type { MainViewSnapshot } from './main_view_state';
 import type { RowContext } from './record_card';
 import { useMainViewSnapshot } from './use_main_view_state';
 
-import type { ListItem } from '@/models/list_item';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 import { BannerSlot } from '@/platform/ads';
 
-/** The Pickled page: the records in the bed, with room under the last one for the add button. */
-export function PickledPage({ context, bottomClearance }: PageProps) {
-  const items = useMainViewSnapshot(context.state, (snapshot) => snapshot.liPickled);
-  return (
-    <RecordPage
-      testID="page-pickled"
-      items={items}
-      renderRow={(index) => _listItemPickled(context, index)}
-      emptyText={context.texts.emptyPickled}
-      bottomClearance={bottomClearance}
-    />
-  );
-}
+/** What tells the two pages apart: their list, their rows, and what an empty one says. */
+const pages = {
+  pickled: {
+    testID: 'page-pickled',
+    items: (snapshot: MainViewSnapshot) => snapshot.liPickled,
+    row: _listItemPickled,
+    emptyText: (texts: AppLocalizations) => texts.emptyPickled,
+  },
+  history: {
+    testID: 'page-history',
+    items: (snapshot: MainViewSnapshot) => snapshot.liHistory,
+    row: _listItemHistory,
+    emptyText: (texts: AppLocalizations) => texts.emptyHistory,
+  },
+};
 
-/** The History page: the records taken out, the latest first. */
-export function HistoryPage({ context, bottomClearance }: PageProps) {
-  const items = useMainViewSnapshot(context.state, (snapshot) => snapshot.liHistory);
-  return (
-    <RecordPage
-      testID="page-history"
-      items={items}
-      renderRow={(index) => _listItemHistory(context, index)}
-      emptyText={context.texts.emptyHistory}
-      bottomClearance={bottomClearance}
-    />
-  );
-}
-
-interface PageProps {
+export interface RecordPageProps {
+  /** The Pickled page (the records in the bed) or the History page (those taken out). */
+  list: keyof typeof pages;
   context: RowContext;
   /** Room under the last row. */
   bottomClearance: number;
 }
 
-interface RecordPageProps {
-  testID: string;
-  items: readonly ListItem[];
-  renderRow: (index: number) => ReactElement;
-  /** Shown in place of the rows while the list is empty. */
-  emptyText: string;
-  bottomClearance: number;
-}
-
 /** One page: the banner's area, fixed, above the list of rows, built as they come into view. */
-function RecordPage({ testID, items, renderRow, emptyText, bottomClearance }: RecordPageProps) {
+export function RecordPage({ list, context, bottomClearance }: RecordPageProps) {
+  const page = pages[list];
+  const items = useMainViewSnapshot(context.state, page.items);
   return (
-    <View testID={testID} style={styles.page}>
+    <View testID={page.testID} style={styles.page}>
       <BannerSlot />
       <FlatList
         data={items}
         keyExtractor={(item) => String(item.id)}
-        renderItem={({ index }) => renderRow(index)}
+        renderItem={({ index }) => page.row(context, index)}
         ListEmptyComponent={
-          <Text style={styles.empty} testID={`${testID}-empty`}>
-            {emptyText}
+          <Text style={styles.empty} testID={`${page.testID}-empty`}>
+            {page.emptyText(context.texts)}
           </Text>
         }
         // Every minute redraws the gauge of each mounted bed row; keeping a screen's height of rows
