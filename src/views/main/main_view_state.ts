@@ -189,6 +189,16 @@ export class _MainViewState {
     return open;
   }
 
+  /** Rebuilds the reminders from `liPickled` without waiting for them. */
+  _rescheduleNotifications(): void {
+    quietly(
+      this.reminders
+        ._rescheduleNotifications()
+        .then((scheduled) => scheduled.forEach((one) => quietly(one, 'reminder'))),
+      'reminders',
+    );
+  }
+
   /** The row's record as its list holds it at the moment of the tap. */
   private openRow(list: readonly ListItem[], index: number, fromPickled: boolean): void {
     const item = list[index];
@@ -217,16 +227,6 @@ export class _MainViewState {
     if (!this.live) return;
     this.snapshot = this.current();
     for (const listener of [...this.listeners]) listener();
-  }
-
-  /** Rebuilds the reminders from `liPickled` without waiting for them. */
-  _rescheduleNotifications(): void {
-    quietly(
-      this.reminders
-        ._rescheduleNotifications()
-        .then((scheduled) => scheduled.forEach((one) => quietly(one, 'reminder'))),
-      'reminders',
-    );
   }
 
   /**
