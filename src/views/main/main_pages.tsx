@@ -1,18 +1,18 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { BottomNavigation, FAB, Text, TouchableRipple } from 'react-native-paper';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FAB } from 'react-native-paper';
 
 import { useDrawerEdgeSwipe } from './drawer_edge_swipe';
 import { useMainScreen } from './main_screen_context';
+import { NavigationBar } from './navigation_bar';
 import { OtherTabNotice, useTabOwnership } from './other_tab_notice';
 import { PageView } from './page_view';
+import { RecordPage } from './record_page';
+import { useMainViewSnapshot } from './use_main_view_state';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
-import { liHistory, liPickled, type ListItem } from '@/models/list_item';
-import { BannerSlot } from '@/platform/ads';
-import { accentBlue } from '@/theme';
 import { useSnackBarClearance } from '@/views/messenger';
 import type { HomeDrawerParamList } from '@/views/navigation_types';
 
@@ -21,37 +21,14 @@ const BACKGROUND = 'rgb(224, 224, 224)';
 // that the button never covers the one nor the other covers the button.
 const ADD_BUTTON_CLEARANCE = 88;
 
-interface Tab {
-  key: string;
-  title: string;
-  /** Read once: the bar draws each label twice to cross-fade it. */
-  accessibilityLabel: string;
-  focusedIcon: string;
-  testID: string;
-}
-
 /** The main screen's body: the two pages in the pager, the add button and the navigation bar. */
 export function MainPages() {
-  const { state, frame } = useMainScreen();
+  const { state } = useMainScreen();
   const texts = useAppLocalizations();
+  const pageIndex = useMainViewSnapshot(state, (snapshot) => snapshot.pageIndex);
+  const context = useMemo(() => ({ state, texts }), [state, texts]);
   const [barHeight, setBarHeight] = useState(0);
   const elsewhere = useTabOwnership() === 'elsewhere';
-  const tabs: Tab[] = [
-    {
-      key: 'pickled',
-      title: texts.pickledTab,
-      accessibilityLabel: texts.pickledTab,
-      focusedIcon: 'format-list-bulleted',
-      testID: 'tab-pickled',
-    },
-    {
-      key: 'history',
-      title: texts.historyTab,
-      accessibilityLabel: texts.historyTab,
-      focusedIcon: 'history',
-      testID: 'tab-history',
-    },
-  ];
 
   return (
     <View style={styles.screen}>
@@ -63,24 +40,10 @@ export function MainPages() {
             controller={state.pageController}
             onPageChanged={(page) => state._onPageChanged(page)}
           >
-            <RecordPage
-              testID="page-pickled"
-              items={liPickled}
-              frame={frame}
-              renderRow={(index) => state._listItemPickled(index)}
-              emptyText={texts.emptyPickled}
-              bottomClearance={ADD_BUTTON_CLEARANCE}
-            />
-            <RecordPage
-              testID="page-history"
-              items={liHistory}
-              frame={frame}
-              renderRow={(index) => state._listItemHistory(index)}
-              emptyText={texts.emptyHistory}
-              bottomClearance={8}
-            />
+            <RecordPage list="pickled" context={context} bottomClearance={ADD_BUTTON_CLEARANCE} />
+            <RecordPage list="history" context={context} bottomClearance={8} />
           </PageView>
-          {state.pageIndex === 0 && (
+          {pageIndex === 0 && (
             <FAB
               testID="add-button"
               icon="plus"
@@ -92,38 +55,10 @@ export function MainPages() {
           )}
         </View>
       )}
-      <SnackBarClearance height={barHeight + (state.pageIndex === 0 ? ADD_BUTTON_CLEARANCE : 0)} />
+      <SnackBarClearance height={barHeight + (pageIndex === 0 ? ADD_BUTTON_CLEARANCE : 0)} />
       <DrawerEdgeSwipe />
       <View onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
-        <BottomNavigation.Bar
-          navigationState={{ index: state.pageIndex, routes: tabs }}
-          onTabPress={({ route }) =>
-            state._onNavigationTap(tabs.findIndex((tab) => tab.key === route.key))
-          }
-          // Paper tells a browser nothing of which item is selected; the item says so itself.
-          renderTouchable={({
-            key,
-            route: _route,
-            children,
-            accessibilityState,
-            disabled,
-            ...props
-          }) => (
-            <TouchableRipple
-              key={key}
-              {...props}
-              disabled={disabled || undefined}
-              accessibilityState={accessibilityState}
-              aria-selected={accessibilityState?.selected}
-            >
-              {children}
-            </TouchableRipple>
-          )}
-          shifting={false}
-          activeColor={accentBlue}
-          inactiveColor="rgba(0, 0, 0, 0.54)"
-          style={styles.bar}
-        />
+        <NavigationBar pageIndex={pageIndex} onTap={(index) => state._onNavigationTap(index)} />
       </View>
     </View>
   );
@@ -146,61 +81,8 @@ function DrawerEdgeSwipe() {
   return null;
 }
 
-interface RecordPageProps {
-  testID: string;
-  items: readonly ListItem[];
-  frame: number;
-  renderRow: (index: number) => ReactElement;
-  /** Shown in place of the rows while the list is empty. */
-  emptyText: string;
-  bottomClearance: number;
-}
-
-/** One page: the banner's area, fixed, above the list of rows, built as they come into view. */
-function RecordPage({
-  testID,
-  items,
-  frame,
-  renderRow,
-  emptyText,
-  bottomClearance,
-}: RecordPageProps) {
-  return (
-    <View testID={testID} style={styles.page}>
-      <BannerSlot />
-      <FlatList
-        data={items}
-        extraData={frame}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={({ index }) => renderRow(index)}
-        ListEmptyComponent={
-          <Text style={styles.empty} testID={`${testID}-empty`}>
-            {emptyText}
-          </Text>
-        }
-        // Every minute redraws the gauge of each mounted bed row; keeping a screen's height of rows
-        // either side of the visible ones mounted keeps that cost the same at any history size.
-        windowSize={3}
-        style={styles.list}
-        contentContainerStyle={{ paddingTop: 4, paddingBottom: bottomClearance }}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND },
   body: { flex: 1 },
-  page: { flex: 1 },
-  list: { flex: 1 },
   addButton: { position: 'absolute', right: 16, bottom: 16 },
-  bar: { backgroundColor: 'white' },
-  empty: {
-    marginTop: 32,
-    marginHorizontal: 32,
-    textAlign: 'center',
-    fontSize: 16,
-    lineHeight: 24,
-    color: 'rgba(0, 0, 0, 0.6)',
-  },
 });

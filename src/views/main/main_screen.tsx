@@ -24,17 +24,13 @@ export function MainScreen({ navigation }: Props) {
   const messenger = useMessenger();
   const [aboutVisible, setAboutVisible] = useState(false);
 
-  const [state, frame] = useMainViewState({
+  const state = useMainViewState({
     catalogue: () => texts,
-    pushAddItem: (params) => navigation.push('AddItem', params),
-    pushDetails: (params) => navigation.push('Details', params),
+    navigation,
     showSnackBar: (text, durationMs) => messenger.showSnackBar(text, durationMs),
   });
 
-  const value = useMemo(
-    () => ({ state, frame, openAbout: () => setAboutVisible(true) }),
-    [state, frame],
-  );
+  const value = useMemo(() => ({ state, openAbout: () => setAboutVisible(true) }), [state]);
 
   return (
     <MainScreenContext value={value}>

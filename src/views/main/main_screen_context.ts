@@ -4,8 +4,6 @@ import type { _MainViewState } from './main_view_state';
 
 export interface MainScreenValue {
   state: _MainViewState;
-  /** Changes with every redraw the state asks for. */
-  frame: number;
   openAbout(): void;
 }
 

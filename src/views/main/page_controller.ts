@@ -23,10 +23,6 @@ export class PageController {
     this.position.addListener(({ value }) => this.moved(value));
   }
 
-  get disposed(): boolean {
-    return this.isDisposed;
-  }
-
   /** The page shown: the one the view is nearer than half-way to. */
   get page(): number {
     return this.current;

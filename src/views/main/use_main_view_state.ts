@@ -1,19 +1,29 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { _MainViewState, type MainViewHost } from './main_view_state';
+import { _MainViewState, type MainViewHost, type MainViewSnapshot } from './main_view_state';
 
 /**
  * The main screen's state, created once for the screen's life: set up after the first frame and
  * disposed with the screen. `host` is read once, so what it reaches must last as long as the
- * screen (the catalogue, the navigation, the messenger all do). Returns the state and a count of
- * its redraws, which changes each time it asks to be drawn again.
+ * screen (the catalogue, the navigation, the messenger all do).
  */
-export function useMainViewState(host: Omit<MainViewHost, 'redraw'>): [_MainViewState, number] {
-  const [frame, redraw] = useReducer((count: number) => count + 1, 0);
-  const [state] = useState(() => new _MainViewState({ ...host, redraw }));
+export function useMainViewState(host: MainViewHost): _MainViewState {
+  const [state] = useState(() => new _MainViewState(host));
   useEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);
-  return [state, frame];
+  return state;
+}
+
+/**
+ * One part of the state's snapshot; the calling component is drawn again when that part changes,
+ * and only then. `select` must give the same value for an unchanged part (a field, not a new
+ * object).
+ */
+export function useMainViewSnapshot<T>(
+  state: _MainViewState,
+  select: (snapshot: MainViewSnapshot) => T,
+): T {
+  return useSyncExternalStore(state.subscribe, () => select(state.getSnapshot()));
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Appearance } from 'react-native';
 
 import { fakeScheduler, subScreens } from '../../../../test/main_screen_harness';
@@ -243,6 +244,22 @@ describe('the minute timer', () => {
     // One gauge per record in the bed; a History row's gauge stands still.
     expect(gauge.mock.calls.map(([, now]) => now)).toEqual([NOW + 60_000, NOW + 60_000]);
     expect(times).not.toHaveBeenCalled();
+  });
+
+  test('with nothing in the bed a tick draws nothing at all', async () => {
+    const commits = jest.fn();
+    render(
+      <Profiler id="app" onRender={commits}>
+        <MainView />
+      </Profiler>,
+    );
+    layOutNavigationBar();
+    await pass(0);
+    await pass(0);
+    await pass(59_000);
+    commits.mockClear();
+    await pass(1_000);
+    expect(commits).not.toHaveBeenCalled();
   });
 
   test('a record that becomes ready while the screen is open shows it at the next tick', async () => {

@@ -2,7 +2,9 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Image } from 'react-native';
 import { Path } from 'react-native-svg';
 
+import { _listItemHistory } from '../history_row';
 import { _MainViewState, type MainViewHost } from '../main_view_state';
+import { _listItemPickled } from '../pickled_row';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
@@ -21,12 +23,11 @@ const START = new Date(2025, 2, 5, 8, 7).getTime();
 function stateWith(texts: AppLocalizations) {
   const host: MainViewHost = {
     catalogue: () => texts,
-    pushAddItem: jest.fn(),
-    pushDetails: jest.fn(),
+    navigation: { push: jest.fn() },
     showSnackBar: jest.fn(),
-    redraw: jest.fn(),
   };
-  return { state: new _MainViewState(host), host };
+  const state = new _MainViewState(host);
+  return { state, host, context: { state, texts } };
 }
 
 function arcColor(): string | null {
@@ -57,8 +58,8 @@ describe('Pickled rows', () => {
       jest.setSystemTime(START + elapsed * HOUR);
       setLiPickled([new ListItem(1, 0, START, START + hours * HOUR, 0, '')]);
       const texts = language === 'ja' ? new AppLocalizationsJa() : new AppLocalizationsEn();
-      const { state } = stateWith(texts);
-      render(state._listItemPickled(0));
+      const { context } = stateWith(texts);
+      render(_listItemPickled(context, 0));
 
       expect(screen.getByText(label)).toHaveStyle({ fontSize: 12, fontWeight: '700' });
       expect(arcColor()).toBe(color);
@@ -68,8 +69,8 @@ describe('Pickled rows', () => {
 
   test('shows its times with their leading zeros, and no memo when it has none', () => {
     setLiPickled([new ListItem(1, 0, START, START + 24 * HOUR, 0, '')]);
-    const { state } = stateWith(new AppLocalizationsEn());
-    render(state._listItemPickled(0));
+    const { context } = stateWith(new AppLocalizationsEn());
+    render(_listItemPickled(context, 0));
 
     expect(screen.getByText('Pickled date/time:')).toBeTruthy();
     expect(screen.getByText('03/05 08:07')).toBeTruthy();
@@ -82,8 +83,8 @@ describe('Pickled rows', () => {
   test('a memo of several lines shows every line under its label, with the count of 140', () => {
     const memo = 'Salted first.\nTurned at noon.\nいい感じ 👍🏽';
     setLiPickled([new ListItem(1, 0, START, START + 24 * HOUR, 0, memo)]);
-    const { state } = stateWith(new AppLocalizationsJa());
-    render(state._listItemPickled(0));
+    const { context } = stateWith(new AppLocalizationsJa());
+    render(_listItemPickled(context, 0));
 
     expect(screen.getByText(memo)).toBeTruthy();
     expect(screen.getByText('メモ')).toBeTruthy();
@@ -93,8 +94,8 @@ describe('Pickled rows', () => {
 
   test('a record whose vegetable this version does not know keeps an empty picture slot', () => {
     setLiPickled([new ListItem(1, 424242, START, START + 24 * HOUR, 0, '')]);
-    const { state } = stateWith(new AppLocalizationsEn());
-    render(state._listItemPickled(0));
+    const { context } = stateWith(new AppLocalizationsEn());
+    render(_listItemPickled(context, 0));
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
     expect(screen.getByText('03/05 08:07')).toBeTruthy();
   });
@@ -102,15 +103,15 @@ describe('Pickled rows', () => {
   test('a tap opens the record the list holds at the moment of the tap', () => {
     const first = new ListItem(1, 0, START, START + 24 * HOUR, 0, '');
     setLiPickled([first]);
-    const { state, host } = stateWith(new AppLocalizationsEn());
-    render(state._listItemPickled(0));
+    const { state, host, context } = stateWith(new AppLocalizationsEn());
+    render(_listItemPickled(context, 0));
 
     const reloaded = new ListItem(1, 0, START, START + 24 * HOUR, 0, 'edited elsewhere');
     setLiPickled([reloaded]);
     const open = jest.spyOn(state, '_openDetailsView').mockResolvedValue();
     fireEvent.press(screen.getByTestId('row-pickled-0'));
     expect(open).toHaveBeenCalledWith(reloaded, true);
-    expect(host.pushDetails).not.toHaveBeenCalled();
+    expect(host.navigation.push).not.toHaveBeenCalled();
   });
 });
 
@@ -126,10 +127,10 @@ describe('History rows', () => {
     (inBed, hours, language, label, color, full) => {
       const texts = language === 'ja' ? new AppLocalizationsJa() : new AppLocalizationsEn();
       setLiHistory([new ListItem(2, 3, START, START + hours * HOUR, START + inBed * HOUR, '')]);
-      const { state } = stateWith(texts);
+      const { context } = stateWith(texts);
       // A History row does not change with the clock.
       jest.setSystemTime(START + 1000 * HOUR);
-      render(state._listItemHistory(0));
+      render(_listItemHistory(context, 0));
 
       const row = within(screen.getByTestId('row-history-0'));
       expect(row.getByText(label)).toHaveStyle({ fontSize: 16, fontWeight: '700' });
@@ -145,8 +146,8 @@ describe('History rows', () => {
   test('a tap opens the History record, saying it did not come from the bed', () => {
     const item = new ListItem(2, 3, START, START + 10 * HOUR, START + 12 * HOUR, '');
     setLiHistory([item]);
-    const { state } = stateWith(new AppLocalizationsEn());
-    render(state._listItemHistory(0));
+    const { state, context } = stateWith(new AppLocalizationsEn());
+    render(_listItemHistory(context, 0));
     const open = jest.spyOn(state, '_openDetailsView').mockResolvedValue();
     fireEvent.press(screen.getByTestId('row-history-0'));
     expect(open).toHaveBeenCalledWith(liHistory[0], false);
@@ -163,13 +164,13 @@ describe('a row with a time beyond any date', () => {
     ['History', 'take-out', new ListItem(2, 3, START, START + 10 * HOUR, FAR, '')],
     ['History', 'start', new ListItem(2, 3, -FAR, START + 10 * HOUR, START, '')],
   ] as const)('a %s row with such a %s time shows no NaN', (page, _times, item) => {
-    const { state } = stateWith(new AppLocalizationsEn());
+    const { context } = stateWith(new AppLocalizationsEn());
     if (page === 'Pickled') {
       setLiPickled([item]);
-      render(state._listItemPickled(0));
+      render(_listItemPickled(context, 0));
     } else {
       setLiHistory([item]);
-      render(state._listItemHistory(0));
+      render(_listItemHistory(context, 0));
     }
     expect(screen.queryAllByText(/NaN/).map((node) => node.props.children)).toEqual([]);
     expect(screen.getAllByText(NO_DATE_TIME).length).toBeGreaterThan(0);

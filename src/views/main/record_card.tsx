@@ -1,17 +1,20 @@
-import { memo } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
+import type { _MainViewState } from './main_view_state';
 import { MemoDisplay } from './memo_display';
-import { useMinuteTick } from './minute_clock';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { ListItem } from '@/models/list_item';
 import { formatDateTime } from '@/utils/date_format';
-import { Utils } from '@/utils/utils';
-import { RipenessGauge } from '@/views/ripeness_gauge';
-import { takenOutGauge } from '@/views/taken_out_gauge';
 import { VegetablePicture } from '@/views/vegetable_picture';
+
+/** What a page's list hands its rows: the main screen's state and the current catalogue. */
+export interface RowContext {
+  state: _MainViewState;
+  texts: AppLocalizations;
+}
 
 /** One caption of a row's time column, its value below it, and the space after the value. */
 interface TimeLine {
@@ -20,66 +23,40 @@ interface TimeLine {
   spaceBelow: number;
 }
 
-export interface RecordRowProps {
-  /** The page the row is on: a record in the bed, or one taken out. */
-  list: 'pickled' | 'history';
-  /** The row's place in its list. */
-  index: number;
+export interface RecordCardProps {
+  testID: string;
   item: ListItem;
   texts: AppLocalizations;
+  /** The ripeness gauge, between the picture and the times. */
+  gauge: ReactNode;
+  /** Whether the times end with the take-out's, as on the History page. */
+  takenOut: boolean;
   onPress: () => void;
 }
 
 const CARD_COLOR = 'rgb(248, 248, 248)';
 
-/**
- * A record as a card: picture, ripeness gauge, times and memo, all one tap target. It is drawn
- * again only when its props change; the gauge of a record in the bed follows the minute timer
- * on its own.
- */
-export const RecordRow = memo(function RecordRow({
-  list,
-  index,
-  item,
-  texts,
-  onPress,
-}: RecordRowProps) {
-  const inBed = list === 'pickled';
+/** What both kinds of row draw: picture, gauge, times and memo on one card, all one tap target. */
+export function RecordCard({ testID, item, texts, gauge, takenOut, onPress }: RecordCardProps) {
   const times: TimeLine[] = [
-    {
-      caption: texts.pickledDateTimeLabel,
-      value: formatDateTime(item.timeStart),
-      spaceBelow: 16,
-    },
+    { caption: texts.pickledDateTimeLabel, value: formatDateTime(item.timeStart), spaceBelow: 16 },
     {
       caption: texts.goodForEatingLabel,
       value: formatDateTime(item.timeTarget),
-      spaceBelow: inBed ? 0 : 16,
+      spaceBelow: takenOut ? 16 : 0,
     },
   ];
-  if (!inBed) {
-    times.push({
-      caption: texts.tookOutDateTimeLabel,
-      value: formatDateTime(item.timeTakeout),
-      spaceBelow: 0,
-    });
+  if (takenOut) {
+    const value = formatDateTime(item.timeTakeout);
+    times.push({ caption: texts.tookOutDateTimeLabel, value, spaceBelow: 0 });
   }
   return (
-    <Card style={styles.card} testID={`row-${list}-${index}`}>
+    <Card style={styles.card} testID={testID}>
       <TouchableRipple onPress={onPress} style={styles.ripple} accessibilityRole="button">
         <View>
           <View style={styles.line}>
-            <VegetablePicture idVegetable={item.idVegetable} style={styles.block} />
-            {inBed ? (
-              <GaugeNow item={item} texts={texts} />
-            ) : (
-              <RipenessGauge
-                param={takenOutGauge(texts, item)}
-                strokeWidth={15}
-                fontSize={16}
-                style={styles.block}
-              />
-            )}
+            <VegetablePicture idVegetable={item.idVegetable} style={recordBlock} />
+            {gauge}
             <View style={styles.times}>
               {times.map((line) => (
                 <View key={line.caption} style={{ marginBottom: line.spaceBelow }}>
@@ -102,15 +79,6 @@ export const RecordRow = memo(function RecordRow({
       </TouchableRipple>
     </Card>
   );
-});
-
-/** The gauge of a record in the bed, as it stands now; drawn again at every minute tick. */
-function GaugeNow({ item, texts }: { item: ListItem; texts: AppLocalizations }) {
-  useMinuteTick();
-  // The gauge shows the record as it stands when it is drawn, and the tick draws it again.
-  // eslint-disable-next-line react-hooks/purity
-  const param = Utils.getGraphParam(texts, Date.now(), item.timeStart, item.timeTarget);
-  return <RipenessGauge param={param} strokeWidth={16} fontSize={12} style={styles.block} />;
 }
 
 const styles = StyleSheet.create({
@@ -122,3 +90,6 @@ const styles = StyleSheet.create({
   value: { paddingLeft: 48 },
   memo: { marginHorizontal: 32, marginBottom: 8 },
 });
+
+/** The margins of the picture and of the gauge. */
+export const recordBlock = styles.block;

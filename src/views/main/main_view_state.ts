@@ -1,9 +1,6 @@
-import type { ReactElement } from 'react';
 import { Easing } from 'react-native';
 
 import { PageController } from './page_controller';
-import { minuteTick } from './minute_clock';
-import { RecordRow } from './record_row';
 import { createReminders, type Reminders } from './reminders';
 
 import { DBProvider } from '@/db_provider';
@@ -25,11 +22,22 @@ import { openForResult, type ScreenRequestParams } from '@/views/screen_result';
 export interface MainViewHost {
   /** The message catalogue current now. */
   catalogue(): AppLocalizations;
-  pushAddItem(params: ScreenRequestParams): void;
-  pushDetails(params: ScreenRequestParams): void;
+  /** The app's navigation stack, which the sub-screens are pushed onto. */
+  navigation: { push(screen: 'AddItem' | 'Details', params: ScreenRequestParams): void };
   showSnackBar(text: string, durationMs: number): void;
-  /** Asks for the screen to be drawn again. */
-  redraw(): void;
+}
+
+/**
+ * What the main screen draws, as it stood at the state's last change. Each change makes a new
+ * one; a snapshot itself never changes.
+ */
+export interface MainViewSnapshot {
+  /** 0 = Pickled page, 1 = History page. */
+  readonly pageIndex: number;
+  readonly liPickled: readonly ListItem[];
+  readonly liHistory: readonly ListItem[];
+  /** How many minute ticks there have been; only the gauges of the bed follow it. */
+  readonly minute: number;
 }
 
 export const TIMER_PERIOD_MS = 60_000;
@@ -42,6 +50,10 @@ const LOAD_FAILED_SNACK_BAR_MS = 8_000;
  * The main screen's state: the page shown, the pager's controller, the version for the about
  * box and the reminders, with the screen's operations. It lives as long as the screen; the
  * record lists are the program-wide `liPickled` and `liHistory`, which each load replaces.
+ *
+ * The screen reads it as an external store (`subscribe`, `getSnapshot`): where the state has
+ * something new to show, it publishes a new snapshot, and each component that reads a part of
+ * it is drawn again when that part changed.
  */
 export class _MainViewState {
   /** 0 = Pickled page, 1 = History page. */
@@ -50,6 +62,9 @@ export class _MainViewState {
   versionText = '0.0.0';
   readonly reminders: Reminders;
 
+  private minute = 0;
+  private snapshot: MainViewSnapshot;
+  private readonly listeners = new Set<() => void>();
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly pickledOpeners: (() => void)[] = [];
   private readonly historyOpeners: (() => void)[] = [];
@@ -61,7 +76,15 @@ export class _MainViewState {
     this.reminders = createReminders({ localizations: () => host.catalogue() });
     // The pager needs its controller from the first frame on.
     this.pageController = new PageController(this.pageIndex);
+    this.snapshot = this.current();
   }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): MainViewSnapshot => this.snapshot;
 
   initState(): void {
     this.live = true;
@@ -70,10 +93,6 @@ export class _MainViewState {
       void this._initData();
     }, 0);
     this._initTimer();
-    if (this.pageController.disposed) {
-      this.pageController = new PageController(this.pageIndex);
-      this.redraw();
-    }
     // Reminders need the user's leave on iOS and on Android 13 and later.
     quietly(this.reminders._requestIOSPermission(), 'notification permission');
     quietly(this.reminders._initializePlatformSpecifics(), 'notification set-up');
@@ -99,8 +118,8 @@ export class _MainViewState {
     VegetableProvider.singleton.init(this.host.catalogue());
     if (!(await this.reload())) return;
     // A phone keeps the reminders of the last run; a browser page starts with none.
-    if (this.reminders.lostWhenClosed) this.rescheduleReminders();
-    this.redraw();
+    if (this.reminders.lostWhenClosed) this._rescheduleNotifications();
+    this.emit();
   }
 
   /**
@@ -122,12 +141,13 @@ export class _MainViewState {
 
   /** Only the gauges of the records in the bed change from one minute to the next. */
   _onTimer(): void {
-    minuteTick();
+    this.minute += 1;
+    this.emit();
   }
 
   _onPageChanged(index: number): void {
     this.pageIndex = index;
-    this.redraw();
+    this.emit();
   }
 
   /** A tap on the navigation bar: the highlight follows once the pager reports the page. */
@@ -137,13 +157,16 @@ export class _MainViewState {
   }
 
   async _openAddItemView(): Promise<void> {
-    const result = await openForResult((params) => this.host.pushAddItem(params));
+    const result = await openForResult((params) => this.host.navigation.push('AddItem', params));
     await this.afterSubScreen(result);
   }
 
   async _openDetailsView(item: ListItem, fromPickled: boolean): Promise<void> {
     const payload: DetailsPayload = { item, fromPickled };
-    const result = await openForResult((params) => this.host.pushDetails(params), payload);
+    const result = await openForResult(
+      (params) => this.host.navigation.push('Details', params),
+      payload,
+    );
     await this.afterSubScreen(result);
   }
 
@@ -152,39 +175,11 @@ export class _MainViewState {
     await this.afterSubScreen(true);
   }
 
-  _listItemPickled(index: number): ReactElement {
-    return (
-      <RecordRow
-        list="pickled"
-        index={index}
-        item={liPickled[index]}
-        texts={this.host.catalogue()}
-        onPress={this.opener(index, true)}
-      />
-    );
-  }
-
-  _listItemHistory(index: number): ReactElement {
-    return (
-      <RecordRow
-        list="history"
-        index={index}
-        item={liHistory[index]}
-        texts={this.host.catalogue()}
-        onPress={this.opener(index, false)}
-      />
-    );
-  }
-
-  private redraw(): void {
-    if (this.live) this.host.redraw();
-  }
-
   /**
    * The tap handler of a row, one per place in a list for the life of the state, so that a row
    * drawn again with the same record gets the same props and is not redrawn.
    */
-  private opener(index: number, fromPickled: boolean): () => void {
+  rowOpener(index: number, fromPickled: boolean): () => void {
     const openers = fromPickled ? this.pickledOpeners : this.historyOpeners;
     let open = openers[index];
     if (!open) {
@@ -192,6 +187,16 @@ export class _MainViewState {
       openers[index] = open;
     }
     return open;
+  }
+
+  /** Rebuilds the reminders from `liPickled` without waiting for them. */
+  _rescheduleNotifications(): void {
+    quietly(
+      this.reminders
+        ._rescheduleNotifications()
+        .then((scheduled) => scheduled.forEach((one) => quietly(one, 'reminder'))),
+      'reminders',
+    );
   }
 
   /** The row's record as its list holds it at the moment of the tap. */
@@ -203,18 +208,25 @@ export class _MainViewState {
   private async afterSubScreen(result: boolean | undefined): Promise<void> {
     if (result !== true) return;
     if (!(await this.reload())) return;
-    this.rescheduleReminders();
-    this.redraw();
+    this._rescheduleNotifications();
+    this.emit();
   }
 
-  /** Rebuilds the reminders from `liPickled` without waiting for them. */
-  private rescheduleReminders(): void {
-    quietly(
-      this.reminders
-        ._rescheduleNotifications()
-        .then((scheduled) => scheduled.forEach((one) => quietly(one, 'reminder'))),
-      'reminders',
-    );
+  /** The state as it stands now, with the lists as the last load left them. */
+  private current(): MainViewSnapshot {
+    return Object.freeze({
+      pageIndex: this.pageIndex,
+      liPickled,
+      liHistory,
+      minute: this.minute,
+    });
+  }
+
+  /** Publishes what the state now holds to every component that reads it. */
+  private emit(): void {
+    if (!this.live) return;
+    this.snapshot = this.current();
+    for (const listener of [...this.listeners]) listener();
   }
 
   /**

@@ -1,0 +1,54 @@
+import { memo, type ReactElement } from 'react';
+
+import type { _MainViewState } from './main_view_state';
+import { RecordCard, recordBlock, type RowContext } from './record_card';
+import { useMainViewSnapshot } from './use_main_view_state';
+
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { liPickled, type ListItem } from '@/models/list_item';
+import { Utils } from '@/utils/utils';
+import { RipenessGauge } from '@/views/ripeness_gauge';
+
+/** The row of the record at `index` of `liPickled`, as the list holds it now. */
+export function _listItemPickled({ state, texts }: RowContext, index: number): ReactElement {
+  const item = liPickled[index];
+  const onPress = state.rowOpener(index, true);
+  return <PickledRow index={index} item={item} texts={texts} state={state} onPress={onPress} />;
+}
+
+export interface PickledRowProps {
+  /** The row's place in `liPickled`. */
+  index: number;
+  item: ListItem;
+  texts: AppLocalizations;
+  /** The main screen's state, whose minute the gauge follows. */
+  state: _MainViewState;
+  onPress: () => void;
+}
+
+/**
+ * A record in the bed. It is drawn again only when its props change; its gauge follows the
+ * minute on its own.
+ */
+export const PickledRow = memo(function PickledRow(props: PickledRowProps) {
+  const { index, item, texts, onPress } = props;
+  return (
+    <RecordCard
+      testID={`row-pickled-${index}`}
+      item={item}
+      texts={texts}
+      gauge={<GaugeNow item={item} texts={texts} state={props.state} />}
+      takenOut={false}
+      onPress={onPress}
+    />
+  );
+});
+
+/** The gauge of a record in the bed, as it stands now; drawn again at every minute tick. */
+function GaugeNow({ item, texts, state }: Pick<PickledRowProps, 'item' | 'texts' | 'state'>) {
+  useMainViewSnapshot(state, (snapshot) => snapshot.minute);
+  // The gauge shows the record as it stands when it is drawn, and the tick draws it again.
+  // eslint-disable-next-line react-hooks/purity
+  const param = Utils.getGraphParam(texts, Date.now(), item.timeStart, item.timeTarget);
+  return <RipenessGauge param={param} strokeWidth={16} fontSize={12} style={recordBlock} />;
+}

@@ -1,0 +1,74 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { _listItemHistory } from './history_row';
+import { _listItemPickled } from './pickled_row';
+import type { MainViewSnapshot } from './main_view_state';
+import type { RowContext } from './record_card';
+import { useMainViewSnapshot } from './use_main_view_state';
+
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { BannerSlot } from '@/platform/ads';
+
+/** What tells the two pages apart: their list, their rows, and what an empty one says. */
+const pages = {
+  pickled: {
+    testID: 'page-pickled',
+    items: (snapshot: MainViewSnapshot) => snapshot.liPickled,
+    row: _listItemPickled,
+    emptyText: (texts: AppLocalizations) => texts.emptyPickled,
+  },
+  history: {
+    testID: 'page-history',
+    items: (snapshot: MainViewSnapshot) => snapshot.liHistory,
+    row: _listItemHistory,
+    emptyText: (texts: AppLocalizations) => texts.emptyHistory,
+  },
+};
+
+export interface RecordPageProps {
+  /** The Pickled page (the records in the bed) or the History page (those taken out). */
+  list: keyof typeof pages;
+  context: RowContext;
+  /** Room under the last row. */
+  bottomClearance: number;
+}
+
+/** One page: the banner's area, fixed, above the list of rows, built as they come into view. */
+export function RecordPage({ list, context, bottomClearance }: RecordPageProps) {
+  const page = pages[list];
+  const items = useMainViewSnapshot(context.state, page.items);
+  return (
+    <View testID={page.testID} style={styles.page}>
+      <BannerSlot />
+      <FlatList
+        data={items}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ index }) => page.row(context, index)}
+        ListEmptyComponent={
+          <Text style={styles.empty} testID={`${page.testID}-empty`}>
+            {page.emptyText(context.texts)}
+          </Text>
+        }
+        // Every minute redraws the gauge of each mounted bed row; keeping a screen's height of rows
+        // either side of the visible ones mounted keeps that cost the same at any history size.
+        windowSize={3}
+        style={styles.list}
+        contentContainerStyle={{ paddingTop: 4, paddingBottom: bottomClearance }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { flex: 1 },
+  empty: {
+    marginTop: 32,
+    marginHorizontal: 32,
+    textAlign: 'center',
+    fontSize: 16,
+    lineHeight: 24,
+    color: 'rgba(0, 0, 0, 0.6)',
+  },
+});

@@ -1,0 +1,75 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
+
+import { MainScreen } from './main_screen';
+import { StackHeader } from './stack_header';
+
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { navigationTheme } from '@/theme';
+import { AddItemView } from '@/views/add_item';
+import { materialTextsFor } from '@/views/about/material_texts';
+import { LicensesView } from '@/views/about/licenses_view';
+import { DetailsView } from '@/views/details';
+import type { RootStackParamList } from '@/views/navigation_types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The name the system shows for the running app, the same in every language. */
+export const APP_TITLE = 'Picklaro';
+
+const documentTitle = { formatter: () => APP_TITLE };
+
+/**
+ * In a browser every screen gets an address, so the browser's back button closes a sub-screen
+ * as the phone's back action does. Phones open no links into the app.
+ */
+const browserHistory: LinkingOptions<RootStackParamList> | undefined =
+  Platform.OS === 'web'
+    ? {
+        prefixes: [],
+        config: {
+          initialRouteName: 'Home',
+          screens: {
+            // The main screen's drawer holds one screen, the pages; it has the main address too.
+            Home: { path: '', screens: { Pages: '' } },
+            AddItem: 'add',
+            Details: 'details',
+            Licenses: 'licenses',
+          },
+        },
+      }
+    : undefined;
+
+/** The navigation stack: the main screen at the bottom, the screens it opens above it. */
+export function RootStack({ catalogue }: { catalogue: AppLocalizations }) {
+  return (
+    <NavigationContainer
+      theme={navigationTheme}
+      documentTitle={documentTitle}
+      linking={browserHistory}
+    >
+      <Stack.Navigator
+        initialRouteName="Home"
+        screenOptions={{ header: (props) => <StackHeader {...props} /> }}
+      >
+        <Stack.Screen
+          name="Home"
+          component={MainScreen}
+          options={{ headerShown: false, title: catalogue.appName }}
+        />
+        <Stack.Screen
+          name="AddItem"
+          component={AddItemView}
+          options={{ title: catalogue.pickle }}
+        />
+        <Stack.Screen name="Details" component={DetailsView} />
+        <Stack.Screen
+          name="Licenses"
+          component={LicensesView}
+          options={{ title: materialTextsFor(catalogue).licensesPageTitle }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
