@@ -12,7 +12,6 @@ import { appSettings } from '@/platform/app_config';
 import { openUrl } from '@/platform/url_opener';
 import { primaryColor } from '@/theme';
 import { debugPrint } from '@/utils/debug_print';
-import { materialTextsFor } from '@/views/about/material_texts';
 import { concealedProps } from '@/views/concealed';
 import { useFocusTrap } from '@/views/focus_trap';
 
@@ -59,7 +58,7 @@ export function MainDrawer({ navigation }: DrawerContentComponentProps) {
         <RecordsTransferItems onChosen={() => navigation.closeDrawer()} />
         <List.Item
           testID="drawer-about"
-          title={materialTextsFor(texts).aboutListTileTitle(texts.appName)}
+          title={texts.aboutListTileTitle(texts.appName)}
           left={(props) => <List.Icon {...props} icon="information" />}
           onPress={openAbout}
         />

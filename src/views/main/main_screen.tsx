@@ -10,7 +10,6 @@ import { useMainViewState } from './use_main_view_state';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { AboutDialog } from '@/views/about/about_dialog';
-import { materialTextsFor } from '@/views/about/material_texts';
 import { useMessenger } from '@/views/messenger';
 import type { HomeDrawerParamList, RootStackParamList } from '@/views/navigation_types';
 
@@ -41,7 +40,7 @@ export function MainScreen({ navigation }: Props) {
           drawerType: 'front',
           // The drawer turns its swipe off in browsers; phone browsers want it as phones do.
           swipeEnabled: true,
-          overlayAccessibilityLabel: materialTextsFor(texts).modalBarrierDismissLabel,
+          overlayAccessibilityLabel: texts.modalBarrierDismissLabel,
         }}
       >
         <Drawer.Screen name="Pages" component={MainPages} options={{ title: texts.appName }} />
@@ -68,7 +67,7 @@ function MainTitleBar({ navigation }: DrawerHeaderProps) {
         icon="menu"
         color="white"
         containerColor="transparent"
-        accessibilityLabel={materialTextsFor(texts).openAppDrawerTooltip}
+        accessibilityLabel={texts.openAppDrawerTooltip}
         onPress={() => navigation.openDrawer()}
       />
       <Appbar.Content title={texts.appName} color="white" />

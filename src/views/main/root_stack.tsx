@@ -8,7 +8,6 @@ import { StackHeader } from './stack_header';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { navigationTheme } from '@/theme';
 import { AddItemView } from '@/views/add_item';
-import { materialTextsFor } from '@/views/about/material_texts';
 import { LicensesView } from '@/views/about/licenses_view';
 import { DetailsView } from '@/views/details';
 import type { RootStackParamList } from '@/views/navigation_types';
@@ -67,7 +66,7 @@ export function RootStack({ catalogue }: { catalogue: AppLocalizations }) {
         <Stack.Screen
           name="Licenses"
           component={LicensesView}
-          options={{ title: materialTextsFor(catalogue).licensesPageTitle }}
+          options={{ title: catalogue.licensesPageTitle }}
         />
       </Stack.Navigator>
     </NavigationContainer>

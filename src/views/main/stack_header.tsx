@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
-import { materialTextsFor } from '@/views/about/material_texts';
 
 /** A pushed screen's title bar: the back arrow, the screen's title and its own actions. */
 export function StackHeader({ navigation, back, options }: NativeStackHeaderProps) {
@@ -12,10 +11,7 @@ export function StackHeader({ navigation, back, options }: NativeStackHeaderProp
   return (
     <Appbar.Header>
       {back !== undefined && (
-        <BackButton
-          label={materialTextsFor(texts).backButtonTooltip}
-          onPress={() => navigation.goBack()}
-        />
+        <BackButton label={texts.backButtonTooltip} onPress={() => navigation.goBack()} />
       )}
       <Appbar.Content title={title} color="white" />
       {options.headerRight?.({ canGoBack: back !== undefined, tintColor: 'white' })}
