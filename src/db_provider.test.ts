@@ -423,29 +423,14 @@ describe('rows the record cannot be read from', () => {
 
 describe('failures', () => {
   test.each([
+    // Values a record cannot be read back from.
     ['createItem', 'timeTarget', NaN],
     ['createItem', 'timeStart', 1.5],
     ['createItem', 'memo', undefined],
     ['updateItem', 'timeTakeout', Infinity],
     ['updateItem', 'idVegetable', 2.5],
     ['updateItem', 'memo', null],
-  ] as const)(
-    '%s of a record with an unreadable %s is refused and writes nothing',
-    async (operation, field, value) => {
-      const store = freshStore();
-      const id = await store.createItem(record({ memo: 'kept' }));
-      const before = rowsOnDisk();
-      const bad = Object.assign(record({ id }), { [field]: value });
-
-      const write = store[operation](bad);
-
-      await expect(write).rejects.toThrow(new RegExp(`^"${field}"`));
-      expect(rowsOnDisk()).toEqual(before);
-      await expect(store.getPickledItems()).resolves.toEqual([record({ id, memo: 'kept' })]);
-    },
-  );
-
-  test.each([
+    // Values the engines cannot hold.
     ['createItem', 'memo', 'tray 1\0 cucumbers'],
     ['updateItem', 'memo', '\0'],
     ['createItem', 'timeStart', 8.64e15 + 1],
@@ -453,7 +438,7 @@ describe('failures', () => {
     ['createItem', 'timeTakeout', Number.MAX_SAFE_INTEGER],
     ['updateItem', 'timeStart', Number.MIN_SAFE_INTEGER],
   ] as const)(
-    '%s of a record whose %s the engines cannot hold is refused and writes nothing',
+    '%s of a record whose %s is %p is refused and writes nothing',
     async (operation, field, value) => {
       const store = freshStore();
       const id = await store.createItem(record({ memo: 'kept' }));
