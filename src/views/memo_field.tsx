@@ -10,12 +10,9 @@ import {
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { countCharacters } from './grapheme';
-import { editMemo } from './memo_edit';
+import { MEMO_MAX_CHARACTERS, editMemo } from './memo_edit';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
-
-/** The most characters a memo holds, counted as a person counts them. */
-export const MEMO_MAX_CHARACTERS = 140;
 
 // A browser's text area neither grows nor shrinks with its text; it is given the height its
 // text needs after every change.
