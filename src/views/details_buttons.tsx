@@ -1,10 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { ActionButton } from './action_button';
+import { ActionRow, type Action } from './action_row';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
-
-const BUTTON = { width: 120, fontSize: 22 };
 
 export interface DetailsButtonsProps {
   /** True for a record in the bed, which can be taken out; false for one that can be deleted. */
@@ -24,41 +22,16 @@ export function DetailsButtons({
   onDelete,
 }: DetailsButtonsProps) {
   const texts = useAppLocalizations();
-  return (
-    <View style={styles.row}>
-      <ActionButton label={texts.cancel} onPress={onCancel} testID="cancel-button" {...BUTTON} />
-      {fromPickled ? (
-        <>
-          <ActionButton label={texts.ok} onPress={onSave} testID="ok-button" {...BUTTON} />
-          <ActionButton
-            label={texts.takeOut}
-            onPress={onTakeOut}
-            testID="take-out-button"
-            primary
-            {...BUTTON}
-          />
-        </>
-      ) : (
-        <>
-          <ActionButton
-            label={texts.delete}
-            onPress={onDelete}
-            testID="delete-button"
-            {...BUTTON}
-          />
-          <ActionButton label={texts.ok} onPress={onSave} testID="ok-button" primary {...BUTTON} />
-        </>
-      )}
-    </View>
-  );
+  const cancel: Action = { label: texts.cancel, onPress: onCancel, testID: 'cancel-button' };
+  const ok: Action = { label: texts.ok, onPress: onSave, testID: 'ok-button' };
+  const takeOut: Action = { label: texts.takeOut, onPress: onTakeOut, testID: 'take-out-button' };
+  const remove: Action = { label: texts.delete, onPress: onDelete, testID: 'delete-button' };
+  const actions = fromPickled
+    ? [cancel, ok, { ...takeOut, primary: true }]
+    : [cancel, remove, { ...ok, primary: true }];
+  return <ActionRow actions={actions} width={120} fontSize={22} style={styles.row} />;
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-evenly',
-    rowGap: 8,
-    marginTop: 16,
-  },
+  row: { flexWrap: 'wrap', rowGap: 8, marginTop: 16 },
 });
