@@ -52,6 +52,11 @@ export function DeleteDialog({ visible, onCancel, onConfirm }: DeleteDialogProps
     setWasVisible(visible);
     if (visible) setQuestions(questions + 1);
   }
+  // The safe answer first.
+  const answers = [
+    { label: texts.cancel, onPress: onCancel, testID: 'delete-dialog-cancel' },
+    { label: texts.delete, onPress: onConfirm, testID: 'delete-dialog-confirm' },
+  ];
 
   return (
     <Portal>
@@ -69,12 +74,11 @@ export function DeleteDialog({ visible, onCancel, onConfirm }: DeleteDialogProps
           <Text>{texts.deleteConfirm}</Text>
         </ModalDialog.Content>
         <ModalDialog.Actions>
-          <Button onPress={onCancel} uppercase={false} testID="delete-dialog-cancel">
-            {texts.cancel}
-          </Button>
-          <Button onPress={onConfirm} uppercase={false} testID="delete-dialog-confirm">
-            {texts.delete}
-          </Button>
+          {answers.map(({ label, onPress, testID }) => (
+            <Button key={testID} onPress={onPress} uppercase={false} testID={testID}>
+              {label}
+            </Button>
+          ))}
         </ModalDialog.Actions>
       </ModalDialog>
     </Portal>
