@@ -19,14 +19,10 @@ export function countCharacters(text: string): number {
 }
 
 /**
- * The text an edit of `previous` into `next` leaves when the field holds at most `max`
- * characters: the edit itself when it fits, otherwise the edit with as much of the inserted text
- * as fits (nothing, when the field was already full), wherever it was inserted. Deletions always
- * go through.
+ * How many UTF-16 units `previous` and `next` share at their start (`head`) and, after that, at
+ * their end (`tail`): what lies between is what an edit replaced.
  */
-export function limitEdit(previous: string, next: string, max: number): string {
-  if (countCharacters(next) <= max) return next;
-
+export function unchangedEnds(previous: string, next: string): { head: number; tail: number } {
   const shorter = Math.min(previous.length, next.length);
   let head = 0;
   while (head < shorter && previous[head] === next[head]) head += 1;
@@ -37,6 +33,19 @@ export function limitEdit(previous: string, next: string, max: number): string {
   ) {
     tail += 1;
   }
+  return { head, tail };
+}
+
+/**
+ * The text an edit of `previous` into `next` leaves when the field holds at most `max`
+ * characters: the edit itself when it fits, otherwise the edit with as much of the inserted text
+ * as fits (nothing, when the field was already full), wherever it was inserted. Deletions always
+ * go through.
+ */
+export function limitEdit(previous: string, next: string, max: number): string {
+  if (countCharacters(next) <= max) return next;
+
+  let { head, tail } = unchangedEnds(previous, next);
   // Never cut a surrogate pair apart.
   if (head > 0 && isHighSurrogate(next.charCodeAt(head - 1))) head -= 1;
   if (tail > 0 && isLowSurrogate(next.charCodeAt(next.length - tail))) tail -= 1;

@@ -1,4 +1,7 @@
-import { countCharacters, limitEdit } from './grapheme';
+import { countCharacters, limitEdit, unchangedEnds } from './grapheme';
+
+/** The most characters a memo holds, counted as a person counts them. */
+export const MEMO_MAX_CHARACTERS = 140;
 
 /** What an edit of the memo leaves: the text, and where the caret goes when the field differs. */
 export interface MemoEdit {
@@ -19,21 +22,6 @@ export interface MemoEditOptions {
 // The SQLite bindings of the web and iOS pass text as C strings, which end at a NUL.
 const NUL = /\u0000/g;
 
-/** The length of what `previous` and `next` share at their ends, as the memo edit sees it. */
-function unchangedTail(previous: string, next: string): number {
-  const shorter = Math.min(previous.length, next.length);
-  let head = 0;
-  while (head < shorter && previous[head] === next[head]) head += 1;
-  let tail = 0;
-  while (
-    tail < shorter - head &&
-    previous[previous.length - 1 - tail] === next[next.length - 1 - tail]
-  ) {
-    tail += 1;
-  }
-  return tail;
-}
-
 /**
  * The memo after the user turned `previous` into `typed`: NUL characters dropped, and an
  * insertion past the limit cut at it (or refused whole with `whole`). When the result differs
@@ -50,7 +38,7 @@ export function editMemo(previous: string, typed: string, options: MemoEditOptio
   // What followed the caret stays as it was, at the end of the result.
   const after =
     options.caretInTyped === undefined
-      ? unchangedTail(previous, cleaned)
+      ? unchangedEnds(previous, cleaned).tail
       : typed.slice(options.caretInTyped).replace(NUL, '').length;
   return { text, caret: Math.max(0, text.length - Math.min(after, text.length)) };
 }

@@ -1,6 +1,5 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import {
-  BackHandler,
   Pressable,
   StyleSheet,
   View,
@@ -11,7 +10,7 @@ import {
 import { Dialog, Surface, ThemeProvider, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useFocusTrap } from './focus_trap';
+import { useDialogDismissal } from './dialog_dismissal';
 
 import { bluePalette } from '@/theme';
 
@@ -55,24 +54,8 @@ export function ModalDialog({
     () => ({ ...theme, colors: { ...theme.colors, primary: READABLE_PRIMARY } }),
     [theme],
   );
-  const dismiss = useRef(onDismiss);
-  useEffect(() => {
-    dismiss.current = onDismiss;
-  });
-
   const surface = useRef<View>(null);
-  useFocusTrap(surface, visible, () => {
-    if (dismissableBackButton) dismiss.current();
-  });
-
-  useEffect(() => {
-    if (!visible) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (dismissableBackButton) dismiss.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible, dismissableBackButton]);
+  const dismiss = useDialogDismissal(surface, visible, dismissableBackButton, onDismiss);
 
   if (!visible) return null;
 
@@ -80,12 +63,12 @@ export function ModalDialog({
     <View
       style={StyleSheet.absoluteFill}
       accessibilityViewIsModal
-      onAccessibilityEscape={() => dismissableBackButton && dismiss.current()}
+      onAccessibilityEscape={() => dismissableBackButton && dismiss()}
     >
       <Pressable
         testID={testID === undefined ? undefined : `${testID}-backdrop`}
         style={[styles.backdrop, { backgroundColor: theme.colors.backdrop }]}
-        onPress={dismissable ? () => dismiss.current() : undefined}
+        onPress={dismissable ? dismiss : undefined}
         accessible={false}
         focusable={false}
         importantForAccessibility="no-hide-descendants"

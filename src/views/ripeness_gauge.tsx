@@ -54,6 +54,7 @@ export function RipenessGauge({ param, strokeWidth, fontSize, style, testID }: R
   const radius = center - strokeWidth / 2;
   const arc = gaugeArcPath(param.percent, radius, center);
   const percentNow = Math.round(param.percent * 100);
+  const ring = { strokeWidth, fill: 'none' };
 
   return (
     <View
@@ -69,22 +70,9 @@ export function RipenessGauge({ param, strokeWidth, fontSize, style, testID }: R
       aria-valuenow={percentNow}
     >
       <Svg width={GAUGE_SIZE} height={GAUGE_SIZE} style={StyleSheet.absoluteFill}>
-        <Circle
-          cx={center}
-          cy={center}
-          r={radius}
-          stroke={TRACK_COLOR}
-          strokeWidth={strokeWidth}
-          fill="none"
-        />
+        <Circle cx={center} cy={center} r={radius} stroke={TRACK_COLOR} {...ring} />
         {arc !== null && (
-          <Path
-            d={arc}
-            stroke={argbToCss(param.color)}
-            strokeWidth={strokeWidth}
-            strokeLinecap="butt"
-            fill="none"
-          />
+          <Path d={arc} stroke={argbToCss(param.color)} strokeLinecap="butt" {...ring} />
         )}
       </Svg>
       <View style={[styles.labelBox, { padding: strokeWidth }]} pointerEvents="none">

@@ -2,10 +2,7 @@ import { useEffect } from 'react';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { registerServiceWorker } from '@/platform/service_worker';
-import { useMessenger } from '@/views/messenger';
-
-/** Stays up until the user acts on it or another message replaces it. */
-const UNTIL_DISMISSED = Number.POSITIVE_INFINITY;
+import { SnackBarDuration, useMessenger } from '@/views/messenger';
 
 /** Sets up the offline worker and offers each new version of the app on the snack bar. */
 export function UpdateOffer() {
@@ -14,7 +11,7 @@ export function UpdateOffer() {
 
   useEffect(() => {
     registerServiceWorker((reload) =>
-      messenger.showSnackBar(texts.updateReady, UNTIL_DISMISSED, {
+      messenger.showSnackBar(texts.updateReady, SnackBarDuration.untilDismissed, {
         label: texts.reload,
         onPress: reload,
       }),

@@ -6,8 +6,8 @@ import { debugPrint } from '@/utils/debug_print';
  * each vegetable the time to pickle it was last given, in hours.
  */
 const VEGETABLE_KEY = 'vegetable_id';
-const DEFAULT_VEGETABLE = 0;
-const DEFAULT_TARGET_HOURS = 24;
+export const DEFAULT_VEGETABLE = 0;
+export const DEFAULT_TARGET_HOURS = 24;
 
 function targetKey(id: number): string {
   return `vegetable_${id}_target`;

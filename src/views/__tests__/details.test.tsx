@@ -71,6 +71,23 @@ function tapTwice(testID: string): void {
   fireEvent.press(button);
 }
 
+/** Opens the record in English and then in Japanese, and reads its gauge's label in each. */
+async function expectGaugeLabels(
+  item: ListItem,
+  fromPickled: boolean,
+  english: string,
+  japanese: string,
+): Promise<void> {
+  for (const [texts, label] of [
+    [en, english],
+    [ja, japanese],
+  ] as const) {
+    await openDetails(item, fromPickled, texts);
+    expect(within(screen.getByTestId('details-gauge')).getByText(label)).toBeOnTheScreen();
+    screen.unmount();
+  }
+}
+
 function confirmDeletion(): void {
   press('delete-button');
   press('delete-dialog-confirm');
@@ -125,14 +142,7 @@ describe('the two modes', () => {
     'a record in the bed %i minutes before its ready time shows "%s"',
     async (minutes, english, japanese) => {
       const item = await stored({ timeStart: NOW - HOUR, timeTarget: NOW + minutes * 60_000 });
-      for (const [texts, label] of [
-        [en, english],
-        [ja, japanese],
-      ] as const) {
-        await openDetails(item, true, texts);
-        expect(within(screen.getByTestId('details-gauge')).getByText(label)).toBeOnTheScreen();
-        screen.unmount();
-      }
+      await expectGaugeLabels(item, true, english, japanese);
     },
   );
 
@@ -150,14 +160,7 @@ describe('the two modes', () => {
         timeTarget: NOW - inBed + 12 * HOUR,
         timeTakeout: NOW,
       });
-      for (const [texts, label] of [
-        [en, english],
-        [ja, japanese],
-      ] as const) {
-        await openDetails(item, false, texts);
-        expect(within(screen.getByTestId('details-gauge')).getByText(label)).toBeOnTheScreen();
-        screen.unmount();
-      }
+      await expectGaugeLabels(item, false, english, japanese);
     },
   );
 });

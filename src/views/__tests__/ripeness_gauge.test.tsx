@@ -77,6 +77,10 @@ describe('gaugeArcPath', () => {
 });
 
 describe('RipenessGauge', () => {
+  /** The Pickled page's ring. */
+  const renderRowGauge = (param: GraphParam) =>
+    render(<RipenessGauge param={param} strokeWidth={16} fontSize={12} />);
+
   test.each([
     [16, 12, 40],
     [15, 16, 40.5],
@@ -97,24 +101,12 @@ describe('RipenessGauge', () => {
   );
 
   test('an empty gauge draws only the track', () => {
-    render(
-      <RipenessGauge
-        param={new GraphParam(0, '3.0 days left', 0xffffffd0)}
-        strokeWidth={16}
-        fontSize={12}
-      />,
-    );
+    renderRowGauge(new GraphParam(0, '3.0 days left', 0xffffffd0));
     expect(screen.UNSAFE_queryAllByType(Path)).toHaveLength(0);
   });
 
   test('a screen reader hears the label and the share done', () => {
-    render(
-      <RipenessGauge
-        param={new GraphParam(0.374, '食べ頃', 0xffd0ffd0)}
-        strokeWidth={16}
-        fontSize={12}
-      />,
-    );
+    renderRowGauge(new GraphParam(0.374, '食べ頃', 0xffd0ffd0));
     expect(screen.getByLabelText('食べ頃, 37%')).toHaveProp('accessibilityValue', {
       min: 0,
       max: 100,

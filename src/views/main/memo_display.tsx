@@ -3,9 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { appTheme } from '@/theme';
 import { countCharacters } from '@/views/grapheme';
-
-/** The most characters a memo holds. */
-const MEMO_MAX_CHARACTERS = 140;
+import { MEMO_MAX_CHARACTERS } from '@/views/memo_edit';
 
 export interface MemoDisplayProps {
   label: string;

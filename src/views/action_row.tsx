@@ -1,0 +1,45 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+
+export interface Action {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  /** The screen's main action, filled; the others are outlined. */
+  primary?: boolean;
+}
+
+export interface ActionRowProps {
+  actions: readonly Action[];
+  /** Every button's width. */
+  width: number;
+  fontSize: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The row of buttons at the foot of a sub-screen, evenly spaced. */
+export function ActionRow({ actions, width, fontSize, style }: ActionRowProps) {
+  const labelStyle = [styles.label, { fontSize, lineHeight: fontSize + 8 }];
+  return (
+    <View style={[styles.row, style]}>
+      {actions.map(({ label, onPress, testID, primary = false }) => (
+        <Button
+          key={testID}
+          mode={primary ? 'contained' : 'outlined'}
+          onPress={onPress}
+          style={{ width }}
+          labelStyle={labelStyle}
+          uppercase={false}
+          testID={testID}
+        >
+          {label}
+        </Button>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  label: { marginHorizontal: 8, letterSpacing: 0 },
+});
