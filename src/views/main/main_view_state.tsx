@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Easing } from 'react-native';
 
+import { readHistoryShowingFirstScreen } from './history_first_screen';
 import { PageController } from './page_controller';
 import { minuteTick } from './minute_clock';
 import { RecordRow } from './record_row';
@@ -109,7 +110,7 @@ export class _MainViewState {
    */
   async _loadData(): Promise<number> {
     const pickled = await DBProvider.singleton.readPickledItems();
-    const history = await DBProvider.singleton.readHistoryItems();
+    const history = await readHistoryShowingFirstScreen(pickled.items, () => this.redraw());
     setLiPickled(pickled.items);
     setLiHistory(history.items);
     debugPrint(`liPickled.length: ${liPickled.length}, liHistory.length: ${liHistory.length}`);
