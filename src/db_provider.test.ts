@@ -475,7 +475,7 @@ describe('the first screen of the history', () => {
 
     await store.readHistoryHead(30);
 
-    const [statement, params] = read.mock.calls[0] as [string, unknown[]];
+    const [statement, params] = read.mock.calls[0] as unknown as [string, unknown[]];
     const plan = withFile((file) =>
       file.prepare(`EXPLAIN QUERY PLAN ${statement}`).all(...params),
     ) as { detail: string }[];
