@@ -421,6 +421,70 @@ describe('rows the record cannot be read from', () => {
   });
 });
 
+describe('the first screen of the history', () => {
+  const maxTime = Number.MAX_SAFE_INTEGER;
+
+  /**
+   * Four readable records taken out (two at the same time) and one in the bed, written through the
+   * store; then, as a file may already hold them, one taken out at the last time a record can
+   * hold and three damaged rows: one whose take-out time is text and two that sort among the
+   * readable ones.
+   */
+  async function historyWithDamage(store: StoreModule.DBProvider) {
+    for (const [timeTakeout, memo] of [
+      [200, 'out 200, first'],
+      [300, 'out 300'],
+      [0, 'in'],
+      [-5, 'out -5'],
+      [200, 'out 200, second'],
+    ] as const) {
+      await store.createItem(record({ timeStart: -10, timeTakeout, memo }));
+    }
+    withFile((file) =>
+      file.exec(`INSERT INTO pickled (idVegetable, timeStart, timeTarget, timeTakeout, memo) VALUES
+        (1, 10, 20, 'eaten', 'text take-out time'),
+        (1, 10, 20, 250, NULL),
+        (1, 10, 20, 1.5, 'take-out time of 1.5'),
+        (1, 10, 20, ${maxTime}, 'out last')`),
+    );
+  }
+
+  test.each([
+    [1, ['out last'], 0],
+    [3, ['out last', 'out 300'], 1],
+    [4, ['out last', 'out 300', 'out 200, first'], 1],
+    [10, ['out last', 'out 300', 'out 200, first', 'out 200, second', 'out -5'], 2],
+  ])('%p rows give the start of the full history: %j', async (count, expected, unreadable) => {
+    const store = freshStore();
+    await historyWithDamage(store);
+
+    const head = await store.readHistoryHead(count);
+    const full = await store.readHistoryItems();
+
+    expect(head.items.map((item) => item.memo)).toEqual(expected);
+    expect(head.items).toEqual(full.items.slice(0, expected.length));
+    expect(head.unreadable).toBe(unreadable);
+    expect(full.unreadable).toBe(3);
+  });
+
+  test('is read down the take-out index, not by a scan of the table', async () => {
+    const store = freshStore();
+    await historyWithDamage(store);
+    const db = await store.database;
+    const read = jest.spyOn(db, 'getAllAsync');
+
+    await store.readHistoryHead(30);
+
+    const [statement, params] = read.mock.calls[0] as unknown as [string, unknown[]];
+    const plan = withFile((file) =>
+      file.prepare(`EXPLAIN QUERY PLAN ${statement}`).all(...params),
+    ) as { detail: string }[];
+    expect(plan.map((step) => step.detail).join('; ')).toMatch(
+      /^SEARCH pickled USING INDEX pickled_timeTakeout \(timeTakeout>\? AND timeTakeout<\?\)/,
+    );
+  });
+});
+
 describe('failures', () => {
   test.each([
     // Values a record cannot be read back from.

@@ -36,6 +36,11 @@ const selectPickledStatement = 'SELECT * FROM pickled WHERE timeTakeout = 0';
 // "IS NOT" rather than "!=": a row whose take-out time is NULL belongs to no list, yet it must be
 // counted among the rows that could not be read rather than silently left out of both.
 const selectHistoryStatement = 'SELECT * FROM pickled WHERE timeTakeout IS NOT 0';
+// The newest take-outs first, straight down the take-out index, so that a first screen of the
+// history costs a few rows rather than a scan of the whole file. Only the range of whole
+// numbers a record can hold: SQLite orders text and blobs above every number, and those rows
+// are never readable. Ties go by id, as the full list orders them.
+const selectHistoryHeadStatement = `SELECT * FROM pickled WHERE timeTakeout BETWEEN ${-Number.MAX_SAFE_INTEGER} AND ${Number.MAX_SAFE_INTEGER} AND timeTakeout IS NOT 0 ORDER BY timeTakeout DESC, id LIMIT ?`;
 
 let instance: DBProvider | undefined;
 let pendingOpen: Promise<SQLiteDatabase> | null = null;
@@ -138,6 +143,19 @@ export class DBProvider {
   }
 
   /**
+   * The first `count` records of {@link getHistoryItems}, in its order, without reading the rest of
+   * the history; `unreadable` counts only the rows among those read.
+   */
+  readHistoryHead(count: number): Promise<ItemsRead> {
+    return this._inOrder(async (db) =>
+      readRows(
+        await db.getAllAsync<Record<string, unknown>>(selectHistoryHeadStatement, [count]),
+        byTakeout,
+      ),
+    );
+  }
+
+  /**
    * Why the store would refuse to write the record (the error `createItem` would fail with), or
    * null when it would take it. Writes nothing.
    */
@@ -216,7 +234,7 @@ export interface ItemsRead {
 }
 
 const byStart = (a: ListItem, b: ListItem) => a.timeStart - b.timeStart;
-const byTakeout = (a: ListItem, b: ListItem) => b.timeTakeout - a.timeTakeout;
+const byTakeout = (a: ListItem, b: ListItem) => b.timeTakeout - a.timeTakeout || a.id - b.id;
 
 /**
  * Turns the rows into records. A row the record cannot be made from (an older or damaged file may

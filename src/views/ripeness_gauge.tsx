@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -50,11 +51,7 @@ export interface RipenessGaugeProps {
 
 /** A record's ripeness as a donut: a grey-blue track with the filled share over it. */
 export function RipenessGauge({ param, strokeWidth, fontSize, style, testID }: RipenessGaugeProps) {
-  const center = GAUGE_SIZE / 2;
-  const radius = center - strokeWidth / 2;
-  const arc = gaugeArcPath(param.percent, radius, center);
   const percentNow = Math.round(param.percent * 100);
-  const ring = { strokeWidth, fill: 'none' };
 
   return (
     <View
@@ -69,20 +66,53 @@ export function RipenessGauge({ param, strokeWidth, fontSize, style, testID }: R
       aria-valuemax={100}
       aria-valuenow={percentNow}
     >
-      <Svg width={GAUGE_SIZE} height={GAUGE_SIZE} style={StyleSheet.absoluteFill}>
-        <Circle cx={center} cy={center} r={radius} stroke={TRACK_COLOR} {...ring} />
-        {arc !== null && (
-          <Path d={arc} stroke={argbToCss(param.color)} strokeLinecap="butt" {...ring} />
-        )}
-      </Svg>
-      <View style={[styles.labelBox, { padding: strokeWidth }]} pointerEvents="none">
-        <Text style={[styles.label, { fontSize, lineHeight: Math.round(fontSize * 1.25) }]}>
-          {param.text}
-        </Text>
-      </View>
+      <GaugeRing percent={param.percent} color={param.color} strokeWidth={strokeWidth} />
+      <GaugeLabel text={param.text} fontSize={fontSize} strokeWidth={strokeWidth} />
     </View>
   );
 }
+
+// The gauges of the bed are drawn again every minute, and a minute seldom changes the label and
+// moves the arc by a fraction of a pixel: the ring and the label are drawn again only when what
+// they show has changed.
+const GaugeRing = memo(function GaugeRing({
+  percent,
+  color,
+  strokeWidth,
+}: {
+  percent: number;
+  color: number;
+  strokeWidth: number;
+}) {
+  const center = GAUGE_SIZE / 2;
+  const radius = center - strokeWidth / 2;
+  const arc = gaugeArcPath(percent, radius, center);
+  const ring = { strokeWidth, fill: 'none' };
+  return (
+    <Svg width={GAUGE_SIZE} height={GAUGE_SIZE} style={StyleSheet.absoluteFill}>
+      <Circle cx={center} cy={center} r={radius} stroke={TRACK_COLOR} {...ring} />
+      {arc !== null && <Path d={arc} stroke={argbToCss(color)} strokeLinecap="butt" {...ring} />}
+    </Svg>
+  );
+});
+
+const GaugeLabel = memo(function GaugeLabel({
+  text,
+  fontSize,
+  strokeWidth,
+}: {
+  text: string;
+  fontSize: number;
+  strokeWidth: number;
+}) {
+  return (
+    <View style={[styles.labelBox, { padding: strokeWidth }]} pointerEvents="none">
+      <Text style={[styles.label, { fontSize, lineHeight: Math.round(fontSize * 1.25) }]}>
+        {text}
+      </Text>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   box: { width: GAUGE_SIZE, height: GAUGE_SIZE },

@@ -1,5 +1,6 @@
 import { Easing } from 'react-native';
 
+import { readHistoryShowingFirstScreen } from './history_first_screen';
 import { PageController } from './page_controller';
 import { createReminders, type Reminders } from './reminders';
 
@@ -128,7 +129,7 @@ export class _MainViewState {
    */
   async _loadData(): Promise<number> {
     const pickled = await DBProvider.singleton.readPickledItems();
-    const history = await DBProvider.singleton.readHistoryItems();
+    const history = await readHistoryShowingFirstScreen(pickled.items, () => this.emit());
     setLiPickled(pickled.items);
     setLiHistory(history.items);
     debugPrint(`liPickled.length: ${liPickled.length}, liHistory.length: ${liHistory.length}`);

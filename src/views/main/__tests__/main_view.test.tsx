@@ -3,6 +3,7 @@ import { Profiler } from 'react';
 import { Appearance } from 'react-native';
 
 import { fakeScheduler, subScreens } from '../../../../test/main_screen_harness';
+import { FIRST_SCREEN_ROWS } from '../history_first_screen';
 import { MainView } from '../main_view';
 import { _MainViewState } from '../main_view_state';
 
@@ -143,6 +144,61 @@ describe('start-up', () => {
     await start();
     expect(liPickled).toBe(kept);
     expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+  });
+});
+
+describe('a long history', () => {
+  const taken = FIRST_SCREEN_ROWS + 5;
+
+  /** The taken-out records, the last taken out first, and one record in the bed. */
+  async function longHistory() {
+    await store.createItems(
+      Array.from({ length: taken }, (_, i) =>
+        record(i % 12, NOW - 100 * HOUR, NOW - 90 * HOUR, NOW - 80 * HOUR + i * HOUR, `out ${i}`),
+      ),
+    );
+    await store.createItem(record(0, NOW - 2 * HOUR, NOW + 10 * HOUR));
+    return (await store.getHistoryItems()).map((item) => item.memo);
+  }
+
+  /** Holds the full read of the history until the returned function is called. */
+  function holdHistoryRead(): (failure?: Error) => void {
+    const read = store.readHistoryItems.bind(store);
+    let release!: (failure?: Error) => void;
+    jest.spyOn(store, 'readHistoryItems').mockImplementationOnce(
+      () =>
+        new Promise((resolve, reject) => {
+          release = (failure) => (failure ? reject(failure) : resolve(read()));
+        }),
+    );
+    return (failure) => release(failure);
+  }
+
+  test.each([
+    ['the full read completes', undefined],
+    ['the full read fails', new Error('disk I/O error')],
+  ])('shows its first screen with the bed before the rest is read; %s', async (_, failure) => {
+    const memos = await longHistory();
+    const release = holdHistoryRead();
+
+    await start();
+    expect(liHistory.map((item) => item.memo)).toEqual(memos.slice(0, FIRST_SCREEN_ROWS));
+    expect(liPickled).toHaveLength(1);
+    expect(screen.getByTestId('row-pickled-0')).toBeTruthy();
+    expect(screen.getByTestId('row-history-0', { includeHiddenElements: true })).toBeTruthy();
+
+    release(failure);
+    await pass(0);
+    await pass(0);
+    if (failure) {
+      // As after any load that fails: the lists as they were before it, and the user told.
+      expect([liPickled, liHistory]).toEqual([[], []]);
+      expect(screen.queryByTestId('row-pickled-0')).toBeNull();
+      expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+    } else {
+      expect(liHistory.map((item) => item.memo)).toEqual(memos);
+      expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    }
   });
 });
 

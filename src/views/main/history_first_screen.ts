@@ -1,0 +1,40 @@
+import { DBProvider, type ItemsRead } from '@/db_provider';
+import {
+  liHistory,
+  liPickled,
+  setLiHistory,
+  setLiPickled,
+  type ListItem,
+} from '@/models/list_item';
+
+/** A screen of history rows and the rows the list builds beyond it at once, on a tall phone. */
+export const FIRST_SCREEN_ROWS = 30;
+
+/**
+ * Reads the whole history for a load. While none of it is shown yet (the first load of a run),
+ * the bed's records and the first screen of the history are put up first, read through the
+ * take-out index: a long history then need not be read in full before the lists show. The full
+ * read replaces that screen as the load ends; when it fails, both lists go back to what they
+ * were, as after any failed load.
+ */
+export async function readHistoryShowingFirstScreen(
+  pickled: ListItem[],
+  redraw: () => void,
+): Promise<ItemsRead> {
+  const store = DBProvider.singleton;
+  if (liHistory.length > 0) return store.readHistoryItems();
+  const head = await store.readHistoryHead(FIRST_SCREEN_ROWS);
+  if (head.items.length === 0) return store.readHistoryItems();
+  const before = [liPickled, liHistory] as const;
+  setLiPickled(pickled);
+  setLiHistory(head.items);
+  redraw();
+  try {
+    return await store.readHistoryItems();
+  } catch (error) {
+    setLiPickled(before[0]);
+    setLiHistory(before[1]);
+    redraw();
+    throw error;
+  }
+}
