@@ -9,15 +9,16 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import {
   liHistory,
   liPickled,
+  type ListItem,
   setLiHistory,
   setLiPickled,
-  type ListItem,
 } from '@/models/list_item';
 import { getAppVersion } from '@/platform/app_version';
 import { debugPrint } from '@/utils/debug_print';
 import { VegetableProvider } from '@/vegetable_provider';
 import type { DetailsPayload } from '@/views/navigation_types';
 import { openForResult, type ScreenRequestParams } from '@/views/screen_result';
+import { SnackBarDuration } from '@/views/snack_bar_duration';
 
 /** What the main screen's state reaches outside itself through the screen. */
 export interface MainViewHost {
@@ -45,7 +46,6 @@ export const TIMER_PERIOD_MS = 60_000;
 /** How long the navigation bar takes to move the pager, along the standard ease-in curve. */
 export const PAGE_ANIMATION_MS = 200;
 export const easeIn = Easing.bezier(0.42, 0, 1, 1);
-const LOAD_FAILED_SNACK_BAR_MS = 8_000;
 
 /**
  * The main screen's state: the page shown, the pager's controller, the version for the about
@@ -242,14 +242,14 @@ export class _MainViewState {
         this.unreadableReported = true;
         this.host.showSnackBar(
           this.host.catalogue().unreadableRecords(unreadable),
-          LOAD_FAILED_SNACK_BAR_MS,
+          SnackBarDuration.long,
         );
       }
       return true;
     } catch (error) {
       debugPrint(`loading the records failed: ${String(error)}`);
       if (this.live) {
-        this.host.showSnackBar(this.host.catalogue().loadFailed, LOAD_FAILED_SNACK_BAR_MS);
+        this.host.showSnackBar(this.host.catalogue().loadFailed, SnackBarDuration.long);
       }
       return false;
     }

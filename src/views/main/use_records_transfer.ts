@@ -4,18 +4,17 @@ import { DBProvider } from '@/db_provider';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import {
   backupFileName,
+  type BackupRefusal,
   isTooLarge,
   makeBackup,
   readBackup,
-  splitNew,
-  type BackupRefusal,
   type RecordFault,
+  splitNew,
 } from '@/models/backup';
 import type { ListItem } from '@/models/list_item';
 import { backupFiles, type PickedFile } from '@/platform/backup_files';
 import { debugPrint } from '@/utils/debug_print';
-
-const SNACK_BAR_MS = 4_000;
+import { SnackBarDuration } from '@/views/snack_bar_duration';
 
 /** A dialog of the restore: a question before writing, or a notice why nothing was written. */
 export type TransferDialog =
@@ -56,10 +55,10 @@ export function useRecordsTransfer({ texts, showSnackBar, recordsChanged }: Reco
         const records = [...(await store.getPickledItems()), ...(await store.getHistoryItems())];
         const now = Date.now();
         await backupFiles.offerFile(backupFileName(new Date(now)), makeBackup(records, now));
-        showSnackBar(texts.recordsBackedUp(records.length), SNACK_BAR_MS);
+        showSnackBar(texts.recordsBackedUp(records.length), SnackBarDuration.normal);
       } catch (error) {
         debugPrint(`backing up failed: ${String(error)}`);
-        showSnackBar(texts.backupFailed, SNACK_BAR_MS);
+        showSnackBar(texts.backupFailed, SnackBarDuration.normal);
       }
     });
 
@@ -126,7 +125,7 @@ export function useRecordsTransfer({ texts, showSnackBar, recordsChanged }: Reco
         notice(texts.restoreFailed);
         return;
       }
-      showSnackBar(texts.recordsRestored(fresh.length), SNACK_BAR_MS);
+      showSnackBar(texts.recordsRestored(fresh.length), SnackBarDuration.normal);
       await recordsChanged();
     });
   };

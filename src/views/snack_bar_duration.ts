@@ -1,0 +1,11 @@
+/** How long the snack bar shows a message, in milliseconds. */
+export const SnackBarDuration = {
+  /** A plain confirmation ("削除しました"). */
+  short: 3_000,
+  /** A failure the user can act on at once, or a result worth reading. */
+  normal: 4_000,
+  /** A failure the user has to read to the end. */
+  long: 8_000,
+  /** Until the user acts on it or another message replaces it. */
+  untilDismissed: Number.POSITIVE_INFINITY,
+} as const;
