@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const reactNativeA11y = require('eslint-plugin-react-native-a11y');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 /** Platform services the app reaches only through its own modules in src/platform/. */
 const platformPackages = [
@@ -37,6 +38,26 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/consistent-type-imports': 'error' },
+  },
+  {
+    // Packages first, then the folder's own modules, then the app's others by their `@/` alias.
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'import/order': 'off',
+      'simple-import-sort/imports': [
+        'error',
+        { groups: [['^\\u0000'], ['^node:', '^@?\\w'], ['^\\.'], ['^@/']] },
+      ],
+      'simple-import-sort/exports': 'error',
+    },
+  },
+  {
+    // A component that reads in one go: longer ones are split into parts of their own.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/__tests__/**', '**/*.test.tsx'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 100, skipBlankLines: true, skipComments: true }],
+    },
   },
   {
     rules: {

@@ -1,5 +1,5 @@
 // The size of a web export's scripts, as shipped and as sent gzipped.
-import { readFile, readdir } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 

@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { eventually } from './app_page.mjs';
 import { launchBrowser } from './browser.mjs';
-import { focusIsInside, focused, seriousViolations, withPhoneApp } from './phone_page.mjs';
+import { focused, focusIsInside, seriousViolations, withPhoneApp } from './phone_page.mjs';
 
 const HOUR = 3_600_000;
 

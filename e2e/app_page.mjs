@@ -2,7 +2,7 @@
 // app in a fresh context (empty storage) with its own language, time zone and clock.
 import assert from 'node:assert/strict';
 
-import { PHONE, gotoApp, openPage } from './browser.mjs';
+import { gotoApp, openPage, PHONE } from './browser.mjs';
 
 /**
  * Retries `check` until it stops throwing, and throws its last error after `timeoutMs`. The UI

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { AppPage, eventually } from './app_page.mjs';
-import { PageLog, gotoApp, launchBrowser } from './browser.mjs';
+import { gotoApp, launchBrowser, PageLog } from './browser.mjs';
 
 let browser;
 before(async () => {

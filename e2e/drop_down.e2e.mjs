@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { eventually, withApp } from './app_page.mjs';
-import { DESKTOP, PHONE, launchBrowser } from './browser.mjs';
+import { DESKTOP, launchBrowser, PHONE } from './browser.mjs';
 
 const touchScreen = (width, height) => ({ ...PHONE, viewport: { width, height } });
 

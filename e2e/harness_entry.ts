@@ -3,7 +3,7 @@
 import { DBProvider } from '../src/db_provider';
 import { _lookupAppLocalizations } from '../src/l10n/locale_resolution';
 import { main } from '../src/main';
-import { ListItem, liHistory, liPickled, setLiPickled } from '../src/models/list_item';
+import { liHistory, liPickled, ListItem, setLiPickled } from '../src/models/list_item';
 import { createReminders } from '../src/views/main/reminders';
 
 export interface PicklaroHarness {

@@ -1,7 +1,6 @@
 // Opening the app at a phone's size with a touch screen, whatever the harness's own default, for
 // tests that are about phones (keyboard and screen-reader use, touch gestures, direct addresses).
 import assert from 'node:assert/strict';
-
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { AppPage } from './app_page.mjs';

@@ -5,10 +5,9 @@
 //   node scripts/finish-web-export.mjs <export-dir>
 //
 // `npm run build:web` and the browser tests' build (e2e/run.mjs) both end with this step.
-import { readFile, writeFile, mkdir, copyFile } from 'node:fs/promises';
+import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
 import { Resvg } from '@resvg/resvg-js';
 import { generateSW } from 'workbox-build';
 

@@ -2,7 +2,7 @@
 // package the app ships, that is the production dependency tree as installed in node_modules.
 // Run with: npm run licenses (after npm ci, before building or testing).
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 

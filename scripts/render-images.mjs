@@ -1,6 +1,6 @@
 // Renders the hand-drawn vector sources in images/src/*.svg to the PNG files
 // the app uses. Run with: node scripts/render-images.mjs
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';

@@ -1,12 +1,12 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, type ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { Text } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppLocalizationsContext, type AppLocalizations } from '@/l10n/app_localizations';
+import { type AppLocalizations, AppLocalizationsContext } from '@/l10n/app_localizations';
 import { MessengerProvider } from '@/views/messenger';
 import type { RootStackParamList } from '@/views/navigation_types';
 import { openForResult } from '@/views/screen_result';

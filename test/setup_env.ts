@@ -1,8 +1,9 @@
+// Gesture handler's own jest set-up, for the drawer.
+import 'react-native-gesture-handler/jestSetup';
+
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-// Gesture handler's own jest set-up, for the drawer.
-import 'react-native-gesture-handler/jestSetup';
 
 // Each test file gets an empty databases directory of its own.
 process.env.PICKLARO_TEST_DB_DIR = mkdtempSync(join(tmpdir(), 'picklaro-db-'));

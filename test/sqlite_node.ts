@@ -6,10 +6,9 @@
  * integers, booleans as 1/0, blobs come back as Uint8Array, the database directory is created
  * when missing, and every call completes later rather than synchronously.
  */
-import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-
+import Database from 'better-sqlite3';
 import type * as ExpoSQLite from 'expo-sqlite';
 
 type SQLiteBindValue = ExpoSQLite.SQLiteBindValue;

@@ -1,11 +1,11 @@
 import {
   BACKUP_MAX_BYTES,
   backupFileName,
+  type BackupRefusal,
   isTooLarge,
   makeBackup,
   readBackup,
   splitNew,
-  type BackupRefusal,
 } from './backup';
 import { ListItem } from './list_item';
 

@@ -1,5 +1,5 @@
-import type * as Twin from './app_version';
 import { configVersion } from './app_config';
+import type * as Twin from './app_version';
 
 import type { PlatformTwin } from '@/utils/platform_twin';
 

@@ -1,6 +1,6 @@
+import type * as Twin from './backup_files';
 import type { BackupFiles, PickedFile } from './backup_files_types';
 
-import type * as Twin from './backup_files';
 import type { PlatformTwin } from '@/utils/platform_twin';
 
 export type { BackupFiles, PickedFile } from './backup_files_types';

@@ -1,5 +1,5 @@
-import type * as Twin from './notifications';
 import type { NotificationScheduler, ReminderRequest } from './notification_types';
+import type * as Twin from './notifications';
 
 import { debugPrint } from '@/utils/debug_print';
 import type { PlatformTwin } from '@/utils/platform_twin';

@@ -1,10 +1,9 @@
 import { Workbox } from 'workbox-window';
 
+import type * as Twin from './service_worker';
 import type { RegisterServiceWorker } from './service_worker_types';
 
 import { debugPrint } from '@/utils/debug_print';
-
-import type * as Twin from './service_worker';
 import type { PlatformTwin } from '@/utils/platform_twin';
 
 export type { RegisterServiceWorker, UpdateReadyListener } from './service_worker_types';

@@ -5,9 +5,9 @@ import {
   type SQLiteDatabase,
 } from 'expo-sqlite';
 
+import type * as Twin from './sqlite';
 import { tabLock } from './tab_lock';
 
-import type * as Twin from './sqlite';
 import type { PlatformTwin } from '@/utils/platform_twin';
 
 export type { SQLiteDatabase } from 'expo-sqlite';

@@ -1,9 +1,8 @@
 import { databaseFilesAreFree } from './opfs_database_files';
+import type * as Twin from './tab_lock';
 import type { TabLock, TabOwnership } from './tab_lock_types';
 
 import { debugPrint } from '@/utils/debug_print';
-
-import type * as Twin from './tab_lock';
 import type { PlatformTwin } from '@/utils/platform_twin';
 
 export type { TabLock, TabOwnership } from './tab_lock_types';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { GraphParam, argbFromRgb } from './graph_param';
+import { argbFromRgb, GraphParam } from './graph_param';
 
 import { AppLocalizations } from '@/l10n/app_localizations';
 import { appSettings } from '@/platform/app_config';

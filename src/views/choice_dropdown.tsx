@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Modal, Portal, TouchableRipple, useTheme } from 'react-native-paper';
 

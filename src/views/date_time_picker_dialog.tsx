@@ -5,7 +5,7 @@ import { Button, Portal, Text } from 'react-native-paper';
 import { ModalDialog as Dialog } from './modal_dialog';
 import { MonthBar } from './month_bar';
 import { MonthGrid } from './month_grid';
-import { monthAfter, momentOf, pickedFrom, pickedSummary, wrapped } from './picker_calendar';
+import { momentOf, monthAfter, pickedFrom, pickedSummary, wrapped } from './picker_calendar';
 import { TimeRow } from './time_row';
 
 export interface DateTimePickerDialogProps {

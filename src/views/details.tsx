@@ -9,7 +9,7 @@ import { DetailsSummary } from './details_summary';
 import { MemoField } from './memo_field';
 import { SnackBarDuration, useMessenger } from './messenger';
 import type { DetailsPayload, RootStackParamList } from './navigation_types';
-import { useLeaveIfStale, useScreenRequest, type ScreenRequest } from './screen_result';
+import { type ScreenRequest, useLeaveIfStale, useScreenRequest } from './screen_result';
 import { useSaveOnce } from './use_save_once';
 
 import { DBProvider } from '@/db_provider';

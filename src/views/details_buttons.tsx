@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { ActionRow, type Action } from './action_row';
+import { type Action, ActionRow } from './action_row';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 

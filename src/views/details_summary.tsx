@@ -5,7 +5,7 @@ import { RipenessGauge } from './ripeness_gauge';
 import { takenOutGauge } from './taken_out_gauge';
 import { VegetablePicture } from './vegetable_picture';
 
-import { useAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
+import { type AppLocalizations, useAppLocalizations } from '@/l10n/app_localizations';
 import type { ListItem } from '@/models/list_item';
 import { formatDateTime } from '@/utils/date_format';
 import { Utils } from '@/utils/utils';

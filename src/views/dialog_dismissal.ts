@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { useFocusTrap } from './focus_trap';

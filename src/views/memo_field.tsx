@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { countCharacters } from './grapheme';
-import { MEMO_MAX_CHARACTERS, editMemo } from './memo_edit';
+import { editMemo, MEMO_MAX_CHARACTERS } from './memo_edit';
 import { useWebTextArea } from './web_text_area';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { MONTHS, WEEKDAYS, monthGrid, type Picked, type ShownMonth } from './picker_calendar';
+import { monthGrid, MONTHS, type Picked, type ShownMonth, WEEKDAYS } from './picker_calendar';
 
 export interface MonthGridProps {
   shown: ShownMonth;

@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { LicensesParams } from './about/licenses_view';
 import type { ScreenRequestParams } from './screen_result';
+
 import type { ListItem } from '@/models/list_item';
 
 /** The main screen's drawer: it holds the one screen of the two pages. */

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ChoiceDropdown, type Choice } from './choice_dropdown';
+import { type Choice, ChoiceDropdown } from './choice_dropdown';
 
-import { useAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
+import { type AppLocalizations, useAppLocalizations } from '@/l10n/app_localizations';
 
 /** The sixteen times to pickle, in hours, with their labels in the catalogue's language. */
 function _initItemsTarget(texts: AppLocalizations): Choice[] {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ChoiceDropdown, type Choice } from './choice_dropdown';
+import { type Choice, ChoiceDropdown } from './choice_dropdown';
 
 import { vegetableImageSource } from '@/vegetable_images';
 import { VegetableProvider } from '@/vegetable_provider';

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { vegetableImageSource } from '@/vegetable_images';
 import { VegetableProvider } from '@/vegetable_provider';

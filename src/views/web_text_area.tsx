@@ -1,14 +1,14 @@
 import {
+  type ComponentProps,
+  type RefObject,
   useCallback,
   useEffect,
   useEffectEvent,
   useLayoutEffect,
   useRef,
   useState,
-  type ComponentProps,
-  type RefObject,
 } from 'react';
-import { TextInput as NativeTextInput, Platform } from 'react-native';
+import { Platform, TextInput as NativeTextInput } from 'react-native';
 import type { TextInput } from 'react-native-paper';
 
 // A browser's text area neither grows nor shrinks with its text; it is given the height its

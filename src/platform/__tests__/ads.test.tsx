@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import type * as WebAds from '../ads.web';
 
 import { BannerSlot, startAdsService } from '../ads';
+import type * as WebAds from '../ads.web';
 
 import { Utils } from '@/utils/utils';
 

@@ -1,6 +1,6 @@
 import { getAppVersion } from '../app_version';
-import { preferredLocales } from '../device_locales';
 import type * as WebAppVersion from '../app_version.web';
+import { preferredLocales } from '../device_locales';
 
 // The web twin, loaded by its own name (the resolver would pick the phone's).
 const { getAppVersion: getWebAppVersion } =

@@ -1,8 +1,8 @@
 import { openBrowserAsync } from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
-import type * as WebUrlOpener from '../url_opener.web';
 
 import { openUrl } from '../url_opener';
+import type * as WebUrlOpener from '../url_opener.web';
 
 // The web twin, loaded by its own name (the resolver would pick the phone's).
 const { openUrl: openUrlOnWeb } = jest.requireActual<typeof WebUrlOpener>('../url_opener.web');

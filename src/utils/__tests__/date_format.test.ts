@@ -1,4 +1,4 @@
-import { NO_DATE_TIME, formatDateTime } from '../date_format';
+import { formatDateTime, NO_DATE_TIME } from '../date_format';
 
 describe('formatDateTime', () => {
   test.each([

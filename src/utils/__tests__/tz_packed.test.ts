@@ -1,8 +1,8 @@
-import { Location } from '../tz_location';
-import { TzDataError, TzDatabase, unpackBase60, unpackZone } from '../tz_packed';
-import { REGIONS } from '../timezone';
-
 import packedTzData from 'moment-timezone/data/packed/latest.json';
+
+import { REGIONS } from '../timezone';
+import { Location } from '../tz_location';
+import { TzDatabase, TzDataError, unpackBase60, unpackZone } from '../tz_packed';
 
 const HOUR = 3_600_000;
 

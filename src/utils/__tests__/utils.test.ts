@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { argbFromRgb, argbToCss } from '../graph_param';
-import { Utils, gaugeColor } from '../utils';
+import { gaugeColor, Utils } from '../utils';
 
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';

@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Portal, Text } from 'react-native-paper';
 
 import { aboutLegalese } from './legalese';

@@ -2,9 +2,9 @@ import { DBProvider, type ItemsRead } from '@/db_provider';
 import {
   liHistory,
   liPickled,
+  type ListItem,
   setLiHistory,
   setLiPickled,
-  type ListItem,
 } from '@/models/list_item';
 
 /** A screen of history rows and the rows the list builds beyond it at once, on a tall phone. */

@@ -1,6 +1,6 @@
 import { memo, type ReactElement } from 'react';
 
-import { RecordCard, recordBlock, type RowContext } from './record_card';
+import { recordBlock, RecordCard, type RowContext } from './record_card';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { liHistory, type ListItem } from '@/models/list_item';

@@ -1,6 +1,6 @@
 import { Easing, PanResponder, type PanResponderInstance } from 'react-native';
 
-import { settlePage, type PageController } from './page_controller';
+import { type PageController, settlePage } from './page_controller';
 import { createSwipeClickGuard, type SwipeClickGuard } from './swipe_click_guard';
 
 // A drag counts as a swipe once it has gone this far sideways, and further sideways than down.

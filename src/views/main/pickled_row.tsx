@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 
 import type { _MainViewState } from './main_view_state';
-import { RecordCard, recordBlock, type RowContext } from './record_card';
+import { recordBlock, RecordCard, type RowContext } from './record_card';
 import { useMainViewSnapshot } from './use_main_view_state';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';

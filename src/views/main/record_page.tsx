@@ -2,8 +2,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { _listItemHistory } from './history_row';
-import { _listItemPickled } from './pickled_row';
 import type { MainViewSnapshot } from './main_view_state';
+import { _listItemPickled } from './pickled_row';
 import type { RowContext } from './record_card';
 import { useMainViewSnapshot } from './use_main_view_state';
 

@@ -1,4 +1,4 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
@@ -7,8 +7,8 @@ import { StackHeader } from './stack_header';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { navigationTheme } from '@/theme';
-import { AddItemView } from '@/views/add_item';
 import { LicensesView } from '@/views/about/licenses_view';
+import { AddItemView } from '@/views/add_item';
 import { DetailsView } from '@/views/details';
 import type { RootStackParamList } from '@/views/navigation_types';
 

@@ -13,9 +13,9 @@ import { appSettings } from '@/platform/app_config';
 import { getAppVersion } from '@/platform/app_version';
 import { preferredLocales } from '@/platform/device_locales';
 import { openUrl } from '@/platform/url_opener';
-import { packages as packageLicenses } from '@/views/about/licenses.json';
 import * as dateFormat from '@/utils/date_format';
 import { Utils } from '@/utils/utils';
+import { packages as packageLicenses } from '@/views/about/licenses.json';
 
 const mockBanners = { loaded: 0, released: 0 };
 jest.mock('@/platform/ads', () => {

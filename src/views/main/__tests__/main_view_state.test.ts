@@ -2,7 +2,7 @@ import { _MainViewState, type MainViewSnapshot } from '../main_view_state';
 
 import { DBProvider } from '@/db_provider';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
-import { ListItem, liHistory, liPickled, setLiHistory, setLiPickled } from '@/models/list_item';
+import { liHistory, liPickled, ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
 
 jest.mock('@/platform/notifications', () => ({
   notificationScheduler: jest.requireActual('../../../../test/main_screen_harness').fakeScheduler,

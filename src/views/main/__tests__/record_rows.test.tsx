@@ -10,7 +10,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
 import { liHistory, liPickled, ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
-import { NO_DATE_TIME, formatDateTime } from '@/utils/date_format';
+import { formatDateTime, NO_DATE_TIME } from '@/utils/date_format';
 import { VegetableProvider } from '@/vegetable_provider';
 
 jest.mock('@/platform/notifications', () => ({
