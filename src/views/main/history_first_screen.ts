@@ -1,14 +1,15 @@
 import { DBProvider, type ItemsRead } from '@/db_provider';
-import {
-  liHistory,
-  liPickled,
-  type ListItem,
-  setLiHistory,
-  setLiPickled,
-} from '@/models/list_item';
+import type { ListItem } from '@/models/list_item';
 
 /** A screen of history rows and the rows the list builds beyond it at once, on a tall phone. */
 export const FIRST_SCREEN_ROWS = 30;
+
+/** The lists as shown, and a way to show others. */
+export interface ShownLists {
+  pickled: ListItem[];
+  history: ListItem[];
+  show(pickled: ListItem[], history: ListItem[]): void;
+}
 
 /**
  * Reads the whole history for a load. While none of it is shown yet (the first load of a run),
@@ -19,22 +20,18 @@ export const FIRST_SCREEN_ROWS = 30;
  */
 export async function readHistoryShowingFirstScreen(
   pickled: ListItem[],
-  redraw: () => void,
+  lists: ShownLists,
 ): Promise<ItemsRead> {
   const store = DBProvider.singleton;
-  if (liHistory.length > 0) return store.readHistoryItems();
+  if (lists.history.length > 0) return store.readHistoryItems();
   const head = await store.readHistoryHead(FIRST_SCREEN_ROWS);
   if (head.items.length === 0) return store.readHistoryItems();
-  const before = [liPickled, liHistory] as const;
-  setLiPickled(pickled);
-  setLiHistory(head.items);
-  redraw();
+  const { pickled: pickledBefore, history: historyBefore } = lists;
+  lists.show(pickled, head.items);
   try {
     return await store.readHistoryItems();
   } catch (error) {
-    setLiPickled(before[0]);
-    setLiHistory(before[1]);
-    redraw();
+    lists.show(pickledBefore, historyBefore);
     throw error;
   }
 }

@@ -129,7 +129,15 @@ export class _MainViewState {
    */
   async _loadData(): Promise<number> {
     const pickled = await DBProvider.singleton.readPickledItems();
-    const history = await readHistoryShowingFirstScreen(pickled.items, () => this.emit());
+    const history = await readHistoryShowingFirstScreen(pickled.items, {
+      pickled: liPickled,
+      history: liHistory,
+      show: (shownPickled, shownHistory) => {
+        setLiPickled(shownPickled);
+        setLiHistory(shownHistory);
+        this.emit();
+      },
+    });
     setLiPickled(pickled.items);
     setLiHistory(history.items);
     debugPrint(`liPickled.length: ${liPickled.length}, liHistory.length: ${liHistory.length}`);

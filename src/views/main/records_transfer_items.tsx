@@ -21,24 +21,23 @@ export function RecordsTransferItems({ onChosen }: { onChosen(): void }) {
 
   return (
     <>
-      <List.Item
-        testID="drawer-backup"
-        title={texts.backUpRecords}
-        left={(props) => <List.Icon {...props} icon="file-export" />}
-        onPress={() => {
-          onChosen();
-          transfer.backUp();
-        }}
-      />
-      <List.Item
-        testID="drawer-restore"
-        title={texts.restoreRecords}
-        left={(props) => <List.Icon {...props} icon="file-import" />}
-        onPress={() => {
-          onChosen();
-          transfer.restore();
-        }}
-      />
+      {(
+        [
+          ['drawer-backup', texts.backUpRecords, 'file-export', transfer.backUp],
+          ['drawer-restore', texts.restoreRecords, 'file-import', transfer.restore],
+        ] as const
+      ).map(([testID, title, icon, run]) => (
+        <List.Item
+          key={testID}
+          testID={testID}
+          title={title}
+          left={(props) => <List.Icon {...props} icon={icon} />}
+          onPress={() => {
+            onChosen();
+            run();
+          }}
+        />
+      ))}
       <Portal>
         <ModalDialog
           visible={dialog !== null}
@@ -55,32 +54,17 @@ export function RecordsTransferItems({ onChosen }: { onChosen(): void }) {
             <Text testID="restore-dialog-message">{dialog?.message ?? ''}</Text>
           </ModalDialog.Content>
           <ModalDialog.Actions>
-            {dialog?.kind === 'confirm' ? (
-              <>
-                <Button
-                  uppercase={false}
-                  onPress={transfer.closeDialog}
-                  testID="restore-dialog-cancel"
-                >
-                  {texts.cancel}
-                </Button>
-                <Button
-                  uppercase={false}
-                  onPress={transfer.confirmRestore}
-                  testID="restore-dialog-confirm"
-                >
-                  {texts.restore}
-                </Button>
-              </>
-            ) : (
-              <Button
-                uppercase={false}
-                onPress={transfer.closeDialog}
-                testID="restore-dialog-close"
-              >
-                {texts.close}
+            {(dialog?.kind === 'confirm'
+              ? ([
+                  ['restore-dialog-cancel', texts.cancel, transfer.closeDialog],
+                  ['restore-dialog-confirm', texts.restore, transfer.confirmRestore],
+                ] as const)
+              : ([['restore-dialog-close', texts.close, transfer.closeDialog]] as const)
+            ).map(([testID, label, onPress]) => (
+              <Button key={testID} uppercase={false} onPress={onPress} testID={testID}>
+                {label}
               </Button>
-            )}
+            ))}
           </ModalDialog.Actions>
         </ModalDialog>
       </Portal>
