@@ -33,6 +33,10 @@ const onThePhoneEngine = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // No test here is a timing: jest's 5 s default only turns a busy machine into failures (the
+  // slowest screen tests take over 3 s with every core taken), so a stuck test is cut off later.
+  // A run-wide option: jest ignores it inside a project.
+  testTimeout: 30_000,
   projects: [
     {
       ...common,

@@ -216,6 +216,14 @@ export class AppPage {
    * column as caption/value lines, and the memo exactly as shown (null when there is none).
    */
   async readCard(card) {
+    // A picture still on its way is neither loaded nor broken yet; wait until the browser is done
+    // with it, so `loaded` tells a picture that failed from one read too early.
+    await eventually(async () =>
+      assert.ok(
+        await card.evaluate((element) => element.querySelector('img')?.complete ?? true),
+        'the picture is still loading',
+      ),
+    );
     return card.evaluate((element) => {
       const picture = element.querySelector('img');
       const gauge = element.querySelector('[role="progressbar"]');

@@ -120,11 +120,13 @@ test('after one visit the app starts with no network, isolated, and shows its re
   await withInstallableApp({}, async ({ context, page, app }) => {
     await openApp(page);
     await waitForOfflineReady(page);
+    // The first record makes the page load the time-zone data for its reminder; going offline
+    // while that is on its way would fail the request, which is not what this test is about.
+    const zoneData = page.waitForResponse((response) =>
+      /\/latest-[0-9a-f]+\.js$/.test(new URL(response.url()).pathname),
+    );
     await app.putIn({ vegetable: EGGPLANT, memo: 'put in while online' });
-    // The visit is over once the page has fetched what it asked for: the first page is not yet
-    // the worker's, so a chunk it fetches later (the zone data, for the reminder) would need the
-    // network.
-    await page.waitForLoadState('networkidle');
+    await zoneData;
 
     await context.setOffline(true);
     await app.reload();

@@ -147,9 +147,13 @@ test('the gauge follows the clock without a reload, and the reminder shows at th
 
       await page.clock.runFor(30 * MINUTE);
       await app.waitForGauge(row, 'Good for eating');
-      assert.deepEqual(await app.shownNotifications(), [
-        { title: "It's good for eating", body: 'Eggplant', at: timeTarget },
-      ]);
+      // The reminders are set once the time-zone data has loaded, which may come after the row
+      // and its gauge; at the paused clock a reminder set late still shows at its ready time.
+      await eventually(async () =>
+        assert.deepEqual(await app.shownNotifications(), [
+          { title: "It's good for eating", body: 'Eggplant', at: timeTarget },
+        ]),
+      );
     },
   );
 });
@@ -169,9 +173,11 @@ test('a record put in before the page was reloaded is still announced at its rea
       await page.clock.pauseAt(timeTarget - MINUTE);
       await page.clock.runFor(MINUTE);
       await app.waitForGauge(app.pickledRow(0), 'Good for eating');
-      assert.deepEqual(await app.shownNotifications(), [
-        { title: "It's good for eating", body: 'Eggplant', at: timeTarget },
-      ]);
+      await eventually(async () =>
+        assert.deepEqual(await app.shownNotifications(), [
+          { title: "It's good for eating", body: 'Eggplant', at: timeTarget },
+        ]),
+      );
     },
   );
 });
@@ -313,9 +319,11 @@ test('in Japanese: the same first steps in Japanese texts, and a tricky memo com
       await page.clock.pauseAt(stored.timeTarget - MINUTE);
       await page.clock.runFor(MINUTE);
       await app.waitForGauge(app.pickledRow(0), '食べ頃');
-      assert.deepEqual(await app.shownNotifications(), [
-        { title: '食べ頃です', body: 'きゅうり', at: stored.timeTarget },
-      ]);
+      await eventually(async () =>
+        assert.deepEqual(await app.shownNotifications(), [
+          { title: '食べ頃です', body: 'きゅうり', at: stored.timeTarget },
+        ]),
+      );
       await page.clock.resume();
 
       await app.reload();

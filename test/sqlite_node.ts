@@ -121,7 +121,36 @@ function createDatabasePath(databaseName: string, directory: string | undefined)
 
 /** Runs the work on a later turn (a microtask, so fake timers cannot hold it back). */
 function later<T>(work: () => T): Promise<T> {
-  return Promise.resolve().then(work);
+  return Promise.resolve().then(() => {
+    try {
+      return work();
+    } catch (error) {
+      throw asThisRealmsError(error);
+    }
+  });
+}
+
+/**
+ * The engine's errors as errors of the running test file. better-sqlite3's native part is loaded
+ * once per jest worker and keeps the error class it was first given, that of the first test file
+ * the worker ran; in every later file its errors belong to another realm, are not `instanceof
+ * Error` there, and `rejects.toThrow` takes them for no error at all.
+ */
+function asThisRealmsError(error: unknown): unknown {
+  if (error instanceof Error || !isSqliteError(error)) return error;
+  const own = new Database.SqliteError(error.message, error.code);
+  own.stack = error.stack;
+  return own;
+}
+
+function isSqliteError(value: unknown): value is { message: string; code: string; stack?: string } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as { name?: unknown }).name === 'SqliteError' &&
+    typeof (value as { message?: unknown }).message === 'string' &&
+    typeof (value as { code?: unknown }).code === 'string'
+  );
 }
 
 type EngineValue = number | bigint | string | Buffer | null;
