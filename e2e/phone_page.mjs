@@ -1,22 +1,10 @@
-// Opening the app at a phone's size with a touch screen, whatever the harness's own default, for
-// tests that are about phones (keyboard and screen-reader use, touch gestures, direct addresses).
+// Opening the app on a phone for the tests about phones (keyboard and screen-reader use, touch
+// gestures, direct addresses) at any address, and the accessibility audit they share.
 import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { AppPage } from './app_page.mjs';
-import { baseUrl, PageLog } from './browser.mjs';
-
-export const PHONE = {
-  viewport: { width: 412, height: 915 },
-  hasTouch: true,
-  isMobile: true,
-};
-
-function isLocal(url) {
-  const { protocol, hostname } = new URL(url);
-  if (protocol === 'data:' || protocol === 'blob:') return true;
-  return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
-}
+import { gotoApp, openPage, PHONE } from './browser.mjs';
 
 /**
  * Runs `body` with the app opened at `path` on a phone-sized page in a fresh context, then checks
@@ -27,25 +15,9 @@ export async function withPhoneApp(
   { locale = 'en-US', timezoneId = 'Asia/Tokyo', path = '/', waitForMain = true },
   body,
 ) {
-  const context = await browser.newContext({
-    ...PHONE,
-    locale,
-    timezoneId,
-    serviceWorkers: 'block',
-  });
-  const log = new PageLog();
+  const { context, page, log } = await openPage(browser, { locale, timezoneId, device: PHONE });
   try {
-    await context.route(
-      (url) => !isLocal(url.href),
-      (route) => {
-        log.blockedRequests.push(route.request().url());
-        return route.abort('blockedbyclient');
-      },
-    );
-    const page = await context.newPage();
-    log.attach(page);
-    await page.goto(new URL(path, baseUrl()).href, { waitUntil: 'load' });
-    await page.waitForFunction(() => typeof globalThis.__picklaro === 'object');
+    await gotoApp(page, path);
     const app = new AppPage(page);
     if (waitForMain) await app.waitForMainScreen();
     await body({ app, page, context, log });
