@@ -1,5 +1,7 @@
 import { ListItem } from './list_item';
 
+import { twoDigits } from '@/utils/date_format';
+
 /** What a backup file says it is. */
 export const BACKUP_APP = 'Picklaro';
 /** The layout of the file this version writes and reads. */
@@ -31,9 +33,8 @@ export type StoreCheck = (item: ListItem) => unknown;
 
 /** "picklaro-backup-YYYYMMDD-HHmm.json", in the device's local time. */
 export function backupFileName(at: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  const day = `${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}`;
-  return `picklaro-backup-${day}-${two(at.getHours())}${two(at.getMinutes())}.json`;
+  const day = `${at.getFullYear()}${twoDigits(at.getMonth() + 1)}${twoDigits(at.getDate())}`;
+  return `picklaro-backup-${day}-${twoDigits(at.getHours())}${twoDigits(at.getMinutes())}.json`;
 }
 
 /** The backup file's text: every record in its row form, in the order given. */
@@ -123,7 +124,7 @@ function readRecord(entry: unknown, storeCheck: StoreCheck): ListItem | RecordFa
   }
   const refusal = storeCheck(item);
   if (refusal == null) return item;
-  return fieldFault(item.toMap()) ?? { kind: 'refused', message: messageOf(refusal) };
+  return { kind: 'refused', message: messageOf(refusal) };
 }
 
 /** The first field, in the record's own order, whose value has the wrong kind. */

@@ -1,4 +1,5 @@
-function twoDigits(value: number): string {
+/** A number of at most two digits, with a leading zero below ten. */
+export function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 

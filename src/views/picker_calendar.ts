@@ -1,4 +1,5 @@
 /** The date-time picker's calendar arithmetic and texts, in local time. */
+import { twoDigits } from '@/utils/date_format';
 
 // The picker speaks English in every language of the app.
 export const MONTHS = [
@@ -56,10 +57,6 @@ export function monthAfter({ year, month }: ShownMonth, by: number): ShownMonth 
 /** `value` stepped `by`, going round within 0 to `size` - 1 (hours of a day, minutes of an hour). */
 export function wrapped(value: number, by: number, size: number): number {
   return (((value + by) % size) + size) % size;
-}
-
-export function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
 }
 
 /** The picked moment in full: "Wed, Mar 5, 2025  08:07". */

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { twoDigits } from './picker_calendar';
+import { twoDigits } from '@/utils/date_format';
 
 const REPEAT_MS = 120;
 

@@ -8,8 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootStack } from './root_stack';
 
 import { AppLocalizationsContext } from '@/l10n/app_localizations';
-import { _lookupAppLocalizations, resolveLocale } from '@/l10n/locale_resolution';
-import { preferredLocales } from '@/platform/device_locales';
+import { deviceCatalogue } from '@/l10n/device_catalogue';
 import { prepareDocument } from '@/platform/web_document';
 import { appTheme } from '@/theme';
 import { debugPrint } from '@/utils/debug_print';
@@ -25,7 +24,7 @@ const paperSettings = { icon: DecorativeIcon };
  */
 export function MainView() {
   debugPrint('MainView build');
-  const [catalogue] = useState(() => _lookupAppLocalizations(resolveLocale(preferredLocales())));
+  const [catalogue] = useState(deviceCatalogue);
   useEffect(() => prepareDocument(catalogue.localeName), [catalogue]);
 
   return (
