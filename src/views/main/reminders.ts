@@ -45,9 +45,15 @@ export interface Reminders {
    * on in 6-hour steps of real time until it lies ahead, its title then saying how many days
    * late it is. Fails, and nothing is scheduled, for an id outside the 32-bit signed range, a
    * ready time no date can hold, or when the device reports no time zone; a zone the time-zone
-   * data lacks is read as universal time.
+   * data lacks is read as universal time. `zone` is the device's zone name when already asked
+   * for (a rebuild asks once for the whole bed).
    */
-  _scheduleNotification(readyTime: Date, vegetableName: string, id: number): Promise<void>;
+  _scheduleNotification(
+    readyTime: Date,
+    vegetableName: string,
+    id: number,
+    zone?: Promise<string>,
+  ): Promise<void>;
 }
 
 export interface ReminderDeps {
@@ -104,39 +110,30 @@ export function createReminders(
         const vegetable = provider.get(item.idVegetable);
         // A record naming a vegetable this version does not know still gets its reminder.
         const body = vegetable?.name ?? texts.appName;
-        return schedule(zone, new Date(item.timeTarget), body, item.id);
+        return reminders._scheduleNotification(new Date(item.timeTarget), body, item.id, zone);
       });
     },
 
-    _scheduleNotification(readyTime: Date, vegetableName: string, id: number) {
-      return schedule(deviceZoneName(), readyTime, vegetableName, id);
+    async _scheduleNotification(readyTime, vegetableName, id, zone = deviceZoneName()) {
+      if (!Number.isInteger(id) || id < INT32_MIN || id > INT32_MAX) {
+        throw new RangeError(`Reminder id ${id} is outside the 32-bit signed range`);
+      }
+      // Only a damaged file holds such a time; the store refuses to write one.
+      if (Number.isNaN(readyTime.getTime())) {
+        throw new RangeError(`Reminder ${id} has a ready time beyond what a date can hold`);
+      }
+      const timeZone = await zone;
+      const { at, hoursAdded } = reminderMoment(readyTime.getTime(), Date.now());
+      await scheduler.schedule({
+        id,
+        title: reminderTitle(deps.localizations(), hoursAdded),
+        body: vegetableName,
+        at,
+        timeZone,
+        payload: 'payload',
+      });
     },
   };
-
-  async function schedule(
-    zone: Promise<string>,
-    readyTime: Date,
-    vegetableName: string,
-    id: number,
-  ) {
-    if (!Number.isInteger(id) || id < INT32_MIN || id > INT32_MAX) {
-      throw new RangeError(`Reminder id ${id} is outside the 32-bit signed range`);
-    }
-    // Only a damaged file holds such a time; the store refuses to write one.
-    if (Number.isNaN(readyTime.getTime())) {
-      throw new RangeError(`Reminder ${id} has a ready time beyond what a date can hold`);
-    }
-    const timeZone = await zone;
-    const { at, hoursAdded } = reminderMoment(readyTime.getTime(), Date.now());
-    await scheduler.schedule({
-      id,
-      title: reminderTitle(deps.localizations(), hoursAdded),
-      body: vegetableName,
-      at,
-      timeZone,
-      payload: 'payload',
-    });
-  }
 
   return reminders;
 }
