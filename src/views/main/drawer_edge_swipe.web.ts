@@ -5,7 +5,7 @@ import type * as Twin from './drawer_edge_swipe';
 import type { PlatformTwin } from '@/utils/platform_twin';
 
 /** How far from the left edge a swipe must start, as on phones. */
-export const EDGE_WIDTH = 32;
+const EDGE_WIDTH = 32;
 /**
  * How far right the finger must go (and well more than up or down) to count: past the pager's
  * own slop, so the pager has taken the touch over and the row under the finger is not pressed.

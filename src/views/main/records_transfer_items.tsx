@@ -18,6 +18,7 @@ export function RecordsTransferItems({ onChosen }: { onChosen(): void }) {
     recordsChanged: () => state._onRecordsChanged(),
   });
   const { dialog } = transfer;
+  const title = dialog?.kind === 'notice' ? texts.nothingRestored : texts.restoreRecords;
 
   return (
     <>
@@ -44,12 +45,10 @@ export function RecordsTransferItems({ onChosen }: { onChosen(): void }) {
           dismissable={false}
           dismissableBackButton
           onDismiss={transfer.closeDialog}
-          accessibilityLabel={dialog?.kind === 'notice' ? dialog.title : texts.restoreRecords}
+          accessibilityLabel={title}
           testID="restore-dialog"
         >
-          <ModalDialog.Title>
-            {dialog?.kind === 'notice' ? dialog.title : texts.restoreRecords}
-          </ModalDialog.Title>
+          <ModalDialog.Title>{title}</ModalDialog.Title>
           <ModalDialog.Content>
             <Text testID="restore-dialog-message">{dialog?.message ?? ''}</Text>
           </ModalDialog.Content>

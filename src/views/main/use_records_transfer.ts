@@ -18,8 +18,7 @@ import { SnackBarDuration } from '@/views/snack_bar_duration';
 
 /** A dialog of the restore: a question before writing, or a notice why nothing was written. */
 export type TransferDialog =
-  | { kind: 'confirm'; message: string; fresh: ListItem[] }
-  | { kind: 'notice'; title: string; message: string };
+  { kind: 'confirm'; message: string; fresh: ListItem[] } | { kind: 'notice'; message: string };
 
 export interface RecordsTransferHost {
   texts: AppLocalizations;
@@ -46,13 +45,17 @@ export function useRecordsTransfer({ texts, showSnackBar, recordsChanged }: Reco
     });
   };
 
-  const notice = (message: string) =>
-    setDialog({ kind: 'notice', title: texts.nothingRestored, message });
+  const notice = (message: string) => setDialog({ kind: 'notice', message });
+  // Both lists, the bed first: what a backup holds and what a restore compares with.
+  const storedRecords = async () => [
+    ...(await store.getPickledItems()),
+    ...(await store.getHistoryItems()),
+  ];
 
   const backUp = () =>
     exclusively(async () => {
       try {
-        const records = [...(await store.getPickledItems()), ...(await store.getHistoryItems())];
+        const records = await storedRecords();
         const now = Date.now();
         await backupFiles.offerFile(backupFileName(new Date(now)), makeBackup(records, now));
         showSnackBar(texts.recordsBackedUp(records.length), SnackBarDuration.normal);
@@ -95,7 +98,7 @@ export function useRecordsTransfer({ texts, showSnackBar, recordsChanged }: Reco
         notice(refusalText(texts, reading.refusal));
         return;
       }
-      const stored = [...(await store.getPickledItems()), ...(await store.getHistoryItems())];
+      const stored = await storedRecords();
       const { fresh, present } = splitNew(reading.records, stored);
       const total = reading.records.length;
       if (fresh.length === 0) {
@@ -134,7 +137,7 @@ export function useRecordsTransfer({ texts, showSnackBar, recordsChanged }: Reco
 }
 
 /** The text that tells the user why a file was not restored from. */
-export function refusalText(texts: AppLocalizations, refusal: BackupRefusal): string {
+function refusalText(texts: AppLocalizations, refusal: BackupRefusal): string {
   switch (refusal.kind) {
     case 'notBackup':
       return texts.restoreNotBackup;

@@ -3,6 +3,7 @@ import { Profiler } from 'react';
 import { Appearance } from 'react-native';
 
 import { fakeScheduler, subScreens } from '../../../../test/main_screen_harness';
+import { layOutNavigationBar, pass, start } from '../../../../test/main_screen_start';
 import { FIRST_SCREEN_ROWS } from '../history_first_screen';
 import { MainView } from '../main_view';
 import { _MainViewState } from '../main_view_state';
@@ -56,26 +57,6 @@ async function emptyStore() {
 
 function record(idVegetable: number, start: number, target: number, takeout = 0, memo = '') {
   return new ListItem(0, idVegetable, start, target, takeout, memo);
-}
-
-/** Lets timers run for `ms` of fake time, with every promise they release settled. */
-async function pass(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-/** Lays the navigation bar out, which it waits for before it takes taps. */
-function layOutNavigationBar() {
-  fireEvent(screen.getByTestId('bottom-navigation-bar-content'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 56 } },
-  });
-}
-
-/** Renders the app and lets its start-up load finish. */
-async function start() {
-  render(<MainView />);
-  layOutNavigationBar();
-  await pass(0);
-  await pass(0);
 }
 
 const LOAD_FAILED = 'Your records could not be read. They are still on this device.';

@@ -1,3 +1,4 @@
+import { emptyStore } from '../../../../test/store_faults';
 import { _MainViewState, type MainViewSnapshot } from '../main_view_state';
 
 import { DBProvider } from '@/db_provider';
@@ -29,9 +30,7 @@ function started() {
 
 beforeEach(async () => {
   jest.useRealTimers();
-  for (const item of [...(await store.getPickledItems()), ...(await store.getHistoryItems())]) {
-    await store.deleteItem(item.id);
-  }
+  await emptyStore();
   setLiPickled([]);
   setLiHistory([]);
   jest.useFakeTimers({ now: NOW });

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeScheduler } from '../../../../test/main_screen_harness';
+import { pass, start } from '../../../../test/main_screen_start';
 import { allRecords, emptyStore } from '../../../../test/store_faults';
-import { MainView } from '../main_view';
 
 import { DBProvider } from '@/db_provider';
 import { liHistory, liPickled, ListItem } from '@/models/list_item';
@@ -50,19 +50,6 @@ const fields = (items: readonly ListItem[]) => items.map(({ id: _id, ...rest }) 
 
 function pickText(text: string, size: number | null = text.length) {
   mockFiles.picked = { name: 'backup.json', size, text: async () => text };
-}
-
-async function pass(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-async function start() {
-  render(<MainView />);
-  fireEvent(screen.getByTestId('bottom-navigation-bar-content'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 56 } },
-  });
-  await pass(0);
-  await pass(0);
 }
 
 async function choose(testID: 'drawer-backup' | 'drawer-restore') {

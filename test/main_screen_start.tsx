@@ -1,0 +1,24 @@
+/** Starting the real main screen in a test, and letting its fake time run. */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { MainView } from '@/views/main/main_view';
+
+/** Lets timers run for `ms` of fake time, with every promise they release settled. */
+export async function pass(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+/** Lays the navigation bar out, which it waits for before it takes taps. */
+export function layOutNavigationBar() {
+  fireEvent(screen.getByTestId('bottom-navigation-bar-content'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 56 } },
+  });
+}
+
+/** Renders the app and lets its start-up load finish. */
+export async function start() {
+  render(<MainView />);
+  layOutNavigationBar();
+  await pass(0);
+  await pass(0);
+}
