@@ -21,27 +21,17 @@ export interface DateTimePickerDialogProps {
  * focus stays inside it, and Escape cancels it.
  */
 export function DateTimePickerDialog({ initial, onConfirm, onCancel }: DateTimePickerDialogProps) {
-  // The last opening stays drawn while the dialog fades out. Each opening gets a dialog of its
-  // own, so one opened while the last is still fading out is not taken down with it.
-  const [opening, setOpening] = useState(initial);
-  const [openings, setOpenings] = useState(0);
-  if (initial !== null && initial !== opening) {
-    setOpening(initial);
-    setOpenings(openings + 1);
-  }
-
   return (
     <Portal>
       <Dialog
-        key={openings}
         visible={initial !== null}
         onDismiss={onCancel}
         style={styles.dialog}
         testID="date-time-picker"
         accessibilityLabel="Date & time"
       >
-        {opening !== null && (
-          <PickerBody initial={opening} onConfirm={onConfirm} onCancel={onCancel} />
+        {initial !== null && (
+          <PickerBody initial={initial} onConfirm={onConfirm} onCancel={onCancel} />
         )}
       </Dialog>
     </Portal>

@@ -44,14 +44,6 @@ export interface DeleteDialogProps {
 /** "Are you sure you want to delete this item?", with "Cancel" and "Delete". */
 export function DeleteDialog({ visible, onCancel, onConfirm }: DeleteDialogProps) {
   const texts = useAppLocalizations();
-  // Each question gets a dialog of its own, so one asked again while the last is still fading
-  // out is not taken down with it.
-  const [questions, setQuestions] = useState(0);
-  const [wasVisible, setWasVisible] = useState(visible);
-  if (visible !== wasVisible) {
-    setWasVisible(visible);
-    if (visible) setQuestions(questions + 1);
-  }
   // The safe answer first.
   const answers = [
     { label: texts.cancel, onPress: onCancel, testID: 'delete-dialog-cancel' },
@@ -61,7 +53,6 @@ export function DeleteDialog({ visible, onCancel, onConfirm }: DeleteDialogProps
   return (
     <Portal>
       <ModalDialog
-        key={questions}
         visible={visible}
         dismissable={false}
         dismissableBackButton

@@ -7,9 +7,10 @@ import { DeleteDialog, useDeleteQuestion } from './delete_question';
 import { DetailsButtons } from './details_buttons';
 import { DetailsSummary } from './details_summary';
 import { MemoField } from './memo_field';
-import { SnackBarDuration, useMessenger } from './messenger';
+import { useMessenger } from './messenger';
 import type { DetailsPayload, RootStackParamList } from './navigation_types';
 import { type ScreenRequest, useLeaveIfStale, useScreenRequest } from './screen_result';
+import { SnackBarDuration } from './snack_bar_duration';
 import { useSaveOnce } from './use_save_once';
 
 import { DBProvider } from '@/db_provider';

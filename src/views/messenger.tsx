@@ -15,8 +15,6 @@ export interface SnackBarAction {
   onPress(): void;
 }
 
-export { SnackBarDuration } from './snack_bar_duration';
-
 /** One app-wide snack bar, so a message outlives the screen that raised it. */
 export interface Messenger {
   showSnackBar(text: string, durationMs: number, action?: SnackBarAction): void;

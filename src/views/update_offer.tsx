@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { registerServiceWorker } from '@/platform/service_worker';
-import { SnackBarDuration, useMessenger } from '@/views/messenger';
+import { useMessenger } from '@/views/messenger';
+import { SnackBarDuration } from '@/views/snack_bar_duration';
 
 /** Sets up the offline worker and offers each new version of the app on the snack bar. */
 export function UpdateOffer() {

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import { SnackBarDuration, useMessenger } from './messenger';
+import { useMessenger } from './messenger';
 import type { ScreenRequest } from './screen_result';
+import { SnackBarDuration } from './snack_bar_duration';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { debugPrint } from '@/utils/debug_print';
