@@ -4,9 +4,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { eventually } from './app_page.mjs';
+import { eventually, withApp } from './app_page.mjs';
 import { launchBrowser } from './browser.mjs';
-import { focused, focusIsInside, seriousViolations, withPhoneApp } from './phone_page.mjs';
+import { focused, focusIsInside, seriousViolations } from './phone_page.mjs';
 
 const HOUR = 3_600_000;
 
@@ -81,7 +81,7 @@ const languages = [
 describe('an axe-core audit finds nothing serious on any screen', () => {
   for (const lang of languages) {
     test(lang.locale, async () => {
-      await withPhoneApp(browser, { locale: lang.locale }, async ({ app, page }) => {
+      await withApp(browser, { locale: lang.locale }, async ({ app, page }) => {
         const found = {};
         const audit = async (where) => {
           const violations = await seriousViolations(page);
@@ -156,7 +156,7 @@ describe('an axe-core audit finds nothing serious on any screen', () => {
 describe('screen readers hear each control once, by its name, in the app language', () => {
   for (const lang of languages) {
     test(lang.locale, async () => {
-      await withPhoneApp(browser, { locale: lang.locale }, async ({ app, page }) => {
+      await withApp(browser, { locale: lang.locale }, async ({ app, page }) => {
         await seedRecords(app, page);
         assert.equal(await page.evaluate(() => document.documentElement.lang), lang.lang);
         assert.equal(await page.getByRole('button', { name: lang.pickle, exact: true }).count(), 1);
@@ -197,7 +197,7 @@ describe('screen readers hear each control once, by its name, in the app languag
 
 describe('the keyboard', () => {
   test('Tab walks the page shown only, never the other page or the closed drawer', async () => {
-    await withPhoneApp(browser, {}, async ({ app, page }) => {
+    await withApp(browser, {}, async ({ app, page }) => {
       await seedRecords(app, page);
       const stops = [];
       for (let i = 0; i < 12; i += 1) {
@@ -225,7 +225,7 @@ describe('the keyboard', () => {
   });
 
   test('the drawer and the about box hold the focus until Escape closes them', async () => {
-    await withPhoneApp(browser, {}, async ({ app, page }) => {
+    await withApp(browser, {}, async ({ app, page }) => {
       await page.getByTestId('menu-button').focus();
       await page.keyboard.press('Enter');
       await eventually(async () => assert.ok(await focusIsInside(page, 'drawer')));
@@ -255,7 +255,7 @@ describe('the keyboard', () => {
   });
 
   test('the date-time picker holds the focus and Escape cancels it', async () => {
-    await withPhoneApp(browser, {}, async ({ app, page }) => {
+    await withApp(browser, {}, async ({ app, page }) => {
       await app.openAddItem();
       const before = await app.startTimeShown();
       await page.getByTestId('start-time-button').focus();
@@ -273,7 +273,7 @@ describe('the keyboard', () => {
 
   for (const how of ['Escape', 'browser back']) {
     test(`${how} in the delete dialog answers no and keeps the details screen`, async () => {
-      await withPhoneApp(browser, {}, async ({ app, page }) => {
+      await withApp(browser, {}, async ({ app, page }) => {
         await seedRecords(app, page);
         await app.tab('history').click();
         await app.waitForPage('history');
@@ -305,7 +305,7 @@ describe('the keyboard', () => {
 describe('dialog buttons keep their case', () => {
   for (const lang of languages) {
     test(lang.locale, async () => {
-      await withPhoneApp(browser, { locale: lang.locale }, async ({ app, page }) => {
+      await withApp(browser, { locale: lang.locale }, async ({ app, page }) => {
         await seedRecords(app, page);
         await app.openDrawer();
         await page.getByTestId('drawer-about').click();

@@ -55,21 +55,37 @@ function recordNotifications() {
  * - `now`: installs Playwright's clock at that moment before the app loads (time then flows on
  *   from there until the test pauses or moves it);
  * - `notifications`: grants the notification permission beforehand;
- * - `device`: the window and pointer (a phone touched by a finger unless a test says otherwise).
+ * - `device`: the window and pointer (a phone touched by a finger unless a test says otherwise);
+ * - `path`: the address opened; `waitForMain` false leaves waiting for the main screen to `body`;
+ * - any other option goes to the browser context (`acceptDownloads`, `serviceWorkers`).
  */
 export async function withApp(
   browser,
-  { locale = 'en-US', timezoneId = 'Asia/Tokyo', now, notifications = false, device = PHONE },
+  {
+    locale = 'en-US',
+    timezoneId = 'Asia/Tokyo',
+    now,
+    notifications = false,
+    device = PHONE,
+    path = '/',
+    waitForMain = true,
+    ...contextOptions
+  },
   body,
 ) {
-  const { context, page, log } = await openPage(browser, { locale, timezoneId, device });
+  const { context, page, log } = await openPage(browser, {
+    locale,
+    timezoneId,
+    device,
+    ...contextOptions,
+  });
   try {
     if (notifications) await context.grantPermissions(['notifications']);
     await page.addInitScript(recordNotifications);
     if (now !== undefined) await page.clock.install({ time: now });
-    await gotoApp(page);
+    await gotoApp(page, path);
     const app = new AppPage(page, { touch: device.hasTouch });
-    await app.waitForMainScreen();
+    if (waitForMain) await app.waitForMainScreen();
     await body({ app, page, context, log });
     assert.deepEqual(log.problems(), [], 'the page printed to its console or threw');
   } finally {

@@ -6,10 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { AppPage, eventually } from './app_page.mjs';
-import { gotoApp, launchBrowser, openPage } from './browser.mjs';
-
-const PHONE = { viewport: { width: 412, height: 915 }, hasTouch: true };
+import { eventually, withApp } from './app_page.mjs';
+import { launchBrowser } from './browser.mjs';
 
 let browser;
 let folder;
@@ -23,17 +21,8 @@ after(async () => {
 });
 
 /** Runs `body` with the app open at phone size in a fresh profile that takes downloads. */
-async function inFreshProfile(body) {
-  const { context, page, log } = await openPage(browser, { ...PHONE, acceptDownloads: true });
-  try {
-    await gotoApp(page);
-    const app = new AppPage(page);
-    await app.waitForMainScreen();
-    await body({ app, page });
-    assert.deepEqual(log.problems(), [], 'the page printed to its console or threw');
-  } finally {
-    await context.close();
-  }
+function inFreshProfile(body) {
+  return withApp(browser, { acceptDownloads: true }, body);
 }
 
 async function chooseFromDrawer(app, testID) {

@@ -3,8 +3,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { AppPage, eventually } from './app_page.mjs';
-import { gotoApp, launchBrowser, PageLog } from './browser.mjs';
+import { eventually, withApp } from './app_page.mjs';
+import { launchBrowser } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -35,21 +35,7 @@ const rowsInFile = async () => {
 };
 
 test('damaged rows leave the others shown, are told of once and stay in the file', async () => {
-  const context = await browser.newContext({
-    locale: 'en-US',
-    timezoneId: 'Asia/Tokyo',
-    serviceWorkers: 'block',
-    viewport: { width: 412, height: 915 },
-    hasTouch: true,
-    isMobile: true,
-  });
-  const log = new PageLog();
-  try {
-    const page = await context.newPage();
-    log.attach(page);
-    await gotoApp(page);
-    const app = new AppPage(page);
-    await app.waitForMainScreen();
+  await withApp(browser, {}, async ({ app, page }) => {
     await page.evaluate(writeRows, Date.now() - 60_000);
     const before = await page.evaluate(rowsInFile);
     assert.equal(before.length, 4);
@@ -75,8 +61,5 @@ test('damaged rows leave the others shown, are told of once and stay in the file
 
     const after = await page.evaluate(rowsInFile);
     assert.deepEqual(after.slice(0, 4), before);
-    assert.deepEqual(log.problems(), []);
-  } finally {
-    await context.close();
-  }
+  });
 });

@@ -19,12 +19,6 @@ const EGGPLANT = 3;
 /** The export e2e/run.mjs built and serves. */
 const EXPORT_DIR = join(dirname(fileURLToPath(import.meta.url)), '.out', 'web');
 
-const PHONE = {
-  viewport: { width: 412, height: 915 },
-  hasTouch: true,
-  serviceWorkers: 'allow',
-};
-
 let browser;
 before(async () => {
   browser = await launchBrowser();
@@ -33,9 +27,9 @@ after(async () => {
   await browser?.close();
 });
 
-/** Opens the app at phone size with service workers allowed, runs `body`, checks the log. */
+/** Opens a page with service workers allowed, runs `body`, checks the log. */
 async function withInstallableApp(options, body) {
-  const { context, page, log } = await openPage(browser, { ...PHONE, ...options });
+  const { context, page, log } = await openPage(browser, { serviceWorkers: 'allow', ...options });
   try {
     await body({ context, page, log, app: new AppPage(page) });
     assert.deepEqual(log.problems(), [], 'the page printed to its console or threw');
@@ -45,12 +39,7 @@ async function withInstallableApp(options, body) {
 }
 
 async function openApp(page, url) {
-  if (url) {
-    await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(() => typeof globalThis.__picklaro === 'object');
-  } else {
-    await gotoApp(page);
-  }
+  await gotoApp(page, url);
   const app = new AppPage(page);
   await app.waitForMainScreen();
   return app;

@@ -3,9 +3,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { eventually } from './app_page.mjs';
+import { eventually, withApp } from './app_page.mjs';
 import { launchBrowser } from './browser.mjs';
-import { withPhoneApp } from './phone_page.mjs';
 
 let browser;
 before(async () => {
@@ -44,7 +43,7 @@ describe('every address opened directly draws a screen', () => {
   ];
   for (const path of toMainScreen) {
     test(`${path} shows the main screen`, async () => {
-      await withPhoneApp(browser, { path }, async ({ app, page }) => {
+      await withApp(browser, { path }, async ({ app, page }) => {
         await eventually(async () => assert.ok(await app.isOnScreen(app.addButton())));
         assert.equal(await app.title(), 'Picklaro');
         assert.equal(await app.pageInView(), 'pickled');
@@ -59,21 +58,17 @@ describe('every address opened directly draws a screen', () => {
   }
 
   test('/licenses shows the licence page, and back leads to the main screen', async () => {
-    await withPhoneApp(
-      browser,
-      { path: '/licenses', waitForMain: false },
-      async ({ app, page }) => {
-        await page.getByTestId('licenses-list').waitFor();
-        assert.equal(await app.title(), 'Licenses');
-        await page.getByTestId('back-button').click();
-        await page.getByTestId('licenses-list').waitFor({ state: 'detached' });
-        await eventually(async () => assert.ok(await app.isOnScreen(app.addButton())));
-      },
-    );
+    await withApp(browser, { path: '/licenses', waitForMain: false }, async ({ app, page }) => {
+      await page.getByTestId('licenses-list').waitFor();
+      assert.equal(await app.title(), 'Licenses');
+      await page.getByTestId('back-button').click();
+      await page.getByTestId('licenses-list').waitFor({ state: 'detached' });
+      await eventually(async () => assert.ok(await app.isOnScreen(app.addButton())));
+    });
   });
 
   test('the main screen keeps its own address with the drawer open or closed', async () => {
-    await withPhoneApp(browser, {}, async ({ app, page }) => {
+    await withApp(browser, {}, async ({ app, page }) => {
       await app.openDrawer();
       assert.equal(new URL(page.url()).pathname, '/');
       await page.keyboard.press('Escape');
@@ -87,7 +82,7 @@ describe('every address opened directly draws a screen', () => {
 
 describe('touch gestures', () => {
   test('sideways swipes never reach the browser: the page does not scroll past its edges', async () => {
-    await withPhoneApp(browser, {}, async ({ page }) => {
+    await withApp(browser, {}, async ({ page }) => {
       const behaviour = await page.evaluate(() => [
         getComputedStyle(document.documentElement).overscrollBehaviorX,
         getComputedStyle(document.body).overscrollBehaviorX,
@@ -97,7 +92,7 @@ describe('touch gestures', () => {
   });
 
   test('a swipe in from the left edge opens the drawer, from either page', async () => {
-    await withPhoneApp(browser, {}, async ({ app, page, context }) => {
+    await withApp(browser, {}, async ({ app, page, context }) => {
       const y = 500;
       // A swipe that starts away from the edge is the pager's, and on the first page goes nowhere.
       await touchSwipe(context, page, { from: 120, to: 380, y });
@@ -121,7 +116,7 @@ describe('touch gestures', () => {
 });
 
 test('the message that the records could not be read leaves the add button free', async () => {
-  await withPhoneApp(browser, {}, async ({ app, page }) => {
+  await withApp(browser, {}, async ({ app, page }) => {
     await page.evaluate(async () => {
       const db = await globalThis.__picklaro.DBProvider.singleton.database;
       await db.execAsync('ALTER TABLE pickled RENAME TO pickled_aside');

@@ -1,31 +1,6 @@
-// Opening the app on a phone for the tests about phones (keyboard and screen-reader use, touch
-// gestures, direct addresses) at any address, and the accessibility audit they share.
-import assert from 'node:assert/strict';
+// What the tests about phones (keyboard and screen-reader use, touch gestures) share: the
+// accessibility audit and where the keyboard's focus is.
 import { AxeBuilder } from '@axe-core/playwright';
-
-import { AppPage } from './app_page.mjs';
-import { gotoApp, openPage, PHONE } from './browser.mjs';
-
-/**
- * Runs `body` with the app opened at `path` on a phone-sized page in a fresh context, then checks
- * that the page printed nothing and threw nothing. `waitForMain` false leaves waiting to `body`.
- */
-export async function withPhoneApp(
-  browser,
-  { locale = 'en-US', timezoneId = 'Asia/Tokyo', path = '/', waitForMain = true },
-  body,
-) {
-  const { context, page, log } = await openPage(browser, { locale, timezoneId, device: PHONE });
-  try {
-    await gotoApp(page, path);
-    const app = new AppPage(page);
-    if (waitForMain) await app.waitForMainScreen();
-    await body({ app, page, context, log });
-    assert.deepEqual(log.problems(), [], 'the page printed to its console or threw');
-  } finally {
-    await context.close();
-  }
-}
 
 /** The serious and critical findings of an axe-core audit of the page as it stands. */
 export async function seriousViolations(page) {

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { AppPage, eventually } from './app_page.mjs';
-import { gotoApp, launchBrowser, PageLog } from './browser.mjs';
+import { gotoApp, launchBrowser, openPage } from './browser.mjs';
 
 const TEXTS = {
   'en-US': { notice: 'Picklaro is open in another tab.', useHere: 'Use here' },
@@ -19,26 +19,28 @@ after(async () => {
   await browser?.close();
 });
 
-/** One browser context at phone size, whose tabs share the origin's storage and locks. */
-async function phoneContext(locale) {
-  return browser.newContext({
-    locale,
-    timezoneId: 'Asia/Tokyo',
-    serviceWorkers: 'block',
-    viewport: { width: 412, height: 915 },
-    hasTouch: true,
-    isMobile: true,
-  });
-}
-
-/** Opens a tab of the app; `log` collects what every tab printed or threw. */
-async function openTab(context, log) {
-  const page = await context.newPage();
-  log.attach(page);
-  await gotoApp(page);
-  const app = new AppPage(page);
-  await app.waitForMainScreen();
-  return app;
+/**
+ * Runs `body` with one browser context at phone size, whose tabs share the origin's storage and
+ * locks; `openTab` opens the app in a tab of it. Then checks that no tab printed or threw.
+ */
+async function withTabs(locale, body) {
+  const { context, page, log } = await openPage(browser, { locale });
+  let firstTab = page;
+  const openTab = async () => {
+    const tab = firstTab ?? (await context.newPage());
+    if (firstTab === null) log.attach(tab);
+    firstTab = null;
+    await gotoApp(tab);
+    const app = new AppPage(tab);
+    await app.waitForMainScreen();
+    return app;
+  };
+  try {
+    await body(openTab);
+    assert.deepEqual(log.problems(), [], 'a tab printed to its console or threw');
+  } finally {
+    await context.close();
+  }
 }
 
 function notice(app, locale = 'en-US') {
@@ -70,13 +72,11 @@ async function useHere(app, locale = 'en-US') {
 }
 
 test('a second tab waits while the first has the records, and goes on once it closes', async () => {
-  const context = await phoneContext('en-US');
-  const log = new PageLog();
-  try {
-    const first = await openTab(context, log);
+  await withTabs('en-US', async (openTab) => {
+    const first = await openTab();
     await first.putIn({ memo: 'put in by the first tab' });
 
-    const second = await openTab(context, log);
+    const second = await openTab();
     await waitForNotice(second);
     // The first tab goes on as it was.
     await first.putIn({ memo: 'and a second one' });
@@ -91,20 +91,14 @@ test('a second tab waits while the first has the records, and goes on once it cl
       'and a second one',
       'put in by the second tab',
     ]);
-
-    assert.deepEqual(log.problems(), [], 'a tab printed to its console or threw');
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('"Use here" takes the records over, and back again', async () => {
-  const context = await phoneContext('en-US');
-  const log = new PageLog();
-  try {
-    const first = await openTab(context, log);
+  await withTabs('en-US', async (openTab) => {
+    const first = await openTab();
     await first.putIn({ memo: 'one' });
-    const second = await openTab(context, log);
+    const second = await openTab();
     await waitForNotice(second);
 
     await useHere(second);
@@ -121,25 +115,16 @@ test('"Use here" takes the records over, and back again', async () => {
     await first.putIn({ memo: 'three, in the first tab again' });
     await waitForMemos(first, ['one', 'two, in the second tab', 'three, in the first tab again']);
     assert.equal(await notice(second).count(), 1);
-
-    assert.deepEqual(log.problems(), [], 'a tab printed to its console or threw');
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('in Japanese the waiting tab says so in Japanese', async () => {
-  const context = await phoneContext('ja-JP');
-  const log = new PageLog();
-  try {
-    const first = await openTab(context, log);
-    const second = await openTab(context, log);
+  await withTabs('ja-JP', async (openTab) => {
+    const first = await openTab();
+    const second = await openTab();
     await waitForNotice(second, 'ja-JP');
     await useHere(second, 'ja-JP');
     await waitForNotice(first, 'ja-JP');
     await notice(second, 'ja-JP').waitFor({ state: 'detached' });
-    assert.deepEqual(log.problems(), [], 'a tab printed to its console or threw');
-  } finally {
-    await context.close();
-  }
+  });
 });
