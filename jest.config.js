@@ -16,7 +16,8 @@ const common = {
 
 /**
  * Tests that run a second time with the `Intl` of Hermes, the phones' engine: every text the
- * catalogue builds, the gauge, the memo's count, the language, the reminders and every screen.
+ * catalogue builds, the gauge, the memo's count and edits, the language, the reminders, every
+ * screen, the error screen and the backup's counted texts.
  */
 const onThePhoneEngine = [
   'test/phone/engine.test.ts',
@@ -29,6 +30,9 @@ const onThePhoneEngine = [
   'src/views/main/__tests__/main_view.test.tsx',
   'src/views/__tests__/add_item.test.tsx',
   'src/views/__tests__/details.test.tsx',
+  'src/views/__tests__/memo_edit.test.ts',
+  'src/views/__tests__/app_error_boundary.test.tsx',
+  'src/views/main/__tests__/records_transfer.test.tsx',
 ];
 
 /** @type {import('jest').Config} */
