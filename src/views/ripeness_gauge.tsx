@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { argbToCss, type GraphParam } from '@/utils/graph_param';
+import { RowText } from '@/views/row_text';
 
 /** The ring's side, in logical pixels. */
 export const GAUGE_SIZE = 96;
@@ -107,9 +107,9 @@ const GaugeLabel = memo(function GaugeLabel({
 }) {
   return (
     <View style={[styles.labelBox, { padding: strokeWidth }]} pointerEvents="none">
-      <Text style={[styles.label, { fontSize, lineHeight: Math.round(fontSize * 1.25) }]}>
+      <RowText style={[styles.label, { fontSize, lineHeight: Math.round(fontSize * 1.25) }]}>
         {text}
-      </Text>
+      </RowText>
     </View>
   );
 });

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { appTheme } from '@/theme';
 import { countCharacters } from '@/views/grapheme';
 import { MEMO_MAX_CHARACTERS } from '@/views/memo_edit';
+import { RowText } from '@/views/row_text';
 
 export interface MemoDisplayProps {
   label: string;
@@ -22,12 +22,12 @@ export function MemoDisplay({ label, memo, backgroundColor, testID }: MemoDispla
   return (
     <View testID={testID} style={styles.field} pointerEvents="none">
       <View style={styles.outline}>
-        <Text style={styles.text}>{memo}</Text>
+        <RowText style={styles.text}>{memo}</RowText>
       </View>
-      <Text style={[styles.label, { backgroundColor }]} numberOfLines={1}>
+      <RowText style={[styles.label, { backgroundColor }]} numberOfLines={1}>
         {label}
-      </Text>
-      <Text style={styles.counter}>{`${countCharacters(memo)}/${MEMO_MAX_CHARACTERS}`}</Text>
+      </RowText>
+      <RowText style={styles.counter}>{`${countCharacters(memo)}/${MEMO_MAX_CHARACTERS}`}</RowText>
     </View>
   );
 }

@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Card, Text, TouchableRipple } from 'react-native-paper';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { shadow, TouchableRipple } from 'react-native-paper';
 
 import type { _MainViewState } from './main_view_state';
 import { MemoDisplay } from './memo_display';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { ListItem } from '@/models/list_item';
+import { appTheme } from '@/theme';
 import { formatDateTime } from '@/utils/date_format';
+import { RowText } from '@/views/row_text';
 import { VegetablePicture } from '@/views/vegetable_picture';
 
 /** What a page's list hands its rows: the main screen's state and the current catalogue. */
@@ -51,7 +53,7 @@ export function RecordCard({ testID, item, texts, gauge, takenOut, onPress }: Re
     times.push({ caption: texts.tookOutDateTimeLabel, value, spaceBelow: 0 });
   }
   return (
-    <Card style={styles.card} testID={testID}>
+    <View style={styles.card} testID={testID}>
       <TouchableRipple onPress={onPress} style={styles.ripple} accessibilityRole="button">
         <View>
           <View style={styles.line}>
@@ -60,8 +62,8 @@ export function RecordCard({ testID, item, texts, gauge, takenOut, onPress }: Re
             <View style={styles.times}>
               {times.map((line) => (
                 <View key={line.caption} style={{ marginBottom: line.spaceBelow }}>
-                  <Text>{line.caption}</Text>
-                  <Text style={styles.value}>{line.value}</Text>
+                  <RowText>{line.caption}</RowText>
+                  <RowText style={styles.value}>{line.value}</RowText>
                 </View>
               ))}
             </View>
@@ -77,12 +79,21 @@ export function RecordCard({ testID, item, texts, gauge, takenOut, onPress }: Re
           )}
         </View>
       </TouchableRipple>
-    </Card>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: CARD_COLOR, marginHorizontal: 4, marginVertical: 4 },
+  // The toolkit's card at rest (elevation 1, its own shadow) as a plain view: the card component
+  // animates its elevation, which costs every row's first render a set of animated values.
+  card: {
+    backgroundColor: CARD_COLOR,
+    marginHorizontal: 4,
+    marginVertical: 4,
+    borderRadius: appTheme.roundness,
+    elevation: 1,
+    ...(shadow(1) as ViewStyle),
+  },
   ripple: { borderRadius: 4, overflow: 'hidden' },
   line: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   block: { marginLeft: 8, marginTop: 8, marginRight: 0, marginBottom: 8 },

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { _listItemHistory } from './history_row';
@@ -9,6 +9,10 @@ import { useMainViewSnapshot } from './use_main_view_state';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { BannerSlot } from '@/platform/ads';
+import { PICTURE_SIZE } from '@/views/vegetable_picture';
+
+/** The height a row takes in its list at the least: picture or gauge, their margins, the card's. */
+const SHORTEST_ROW_HEIGHT = PICTURE_SIZE + 16 + 8;
 
 /** What tells the two pages apart: their list, their rows, and what an empty one says. */
 const pages = {
@@ -38,6 +42,8 @@ export interface RecordPageProps {
 export function RecordPage({ list, context, bottomClearance }: RecordPageProps) {
   const page = pages[list];
   const items = useMainViewSnapshot(context.state, page.items);
+  // The first batch fills the window and no more: the list builds the rest just after.
+  const initialNumToRender = Math.ceil(useWindowDimensions().height / SHORTEST_ROW_HEIGHT);
   return (
     <View testID={page.testID} style={styles.page}>
       <BannerSlot />
@@ -53,6 +59,7 @@ export function RecordPage({ list, context, bottomClearance }: RecordPageProps) 
         // Every minute redraws the gauge of each mounted bed row; keeping a screen's height of rows
         // either side of the visible ones mounted keeps that cost the same at any history size.
         windowSize={3}
+        initialNumToRender={initialNumToRender}
         style={styles.list}
         contentContainerStyle={{ paddingTop: 4, paddingBottom: bottomClearance }}
       />
