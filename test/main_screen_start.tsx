@@ -15,10 +15,15 @@ export function layOutNavigationBar() {
   });
 }
 
+/** A frame of fake time: the start-up load reads the whole history after its first frame. */
+const FRAME_MS = 16;
+
 /** Renders the app and lets its start-up load finish. */
 export async function start() {
   render(<MainView />);
   layOutNavigationBar();
   await pass(0);
+  await pass(0);
+  await pass(FRAME_MS);
   await pass(0);
 }

@@ -1,5 +1,6 @@
 import { DBProvider, type ItemsRead } from '@/db_provider';
 import type { ListItem } from '@/models/list_item';
+import { afterNextFrame } from '@/utils/after_next_frame';
 
 /** A screen of history rows and the rows the list builds beyond it at once, on a tall phone. */
 export const FIRST_SCREEN_ROWS = 30;
@@ -29,6 +30,9 @@ export async function readHistoryShowingFirstScreen(
   const { pickled: pickledBefore, history: historyBefore } = lists;
   lists.show(pickled, head.items);
   try {
+    // The full read hands over every record at once; taking them in only once the first screen
+    // is drawn keeps it from holding up that screen.
+    await afterNextFrame();
     return await store.readHistoryItems();
   } catch (error) {
     lists.show(pickledBefore, historyBefore);

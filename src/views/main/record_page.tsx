@@ -17,12 +17,14 @@ const SHORTEST_ROW_HEIGHT = PICTURE_SIZE + 16 + 8;
 /** What tells the two pages apart: their list, their rows, and what an empty one says. */
 const pages = {
   pickled: {
+    index: 0,
     testID: 'page-pickled',
     items: (snapshot: MainViewSnapshot) => snapshot.liPickled,
     row: _listItemPickled,
     emptyText: (texts: AppLocalizations) => texts.emptyPickled,
   },
   history: {
+    index: 1,
     testID: 'page-history',
     items: (snapshot: MainViewSnapshot) => snapshot.liHistory,
     row: _listItemHistory,
@@ -42,8 +44,13 @@ export interface RecordPageProps {
 export function RecordPage({ list, context, bottomClearance }: RecordPageProps) {
   const page = pages[list];
   const items = useMainViewSnapshot(context.state, page.items);
-  // The first batch fills the window and no more: the list builds the rest just after.
-  const initialNumToRender = Math.ceil(useWindowDimensions().height / SHORTEST_ROW_HEIGHT);
+  const windowHeight = useWindowDimensions().height;
+  // The list reads its first batch when its rows first arrive, drawn with the snapshot they came
+  // in. The page in view draws a window's height of rows in it; the page out of view draws one
+  // and builds the rest in the list's next batch, so that rows nobody sees yet do not hold up
+  // those the user sees. Either way the list then builds more as they come near the view.
+  const inView = context.state.getSnapshot().pageIndex === page.index;
+  const initialNumToRender = inView ? Math.ceil(windowHeight / SHORTEST_ROW_HEIGHT) : 1;
   return (
     <View testID={page.testID} style={styles.page}>
       <BannerSlot />

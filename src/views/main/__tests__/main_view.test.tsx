@@ -181,6 +181,23 @@ describe('a long history', () => {
       expect(screen.queryByText(LOAD_FAILED)).toBeNull();
     }
   });
+
+  test('reads the whole history only once its first screen has had a frame', async () => {
+    const memos = await longHistory();
+    const fullRead = jest.spyOn(store, 'readHistoryItems');
+
+    render(<MainView />);
+    layOutNavigationBar();
+    await pass(0);
+    await pass(0);
+    expect(liHistory).toHaveLength(FIRST_SCREEN_ROWS);
+    expect(fullRead).not.toHaveBeenCalled();
+
+    await pass(16);
+    await pass(0);
+    expect(fullRead).toHaveBeenCalledTimes(1);
+    expect(liHistory.map((item) => item.memo)).toEqual(memos);
+  });
 });
 
 describe('rows the record cannot be read from', () => {
@@ -258,7 +275,9 @@ describe('the minute timer', () => {
     const pickled = jest.spyOn(store, 'readPickledItems');
     const history = jest.spyOn(store, 'readHistoryItems');
 
-    await pass(59_999);
+    // The timer started with the screen, before the start-up load had finished.
+    const untilTick = NOW + 60_000 - Date.now();
+    await pass(untilTick - 1);
     expect(gauge).not.toHaveBeenCalled();
     await pass(1);
     expect(gauge).toHaveBeenCalledTimes(1);

@@ -90,6 +90,7 @@ describe('backing up and restoring', () => {
     for (const item of records) await store.createItem(item);
     const before = await allRecords();
     await start();
+    const startedAt = Date.now();
 
     const text = await backUp();
     expect(mockFiles.offered.map((file) => file.name)).toEqual([
@@ -102,7 +103,7 @@ describe('backing up and restoring', () => {
       records: before.map((item) => item.toMap()),
     });
     // The moment the drawer entry was chosen (half a second of the drawer's animation in).
-    expect(JSON.parse(text).exported).toBe(NOW + 500);
+    expect(JSON.parse(text).exported).toBe(startedAt + 500);
     expect(screen.getByText('4 records backed up.')).toBeTruthy();
 
     await emptyStore();
