@@ -169,3 +169,31 @@ test('the pages switch by the bottom bar and by a swipe; the add button is on Pi
     assert.ok(await app.addButton().isVisible());
   });
 });
+
+test('the History page, out of view at the start, has filled its screen with rows when swiped in', async () => {
+  await withApp(browser, { locale: 'en-US', timezoneId: 'Asia/Tokyo' }, async ({ app, page }) => {
+    await page.evaluate(async () => {
+      const { DBProvider, ListItem } = globalThis.__picklaro;
+      const hour = 3_600_000;
+      const now = Date.now();
+      await DBProvider.singleton.createItems(
+        Array.from(
+          { length: 20 },
+          (_, i) => new ListItem(0, i % 12, now - 90 * hour, now - 80 * hour, now - i * hour, ''),
+        ),
+      );
+    });
+    await app.reload();
+    await app.swipe('left');
+    await app.waitForPage('history');
+
+    const covered = () =>
+      page.getByTestId('page-history').evaluate((history) => {
+        const rows = [...history.querySelectorAll('[data-testid^="row-history-"]')];
+        const bottom = Math.max(...rows.map((row) => row.getBoundingClientRect().bottom));
+        return bottom >= history.getBoundingClientRect().bottom;
+      });
+    await eventually(async () => assert.ok(await covered(), 'rows down to the bottom of the page'));
+    assert.equal(await app.historyRow(0).isVisible(), true);
+  });
+});
