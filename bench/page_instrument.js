@@ -41,7 +41,13 @@
   const rowsInDocument = () => ({ pickled: rowCount('pickled'), history: rowCount('history') });
 
   // Milliseconds from the start of the navigation (performance.now's origin).
-  const startup = { firstFrame: null, loaded: null, rows: null };
+  const startup = {
+    firstFrame: null,
+    loaded: null,
+    rows: null,
+    historyScreen: null,
+    historyComplete: null,
+  };
   let listsAtFirstFrame = null;
   commitListeners.add(function watchStartup() {
     const lists = globalThis.__picklaro?.lists();
@@ -60,8 +66,36 @@
     afterNextFrame((_, frameEnd) => {
       startup.loaded = frameEnd;
       startup.rows = rows;
+      // Looked at from here on, so that measuring the page costs the timed frame nothing.
+      commitListeners.add(watchHistory);
+      watchHistory();
     });
   });
+
+  /**
+   * The History page is out of view at the start and may draw its rows after the bed's. Records
+   * when its rows first reach down to the bottom of the page (or are all there), and when the
+   * list holds the whole history (the benchmark says how many records that is).
+   */
+  let historyScreenSeen = false;
+  let wholeHistorySeen = false;
+  function watchHistory() {
+    const history = globalThis.__picklaro.lists().history;
+    const page = document.querySelector('[data-testid="page-history"]');
+    if (!historyScreenSeen && page) {
+      const rows = [...page.querySelectorAll('[data-testid^="row-history-"]')];
+      const bottom = Math.max(0, ...rows.map((row) => row.getBoundingClientRect().bottom));
+      if (rows.length === history.length || bottom >= page.getBoundingClientRect().bottom) {
+        historyScreenSeen = true;
+        afterNextFrame((_, frameEnd) => (startup.historyScreen = frameEnd));
+      }
+    }
+    if (!wholeHistorySeen && history.length === globalThis.__benchHistoryRecords) {
+      wholeHistorySeen = true;
+      afterNextFrame((_, frameEnd) => (startup.historyComplete = frameEnd));
+    }
+    if (historyScreenSeen && wholeHistorySeen) commitListeners.delete(watchHistory);
+  }
 
   const ticks = [];
 

@@ -61,6 +61,8 @@ function sizeTable(sizes) {
     header,
     row('cold start → first frame', (s) => s.coldStart.firstFrame),
     row('cold start → lists loaded and drawn', (s) => s.coldStart.listsDrawn),
+    row('  → History page (out of view) filled', (s) => s.coldStart.historyScreenDrawn),
+    row('  → whole history in its list', (s) => s.coldStart.wholeHistoryDrawn),
     row('minute refresh (tick → frame drawn)', (s) => s.minuteRefresh.total),
     row('  of which script (tick → commit)', (s) => s.minuteRefresh.script),
     row('  of which frame (style, layout, paint)', (s) => s.minuteRefresh.frame),

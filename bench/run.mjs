@@ -52,7 +52,8 @@ async function coldStart(page, cdp) {
   const marks = await page.waitForFunction(
     () => {
       const startup = globalThis.__bench?.startup;
-      return startup?.loaded != null && startup.firstFrame != null ? startup : null;
+      const marks = ['firstFrame', 'loaded', 'historyScreen', 'historyComplete'];
+      return startup && marks.every((mark) => startup[mark]) ? startup : null;
     },
     null,
     { polling: 100, timeout: 120_000 },
@@ -93,6 +94,10 @@ async function openSeeded(browser, size) {
   const { context, page, log } = await openPage(browser, { device: { viewport: VIEWPORT } });
   await page.setViewportSize(VIEWPORT);
   await context.addInitScript({ path: instrument });
+  await context.addInitScript(
+    (records) => (globalThis.__benchHistoryRecords = records),
+    size.history,
+  );
   await gotoApp(page);
   const seedStart = performance.now();
   await page.evaluate(seedRecords, size);
@@ -197,6 +202,8 @@ function sizeFigures(size, starts, ticks, reads, heap) {
     coldStart: {
       firstFrame: summarize(starts.map((s) => s.firstFrame)),
       listsDrawn: summarize(starts.map((s) => s.loaded)),
+      historyScreenDrawn: summarize(starts.map((s) => s.historyScreen)),
+      wholeHistoryDrawn: summarize(starts.map((s) => s.historyComplete)),
     },
     minuteRefresh: {
       total: summarize(ticks.map((t) => t.total)),
