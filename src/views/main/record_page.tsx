@@ -44,12 +44,15 @@ export interface RecordPageProps {
 export function RecordPage({ list, context, bottomClearance }: RecordPageProps) {
   const page = pages[list];
   const items = useMainViewSnapshot(context.state, page.items);
+  const inView = useMainViewSnapshot(
+    context.state,
+    (snapshot) => snapshot.pageIndex === page.index,
+  );
   const windowHeight = useWindowDimensions().height;
-  // The list reads its first batch when its rows first arrive, drawn with the snapshot they came
-  // in. The page in view draws a window's height of rows in it; the page out of view draws one
-  // and builds the rest in the list's next batch, so that rows nobody sees yet do not hold up
-  // those the user sees. Either way the list then builds more as they come near the view.
-  const inView = context.state.getSnapshot().pageIndex === page.index;
+  // The list takes its first batch when its rows first arrive. The page in view draws a window's
+  // height of rows in it; the page out of view draws one and builds the rest in the list's next
+  // batch, so that rows nobody sees yet do not hold up those the user sees. Either way the list
+  // then builds more as they come near the view.
   const initialNumToRender = inView ? Math.ceil(windowHeight / SHORTEST_ROW_HEIGHT) : 1;
   return (
     <View testID={page.testID} style={styles.page}>
