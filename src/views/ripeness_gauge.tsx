@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { PixelRatio, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { argbToCss, type GraphParam } from '@/utils/graph_param';
@@ -32,6 +32,29 @@ export function gaugeArcPath(percent: number, radius: number, center: number): s
   if (share > 0.5) path += ` A ${r} ${r} 0 0 1 ${center} ${bottom}`;
   path += ` A ${r} ${r} 0 0 1 ${endX} ${endY}`;
   return path;
+}
+
+/**
+ * How many steps the end of the arc takes round the circle when it moves by one pixel of the
+ * screen at the ring's outer edge.
+ */
+const ARC_STEPS = Math.ceil(Math.PI * GAUGE_SIZE * PixelRatio.get());
+
+function arcStep(percent: number): number {
+  return Math.round((percent >= 1 ? 1 : percent > 0 ? percent : 0) * ARC_STEPS);
+}
+
+/**
+ * Whether two gauges would be drawn the same: the same label, colour and spoken share, and arcs
+ * ending within the same pixel of the screen.
+ */
+export function gaugesLookAlike(a: GraphParam, b: GraphParam): boolean {
+  return (
+    a.text === b.text &&
+    a.color === b.color &&
+    Math.round(a.percent * 100) === Math.round(b.percent * 100) &&
+    arcStep(a.percent) === arcStep(b.percent)
+  );
 }
 
 /** What a screen reader says for a gauge: its label and how far the pickling has come. */
@@ -72,9 +95,8 @@ export function RipenessGauge({ param, strokeWidth, fontSize, style, testID }: R
   );
 }
 
-// The gauges of the bed are drawn again every minute, and a minute seldom changes the label and
-// moves the arc by a fraction of a pixel: the ring and the label are drawn again only when what
-// they show has changed.
+// A gauge of the bed is drawn again when its arc has moved or its label changed, seldom both at
+// once: the ring and the label are each drawn again only when what they show has changed.
 const GaugeRing = memo(function GaugeRing({
   percent,
   color,

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
+import { PixelRatio } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { gaugeArcPath, RipenessGauge } from '../ripeness_gauge';
+import { GAUGE_SIZE, gaugeArcPath, gaugesLookAlike, RipenessGauge } from '../ripeness_gauge';
 
 import { GraphParam } from '@/utils/graph_param';
 
@@ -112,5 +113,32 @@ describe('RipenessGauge', () => {
       max: 100,
       now: 37,
     });
+  });
+});
+
+describe('gaugesLookAlike', () => {
+  // The share of the circle that moves the end of the arc by one pixel of the screen at its edge.
+  const pixel = 1 / (Math.PI * GAUGE_SIZE * PixelRatio.get());
+  const drawn = new GraphParam(0.3, '5 hours left', 0xffffffd0);
+
+  test.each([
+    { change: 'the arc moved by a tenth of a pixel', percent: 0.3 + pixel / 10, alike: true },
+    { change: 'the arc moved by two pixels', percent: 0.3 + 2 * pixel, alike: false },
+    { change: 'the label changed', text: '4 hours left', alike: false },
+    { change: 'the colour changed', color: 0xfff0ffd0, alike: false },
+  ])(
+    '$change: alike $alike',
+    ({ percent = 0.3, text = '5 hours left', color = 0xffffffd0, alike }) => {
+      expect(gaugesLookAlike(drawn, new GraphParam(percent, text, color))).toBe(alike);
+    },
+  );
+
+  test('a spoken share that rounds to another whole percent draws the gauge again', () => {
+    // Well within one pixel of the arc, across 30.5%.
+    const before = new GraphParam(0.30498, '5 hours left', 0xffffffd0);
+    expect(gaugesLookAlike(before, new GraphParam(0.30502, '5 hours left', 0xffffffd0))).toBe(
+      false,
+    );
+    expect(gaugesLookAlike(before, new GraphParam(0.30499, '5 hours left', 0xffffffd0))).toBe(true);
   });
 });

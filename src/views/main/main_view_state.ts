@@ -38,8 +38,8 @@ export interface MainViewSnapshot {
   readonly pageIndex: number;
   readonly liPickled: readonly ListItem[];
   readonly liHistory: readonly ListItem[];
-  /** How many minute ticks there have been; only the gauges of the bed follow it. */
-  readonly minute: number;
+  /** When the snapshot was made: the gauges of the bed are drawn for this moment. */
+  readonly now: number;
 }
 
 export const TIMER_PERIOD_MS = 60_000;
@@ -63,7 +63,6 @@ export class _MainViewState {
   versionText = '0.0.0';
   readonly reminders: Reminders;
 
-  private minute = 0;
   private snapshot: MainViewSnapshot;
   private readonly listeners = new Set<() => void>();
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -150,7 +149,6 @@ export class _MainViewState {
 
   /** Only the gauges of the records in the bed change from one minute to the next. */
   _onTimer(): void {
-    this.minute += 1;
     this.emit();
   }
 
@@ -227,7 +225,7 @@ export class _MainViewState {
       pageIndex: this.pageIndex,
       liPickled,
       liHistory,
-      minute: this.minute,
+      now: Date.now(),
     });
   }
 

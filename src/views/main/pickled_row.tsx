@@ -2,12 +2,12 @@ import { memo, type ReactElement } from 'react';
 
 import type { _MainViewState } from './main_view_state';
 import { recordBlock, RecordCard, type RowContext } from './record_card';
-import { useMainViewSnapshot } from './use_main_view_state';
+import { useMainViewSelection } from './use_main_view_state';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { liPickled, type ListItem } from '@/models/list_item';
 import { Utils } from '@/utils/utils';
-import { RipenessGauge } from '@/views/ripeness_gauge';
+import { gaugesLookAlike, RipenessGauge } from '@/views/ripeness_gauge';
 
 /** The row of the record at `index` of `liPickled`, as the list holds it now. */
 export function _listItemPickled({ state, texts }: RowContext, index: number): ReactElement {
@@ -44,11 +44,16 @@ export const PickledRow = memo(function PickledRow(props: PickledRowProps) {
   );
 });
 
-/** The gauge of a record in the bed, as it stands now; drawn again at every minute tick. */
+/**
+ * The gauge of a record in the bed, as it stands at the main screen's last snapshot. A minute
+ * tick draws it again only when that shows: its arc has moved by a pixel of the screen, or its
+ * label, colour or spoken share has changed.
+ */
 function GaugeNow({ item, texts, state }: Pick<PickledRowProps, 'item' | 'texts' | 'state'>) {
-  useMainViewSnapshot(state, (snapshot) => snapshot.minute);
-  // The gauge shows the record as it stands when it is drawn, and the tick draws it again.
-  // eslint-disable-next-line react-hooks/purity
-  const param = Utils.getGraphParam(texts, Date.now(), item.timeStart, item.timeTarget);
+  const param = useMainViewSelection(
+    state,
+    (snapshot) => Utils.getGraphParam(texts, snapshot.now, item.timeStart, item.timeTarget),
+    gaugesLookAlike,
+  );
   return <RipenessGauge param={param} strokeWidth={16} fontSize={12} style={recordBlock} />;
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
 import { _MainViewState, type MainViewHost, type MainViewSnapshot } from './main_view_state';
 
@@ -26,4 +27,23 @@ export function useMainViewSnapshot<T>(
   select: (snapshot: MainViewSnapshot) => T,
 ): T {
   return useSyncExternalStore(state.subscribe, () => select(state.getSnapshot()));
+}
+
+/**
+ * A value worked out from the state's snapshot; the calling component is drawn again only when
+ * `isEqual` says the new value differs from the one it was last drawn with (and gets that one
+ * back otherwise).
+ */
+export function useMainViewSelection<T>(
+  state: _MainViewState,
+  select: (snapshot: MainViewSnapshot) => T,
+  isEqual: (drawn: T, next: T) => boolean,
+): T {
+  return useSyncExternalStoreWithSelector(
+    state.subscribe,
+    state.getSnapshot,
+    undefined,
+    select,
+    isEqual,
+  );
 }

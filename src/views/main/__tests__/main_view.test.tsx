@@ -268,27 +268,49 @@ describe('rows the record cannot be read from', () => {
 });
 
 describe('the minute timer', () => {
-  test('three ticks redraw three times and never read the store', async () => {
-    await store.createItem(record(0, NOW - 2 * HOUR, NOW + 10 * HOUR));
-    await start();
-    const gauge = jest.spyOn(Utils, 'getGraphParam');
-    const pickled = jest.spyOn(store, 'readPickledItems');
-    const history = jest.spyOn(store, 'readHistoryItems');
+  const FOUR_WEEKS = 28 * 24 * HOUR;
+  test.each([
+    // The end of a 4-hour pickle's arc moves more than a pixel a minute.
+    { pickle: 'a 4-hour pickle', start: NOW - HOUR, target: NOW + 3 * HOUR, draws: 3 },
+    // A 4-week pickle's moves a pixel about once an hour, and its label and spoken share (3%)
+    // stand still for half an hour yet.
+    {
+      pickle: 'a 4-week pickle',
+      start: NOW + 30 * 60_000 - 20 * HOUR,
+      target: NOW + 30 * 60_000 - 20 * HOUR + FOUR_WEEKS,
+      draws: 0,
+    },
+  ])(
+    'over three ticks $pickle is drawn again $draws times; the store is never read',
+    async ({ start: timeStart, target, draws }) => {
+      await store.createItem(record(0, timeStart, target));
+      const commits = jest.fn();
+      render(
+        <Profiler id="app" onRender={commits}>
+          <MainView />
+        </Profiler>,
+      );
+      layOutNavigationBar();
+      await pass(0);
+      await pass(0);
+      await pass(16);
+      await pass(0);
+      const pickled = jest.spyOn(store, 'readPickledItems');
+      const history = jest.spyOn(store, 'readHistoryItems');
+      // The timer started with the screen, before the start-up load had finished.
+      await pass(NOW + 60_000 - Date.now() - 1);
+      commits.mockClear();
 
-    // The timer started with the screen, before the start-up load had finished.
-    const untilTick = NOW + 60_000 - Date.now();
-    await pass(untilTick - 1);
-    expect(gauge).not.toHaveBeenCalled();
-    await pass(1);
-    expect(gauge).toHaveBeenCalledTimes(1);
-    await pass(60_000);
-    await pass(60_000);
-    expect(gauge).toHaveBeenCalledTimes(3);
-    expect(pickled).not.toHaveBeenCalled();
-    expect(history).not.toHaveBeenCalled();
-  });
+      await pass(1);
+      await pass(60_000);
+      await pass(60_000);
+      expect(commits).toHaveBeenCalledTimes(draws);
+      expect(pickled).not.toHaveBeenCalled();
+      expect(history).not.toHaveBeenCalled();
+    },
+  );
 
-  test('a tick draws again the gauges of the bed, and no row and nothing of the history', async () => {
+  test('a tick looks again at the gauges of the bed only, and draws no row again', async () => {
     await store.createItem(record(0, NOW - 2 * HOUR, NOW + 10 * HOUR, 0, 'memo'));
     await store.createItem(record(1, NOW - 5 * HOUR, NOW + 2 * HOUR));
     await store.createItem(record(2, NOW - 30 * HOUR, NOW - 8 * HOUR, NOW - HOUR));
@@ -297,8 +319,11 @@ describe('the minute timer', () => {
     const times = jest.spyOn(dateFormat, 'formatDateTime');
 
     await pass(60_000);
-    // One gauge per record in the bed; a History row's gauge stands still.
-    expect(gauge.mock.calls.map(([, now]) => now)).toEqual([NOW + 60_000, NOW + 60_000]);
+    // Each record in the bed at the tick's time; a History row's gauge stands still.
+    const looked = gauge.mock.calls.map(([, now, timeStart]) => [now, timeStart]);
+    expect(new Set(looked.map(String))).toEqual(
+      new Set([String([NOW + 60_000, NOW - 2 * HOUR]), String([NOW + 60_000, NOW - 5 * HOUR])]),
+    );
     expect(times).not.toHaveBeenCalled();
   });
 

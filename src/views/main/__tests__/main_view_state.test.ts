@@ -43,7 +43,7 @@ describe('the snapshot', () => {
     await store.createItem(new ListItem(0, 0, NOW - HOUR, NOW + 10 * HOUR, 0, ''));
     const { state, published } = started();
     const first = state.getSnapshot();
-    expect(first).toMatchObject({ pageIndex: 0, liPickled: [], liHistory: [], minute: 0 });
+    expect(first).toMatchObject({ pageIndex: 0, liPickled: [], liHistory: [], now: NOW });
 
     await jest.advanceTimersByTimeAsync(0);
     expect(published).toHaveLength(1);
@@ -55,16 +55,17 @@ describe('the snapshot', () => {
     state.dispose();
   });
 
-  test('a tick changes the minute alone; a page change the page alone', async () => {
+  test('a tick changes the time alone; a page change the page and the time', async () => {
     const { state, published } = started();
     await jest.advanceTimersByTimeAsync(0);
     const loaded = state.getSnapshot();
 
     await jest.advanceTimersByTimeAsync(60_000);
+    await jest.advanceTimersByTimeAsync(5_000);
     state._onPageChanged(1);
     expect(published.slice(1)).toEqual([
-      { ...loaded, minute: 1 },
-      { ...loaded, minute: 1, pageIndex: 1 },
+      { ...loaded, now: NOW + 60_000 },
+      { ...loaded, now: NOW + 65_000, pageIndex: 1 },
     ]);
     for (const snapshot of published.slice(1)) {
       expect(snapshot.liPickled).toBe(loaded.liPickled);
