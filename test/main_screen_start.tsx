@@ -1,5 +1,6 @@
 /** Starting the real main screen in a test, and letting its fake time run. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
 import { MainView } from '@/views/main/main_view';
 
@@ -18,9 +19,17 @@ export function layOutNavigationBar() {
 /** A frame of fake time: the start-up load reads the whole history after its first frame. */
 const FRAME_MS = 16;
 
-/** Renders the app and lets its start-up load finish. */
-export async function start() {
-  render(<MainView />);
+/** Renders the app and lets its start-up load finish; `onRender`, if given, hears each commit. */
+export async function start(onRender?: ProfilerOnRenderCallback) {
+  render(
+    onRender ? (
+      <Profiler id="app" onRender={onRender}>
+        <MainView />
+      </Profiler>
+    ) : (
+      <MainView />
+    ),
+  );
   layOutNavigationBar();
   await pass(0);
   await pass(0);

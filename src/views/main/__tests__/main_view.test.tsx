@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Profiler } from 'react';
 import { Appearance } from 'react-native';
 
 import { fakeScheduler, subScreens } from '../../../../test/main_screen_harness';
@@ -285,16 +284,7 @@ describe('the minute timer', () => {
     async ({ start: timeStart, target, draws }) => {
       await store.createItem(record(0, timeStart, target));
       const commits = jest.fn();
-      render(
-        <Profiler id="app" onRender={commits}>
-          <MainView />
-        </Profiler>,
-      );
-      layOutNavigationBar();
-      await pass(0);
-      await pass(0);
-      await pass(16);
-      await pass(0);
+      await start(commits);
       const pickled = jest.spyOn(store, 'readPickledItems');
       const history = jest.spyOn(store, 'readHistoryItems');
       // The timer started with the screen, before the start-up load had finished.
@@ -329,17 +319,10 @@ describe('the minute timer', () => {
 
   test('with nothing in the bed a tick draws nothing at all', async () => {
     const commits = jest.fn();
-    render(
-      <Profiler id="app" onRender={commits}>
-        <MainView />
-      </Profiler>,
-    );
-    layOutNavigationBar();
-    await pass(0);
-    await pass(0);
-    await pass(59_000);
+    await start(commits);
+    await pass(NOW + 60_000 - Date.now() - 1);
     commits.mockClear();
-    await pass(1_000);
+    await pass(1);
     expect(commits).not.toHaveBeenCalled();
   });
 
