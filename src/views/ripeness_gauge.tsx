@@ -40,26 +40,26 @@ export function gaugeArcPath(percent: number, radius: number, center: number): s
  */
 const ARC_STEPS = Math.ceil(Math.PI * GAUGE_SIZE * PixelRatio.get());
 
-function arcStep(percent: number): number {
-  return Math.round((percent >= 1 ? 1 : percent > 0 ? percent : 0) * ARC_STEPS);
-}
-
 /**
- * Whether two gauges would be drawn the same: the same label, colour and spoken share, and arcs
- * ending within the same pixel of the screen.
+ * Whether two gauges would be drawn the same: the same label and spoken share (what a screen
+ * reader says), the same colour, and arcs ending within the same pixel of the screen.
  */
 export function gaugesLookAlike(a: GraphParam, b: GraphParam): boolean {
   return (
-    a.text === b.text &&
+    gaugeAccessibilityLabel(a) === gaugeAccessibilityLabel(b) &&
     a.color === b.color &&
-    Math.round(a.percent * 100) === Math.round(b.percent * 100) &&
-    arcStep(a.percent) === arcStep(b.percent)
+    Math.round(a.percent * ARC_STEPS) === Math.round(b.percent * ARC_STEPS)
   );
+}
+
+/** How far the pickling has come, in whole percent, as the gauge tells it. */
+function spokenShare(param: GraphParam): number {
+  return Math.round(param.percent * 100);
 }
 
 /** What a screen reader says for a gauge: its label and how far the pickling has come. */
 export function gaugeAccessibilityLabel(param: GraphParam): string {
-  return `${param.text}, ${Math.round(param.percent * 100)}%`;
+  return `${param.text}, ${spokenShare(param)}%`;
 }
 
 export interface RipenessGaugeProps {
@@ -74,7 +74,7 @@ export interface RipenessGaugeProps {
 
 /** A record's ripeness as a donut: a grey-blue track with the filled share over it. */
 export function RipenessGauge({ param, strokeWidth, fontSize, style, testID }: RipenessGaugeProps) {
-  const percentNow = Math.round(param.percent * 100);
+  const percentNow = spokenShare(param);
 
   return (
     <View
@@ -95,8 +95,8 @@ export function RipenessGauge({ param, strokeWidth, fontSize, style, testID }: R
   );
 }
 
-// A gauge of the bed is drawn again when its arc has moved or its label changed, seldom both at
-// once: the ring and the label are each drawn again only when what they show has changed.
+// A gauge is drawn again when its arc, its label or its spoken share has changed, seldom all at
+// once: the ring and the label are each drawn again only when what they are given has changed.
 const GaugeRing = memo(function GaugeRing({
   percent,
   color,

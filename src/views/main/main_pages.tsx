@@ -40,8 +40,18 @@ export function MainPages() {
             controller={state.pageController}
             onPageChanged={(page) => state._onPageChanged(page)}
           >
-            <RecordPage list="pickled" context={context} bottomClearance={ADD_BUTTON_CLEARANCE} />
-            <RecordPage list="history" context={context} bottomClearance={8} />
+            <RecordPage
+              list="pickled"
+              context={context}
+              inView={pageIndex === 0}
+              bottomClearance={ADD_BUTTON_CLEARANCE}
+            />
+            <RecordPage
+              list="history"
+              context={context}
+              inView={pageIndex === 1}
+              bottomClearance={8}
+            />
           </PageView>
           {pageIndex === 0 && (
             <FAB

@@ -1,6 +1,6 @@
-import { memo, type ReactElement } from 'react';
+import { memo, type ReactElement, useCallback } from 'react';
 
-import type { _MainViewState } from './main_view_state';
+import type { _MainViewState, MainViewSnapshot } from './main_view_state';
 import { recordBlock, RecordCard, type RowContext } from './record_card';
 import { useMainViewSelection } from './use_main_view_state';
 
@@ -21,14 +21,14 @@ export interface PickledRowProps {
   index: number;
   item: ListItem;
   texts: AppLocalizations;
-  /** The main screen's state, whose minute the gauge follows. */
+  /** The main screen's state, whose snapshots the gauge follows. */
   state: _MainViewState;
   onPress: () => void;
 }
 
 /**
  * A record in the bed. It is drawn again only when its props change; its gauge follows the
- * minute on its own.
+ * minute timer on its own.
  */
 export const PickledRow = memo(function PickledRow(props: PickledRowProps) {
   const { index, item, texts, onPress } = props;
@@ -50,10 +50,12 @@ export const PickledRow = memo(function PickledRow(props: PickledRowProps) {
  * label, colour or spoken share has changed.
  */
 function GaugeNow({ item, texts, state }: Pick<PickledRowProps, 'item' | 'texts' | 'state'>) {
-  const param = useMainViewSelection(
-    state,
-    (snapshot) => Utils.getGraphParam(texts, snapshot.now, item.timeStart, item.timeTarget),
-    gaugesLookAlike,
+  // Kept across renders: a new selector would make the hook work the gauge out again.
+  const { timeStart, timeTarget } = item;
+  const select = useCallback(
+    (snapshot: MainViewSnapshot) => Utils.getGraphParam(texts, snapshot.now, timeStart, timeTarget),
+    [texts, timeStart, timeTarget],
   );
+  const param = useMainViewSelection(state, select, gaugesLookAlike);
   return <RipenessGauge param={param} strokeWidth={16} fontSize={12} style={recordBlock} />;
 }

@@ -17,14 +17,12 @@ const SHORTEST_ROW_HEIGHT = PICTURE_SIZE + 16 + 8;
 /** What tells the two pages apart: their list, their rows, and what an empty one says. */
 const pages = {
   pickled: {
-    index: 0,
     testID: 'page-pickled',
     items: (snapshot: MainViewSnapshot) => snapshot.liPickled,
     row: _listItemPickled,
     emptyText: (texts: AppLocalizations) => texts.emptyPickled,
   },
   history: {
-    index: 1,
     testID: 'page-history',
     items: (snapshot: MainViewSnapshot) => snapshot.liHistory,
     row: _listItemHistory,
@@ -36,18 +34,16 @@ export interface RecordPageProps {
   /** The Pickled page (the records in the bed) or the History page (those taken out). */
   list: keyof typeof pages;
   context: RowContext;
+  /** Whether the page is the one in view. */
+  inView: boolean;
   /** Room under the last row. */
   bottomClearance: number;
 }
 
 /** One page: the banner's area, fixed, above the list of rows, built as they come into view. */
-export function RecordPage({ list, context, bottomClearance }: RecordPageProps) {
+export function RecordPage({ list, context, inView, bottomClearance }: RecordPageProps) {
   const page = pages[list];
   const items = useMainViewSnapshot(context.state, page.items);
-  const inView = useMainViewSnapshot(
-    context.state,
-    (snapshot) => snapshot.pageIndex === page.index,
-  );
   const windowHeight = useWindowDimensions().height;
   // The list takes its first batch when its rows first arrive. The page in view draws a window's
   // height of rows in it; the page out of view draws one and builds the rest in the list's next
@@ -66,8 +62,8 @@ export function RecordPage({ list, context, bottomClearance }: RecordPageProps) 
             {page.emptyText(context.texts)}
           </Text>
         }
-        // Every minute redraws the gauge of each mounted bed row; keeping a screen's height of rows
-        // either side of the visible ones mounted keeps that cost the same at any history size.
+        // Every minute each mounted bed row's gauge is looked at again; keeping a screen's height of
+        // rows either side of the visible ones mounted keeps that cost the same at any size.
         windowSize={3}
         initialNumToRender={initialNumToRender}
         style={styles.list}
