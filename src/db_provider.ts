@@ -99,8 +99,7 @@ export class DBProvider {
 
   /** Inserts the record (its `id` is not sent) and yields the new row id. */
   async createItem(item: ListItem): Promise<number> {
-    const map = storableMap(item);
-    const values = [map.idVegetable, map.timeStart, map.timeTarget, map.timeTakeout, map.memo];
+    const values = insertValues(item);
     return this._inOrder(
       async (db) => (await db.runAsync(insertStatement, values)).lastInsertRowId,
     );
@@ -173,10 +172,7 @@ export class DBProvider {
    * them, or none when one is refused or a write fails. Their ids are not sent, as in `createItem`.
    */
   async createItems(items: readonly ListItem[]): Promise<number> {
-    const rows = items.map((item) => {
-      const map = storableMap(item);
-      return [map.idVegetable, map.timeStart, map.timeTarget, map.timeTakeout, map.memo];
-    });
+    const rows = items.map(insertValues);
     return this._inOrder(async (db) => {
       await db.withTransactionAsync(async () => {
         for (let start = 0; start < rows.length; start += rowsPerInsert) {
@@ -225,6 +221,12 @@ function storableMap(item: ListItem): ListItemMap {
     throw new TypeError(`"memo" must not contain U+0000 (found at ${map.memo.indexOf('\0')})`);
   }
   return map;
+}
+
+/** The record's values in the order of the insert statements' columns (its id is not sent). */
+function insertValues(item: ListItem): (number | string | null)[] {
+  const map = storableMap(item);
+  return [map.idVegetable, map.timeStart, map.timeTarget, map.timeTakeout, map.memo];
 }
 
 /** One list as read: the records that could be read, sorted, and how many rows could not be. */

@@ -41,7 +41,8 @@ export class LocationNotFoundError extends Error {
 let database: Promise<TzDatabase> | undefined;
 
 function loadDatabase(): Promise<TzDatabase> {
-  database ??= import('moment-timezone/data/packed/latest.json').then(
+  if (database) return database;
+  database = import('moment-timezone/data/packed/latest.json').then(
     (data) => {
       try {
         return new TzDatabase(data.default as PackedTzData, REGIONS);

@@ -113,7 +113,6 @@ function ModalDialogActions({ style, ...props }: ViewProps) {
 
 ModalDialog.Title = Dialog.Title;
 ModalDialog.Content = Dialog.Content;
-ModalDialog.ScrollArea = Dialog.ScrollArea;
 ModalDialog.Actions = ModalDialogActions;
 
 const styles = StyleSheet.create({

@@ -66,9 +66,7 @@ export function useWebTextArea(
 
   useEffect(() => {
     const element = area.current;
-    if (GROWS_BY_ITSELF || !element || typeof element.addEventListener !== 'function') {
-      return undefined;
-    }
+    if (GROWS_BY_ITSELF || !element) return undefined;
     const onStart = () => onCompositionStart();
     const onEnd = () => onCompositionEnd();
     element.addEventListener('compositionstart', onStart);
@@ -80,7 +78,7 @@ export function useWebTextArea(
   }, []);
 
   const fitToText = useCallback(() => {
-    if (area.current && typeof area.current.scrollHeight === 'number') {
+    if (area.current) {
       setHeight(Math.max(MIN_WEB_HEIGHT, neededHeight(area.current)));
     }
   }, []);
