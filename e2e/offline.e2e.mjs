@@ -8,8 +8,9 @@ import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { AppPage, eventually } from './app_page.mjs';
-import { gotoApp, launchBrowser, openPage } from './browser.mjs';
+import { SERVICE_WORKER_FILE } from '../scripts/finish-web-export.mjs';
+import { AppPage, eventually, openApp } from './app_page.mjs';
+import { launchBrowser, openPage } from './browser.mjs';
 import { startServer } from './serve.mjs';
 
 const MINUTE = 60_000;
@@ -36,13 +37,6 @@ async function withInstallableApp(options, body) {
   } finally {
     await context.close();
   }
-}
-
-async function openApp(page, url) {
-  await gotoApp(page, url);
-  const app = new AppPage(page);
-  await app.waitForMainScreen();
-  return app;
 }
 
 /** Resolves once the service worker has cached the whole app (it activates only then). */
@@ -155,7 +149,7 @@ describe('a new version of the app', () => {
     const app = await openApp(page, server.url);
     await waitForOfflineReady(page);
     await app.reload();
-    await appendFile(join(site, 'sw.js'), `\n// deployed at ${Date.now()}\n`);
+    await appendFile(join(site, SERVICE_WORKER_FILE), `\n// deployed at ${Date.now()}\n`);
   }
 
   async function waitingWorker(page) {
@@ -176,7 +170,7 @@ describe('a new version of the app', () => {
         assert.equal(await waitingWorker(page), true);
 
         await page.evaluate(() => (globalThis.__beforeUpdate = true));
-        await page.getByRole('button', { name: action, exact: true }).click();
+        await app.press(action);
         await eventually(async () => {
           assert.equal(await page.evaluate(() => globalThis.__beforeUpdate), undefined);
         });

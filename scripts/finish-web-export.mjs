@@ -17,7 +17,7 @@ const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const THEME_COLOR = '#2196F3';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
-export const MANIFEST_FILE = 'manifest.webmanifest';
+const MANIFEST_FILE = 'manifest.webmanifest';
 const NOTIFICATION_CLICK_FILE = 'sw-notification-click.js';
 
 const ICONS = [
@@ -103,8 +103,9 @@ async function writeServiceWorker(exportDir) {
     swDest: join(exportDir, SERVICE_WORKER_FILE),
     // The app's bundle is several megabytes; it must be in the cache all the same.
     maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
-    // Bundles and assets carry a content hash in their names; only the rest is revisioned.
-    dontCacheBustURLsMatching: /\.[0-9a-f]{16,}\./,
+    // Bundles (index-<hash>.js) and assets (name.<hash>.png, name.<hash>@2x.png) carry a content
+    // hash in their names; only the rest is revisioned.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}[.@]/,
     // Every address of the single-page app opens the cached page.
     navigateFallback: '/index.html',
     importScripts: [`/${NOTIFICATION_CLICK_FILE}`],
