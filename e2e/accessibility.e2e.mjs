@@ -91,18 +91,18 @@ describe('an axe-core audit finds nothing serious on any screen', () => {
         await audit('empty Pickled page');
         await seedRecords(app, page);
         await audit('Pickled page');
-        await app.tab('history').click();
+        await app.activate(app.tab('history'));
         await app.waitForPage('history');
         await audit('History page');
-        await app.tab('pickled').click();
+        await app.activate(app.tab('pickled'));
         await app.waitForPage('pickled');
 
         await app.openDrawer();
         await audit('drawer');
-        await page.getByTestId('drawer-about').click();
+        await app.activate(page.getByTestId('drawer-about'));
         await page.getByTestId('about-dialog').waitFor();
         await audit('about box');
-        await page.getByTestId('about-view-licenses').click();
+        await app.activate(page.getByTestId('about-view-licenses'));
         await page.getByTestId('licenses-list').waitFor();
         await audit('licence page');
         await page.goBack();
@@ -122,28 +122,28 @@ describe('an axe-core audit finds nothing serious on any screen', () => {
           ['time', 4],
         ]) {
           const entry = `${list}-dropdown-item-${first}`;
-          await page.getByTestId(`${list}-dropdown`).click();
+          await app.activate(page.getByTestId(`${list}-dropdown`));
           await page.getByTestId(entry).waitFor();
           await waitForOpaque(page, entry);
           await audit(`add-item screen, ${list} list open`);
           await page.keyboard.press('Escape');
           await page.getByTestId(entry).waitFor({ state: 'detached' });
         }
-        await page.getByTestId('start-time-button').click();
+        await app.activate(page.getByTestId('start-time-button'));
         await page.getByTestId('date-time-picker').waitFor();
         await audit('date-time picker');
-        await page.getByTestId('date-time-picker-cancel').click();
+        await app.activate(page.getByTestId('date-time-picker-cancel'));
         await page.getByTestId('date-time-picker').waitFor({ state: 'detached' });
         await app.leaveAddItem('back');
 
         await app.openCard(app.pickledRow(0));
         await audit('details screen, take-out mode');
         await app.closeDetailsWith(lang.cancel);
-        await app.tab('history').click();
+        await app.activate(app.tab('history'));
         await app.waitForPage('history');
         await app.openCard(app.historyRow(0));
         await audit('details screen, history mode');
-        await app.detailsView().getByTestId('delete-button').click();
+        await app.activate(app.detailsView().getByTestId('delete-button'));
         await app.deleteDialog().waitFor();
         await audit('delete dialog');
 
@@ -178,7 +178,7 @@ describe('screen readers hear each control once, by its name, in the app languag
 
         // Shades behind the drawer and the dialogs are no controls, and speak no English.
         await app.openDrawer();
-        await page.getByTestId('drawer-about').click();
+        await app.activate(page.getByTestId('drawer-about'));
         await page.getByTestId('about-dialog').waitFor();
         const englishNames = await page.evaluate(() =>
           [...document.querySelectorAll('[aria-label]')]
@@ -275,11 +275,11 @@ describe('the keyboard', () => {
     test(`${how} in the delete dialog answers no and keeps the details screen`, async () => {
       await withApp(browser, {}, async ({ app, page }) => {
         await seedRecords(app, page);
-        await app.tab('history').click();
+        await app.activate(app.tab('history'));
         await app.waitForPage('history');
         await app.openCard(app.historyRow(0));
         const address = page.url();
-        await app.detailsView().getByTestId('delete-button').click();
+        await app.activate(app.detailsView().getByTestId('delete-button'));
         await app.deleteDialog().waitFor();
         await eventually(async () => assert.ok(await focusIsInside(page, 'delete-dialog')));
         await pressKey(page, 'Tab', 4);
@@ -308,7 +308,7 @@ describe('dialog buttons keep their case', () => {
       await withApp(browser, { locale: lang.locale }, async ({ app, page }) => {
         await seedRecords(app, page);
         await app.openDrawer();
-        await page.getByTestId('drawer-about').click();
+        await app.activate(page.getByTestId('drawer-about'));
         const closeText = page.getByTestId('about-close-text');
         assert.equal(await closeText.innerText(), lang.closeLabel);
         assert.equal(
@@ -319,10 +319,10 @@ describe('dialog buttons keep their case', () => {
         await page.getByTestId('about-dialog').waitFor({ state: 'detached' });
         await page.keyboard.press('Escape');
 
-        await app.tab('history').click();
+        await app.activate(app.tab('history'));
         await app.waitForPage('history');
         await app.openCard(app.historyRow(0));
-        await app.detailsView().getByTestId('delete-button').click();
+        await app.activate(app.detailsView().getByTestId('delete-button'));
         const shown = await app
           .deleteDialog()
           .getByRole('button')

@@ -83,14 +83,23 @@ export async function withApp(
     if (notifications) await context.grantPermissions(['notifications']);
     await page.addInitScript(recordNotifications);
     if (now !== undefined) await page.clock.install({ time: now });
-    await gotoApp(page, path);
-    const app = new AppPage(page, { touch: device.hasTouch });
-    if (waitForMain) await app.waitForMainScreen();
+    const app = await openApp(page, path, { touch: device.hasTouch, waitForMain });
     await body({ app, page, context, log });
     assert.deepEqual(log.problems(), [], 'the page printed to its console or threw');
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Opens the app at `path` in the page and, unless `waitForMain` is false, waits for its main
+ * screen; `touch` as for AppPage.
+ */
+export async function openApp(page, path = '/', { touch = true, waitForMain = true } = {}) {
+  await gotoApp(page, path);
+  const app = new AppPage(page, { touch });
+  if (waitForMain) await app.waitForMainScreen();
+  return app;
 }
 
 export class AppPage {

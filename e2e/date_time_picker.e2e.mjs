@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { eventually, withApp } from './app_page.mjs';
 import { launchBrowser } from './browser.mjs';
+import { focusIsInside } from './phone_page.mjs';
 
 // 03/05 08:07 in Tokyo.
 const TOKYO_MORNING = Date.parse('2026-03-05T08:07:00+09:00');
@@ -93,9 +94,7 @@ test('each tap of a month arrow moves one month, the arrows staying where they w
 test('the keyboard stays inside the open picker, and Escape cancels it', async () => {
   await withApp(browser, { now: TOKYO_MORNING }, async ({ app, page }) => {
     await openPicker(app, page);
-    const dialog = page.getByTestId('date-time-picker');
-    const focusInside = () =>
-      dialog.evaluate((element) => element.contains(document.activeElement));
+    const focusInside = () => focusIsInside(page, 'date-time-picker');
     await eventually(async () => assert.ok(await focusInside()));
     // Round the whole dialog and beyond, both ways.
     for (let press = 0; press < 60; press += 1) {

@@ -176,7 +176,8 @@ describe('every entry of both lists can be picked', { concurrency: 4 }, () => {
 });
 
 test('with the keyboard: the arrow keys walk the list, Enter picks, Escape leaves it as it was', async () => {
-  await withApp(browser, { device: DESKTOP }, async ({ app, page }) => {
+  // A phone with a keyboard attached (or a switch that sends keys) at the usual phone size.
+  await withApp(browser, {}, async ({ app, page }) => {
     await app.openAddItem();
     await app.waitForSelected('time', '1 day');
     const time = new DropDown(app, 'time');

@@ -14,19 +14,6 @@ after(async () => {
   await browser?.close();
 });
 
-/** A finger drawn across the screen from (x1, y) to (x2, y) in `steps` moves. */
-async function touchSwipe(context, page, { from, to, y, steps = 12 }) {
-  const cdp = await context.newCDPSession(page);
-  const point = (x) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-  for (let i = 1; i <= steps; i += 1) {
-    const x = from + ((to - from) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 async function drawerIsOpen(app, page) {
   return app.isOnScreen(page.getByTestId('drawer-about'));
 }
@@ -61,7 +48,7 @@ describe('every address opened directly draws a screen', () => {
     await withApp(browser, { path: '/licenses', waitForMain: false }, async ({ app, page }) => {
       await page.getByTestId('licenses-list').waitFor();
       assert.equal(await app.title(), 'Licenses');
-      await page.getByTestId('back-button').click();
+      await app.activate(page.getByTestId('back-button'));
       await page.getByTestId('licenses-list').waitFor({ state: 'detached' });
       await eventually(async () => assert.ok(await app.isOnScreen(app.addButton())));
     });
@@ -92,23 +79,23 @@ describe('touch gestures', () => {
   });
 
   test('a swipe in from the left edge opens the drawer, from either page', async () => {
-    await withApp(browser, {}, async ({ app, page, context }) => {
+    await withApp(browser, {}, async ({ app, page }) => {
       const y = 500;
       // A swipe that starts away from the edge is the pager's, and on the first page goes nowhere.
-      await touchSwipe(context, page, { from: 120, to: 380, y });
+      await app.drag({ x: 120, y }, { x: 380, y });
       await page.waitForTimeout(400);
       assert.equal(await drawerIsOpen(app, page), false);
       assert.equal(await app.pageInView(), 'pickled');
 
-      await touchSwipe(context, page, { from: 4, to: 260, y });
+      await app.drag({ x: 4, y }, { x: 260, y });
       await eventually(async () => assert.ok(await drawerIsOpen(app, page)));
       await page.keyboard.press('Escape');
       await eventually(async () => assert.equal(await drawerIsOpen(app, page), false));
 
       // The pager still follows a finger, and the edge works on the History page too.
-      await touchSwipe(context, page, { from: 360, to: 60, y });
+      await app.drag({ x: 360, y }, { x: 60, y });
       await app.waitForPage('history');
-      await touchSwipe(context, page, { from: 4, to: 260, y });
+      await app.drag({ x: 4, y }, { x: 260, y });
       await eventually(async () => assert.ok(await drawerIsOpen(app, page)));
       assert.equal(new URL(page.url()).pathname, '/');
     });

@@ -3,8 +3,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { AppPage, eventually } from './app_page.mjs';
-import { gotoApp, launchBrowser, openPage } from './browser.mjs';
+import { eventually, openApp } from './app_page.mjs';
+import { launchBrowser, openPage } from './browser.mjs';
 
 const TEXTS = {
   'en-US': { notice: 'Picklaro is open in another tab.', useHere: 'Use here' },
@@ -30,10 +30,7 @@ async function withTabs(locale, body) {
     const tab = firstTab ?? (await context.newPage());
     if (firstTab === null) log.attach(tab);
     firstTab = null;
-    await gotoApp(tab);
-    const app = new AppPage(tab);
-    await app.waitForMainScreen();
-    return app;
+    return openApp(tab);
   };
   try {
     await body(openTab);
@@ -68,7 +65,7 @@ async function waitForNotice(app, locale = 'en-US') {
 }
 
 async function useHere(app, locale = 'en-US') {
-  await app.page.getByRole('button', { name: TEXTS[locale].useHere, exact: true }).click();
+  await app.press(TEXTS[locale].useHere);
 }
 
 test('a second tab waits while the first has the records, and goes on once it closes', async () => {
