@@ -98,6 +98,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // The page's own objects exist in a browser only: code the phones run reaches them from a
+    // .web file, or through globalThis with a check.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.web.ts', '**/*.web.tsx', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['document', 'window', 'navigator', 'localStorage'].map((name) => ({
+          name,
+          message: 'Browser only: use it from a .web file, or through globalThis with a check.',
+        })),
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.js', 'test/**'],
     rules: { 'no-console': 'off' },
   },
