@@ -2,8 +2,9 @@
 // into dist/), whose size is reported, and the same app built with the test entry, which hands
 // the real store and reminders to the page and is the one run in the browser.
 import { spawnSync } from 'node:child_process';
-import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { buildHarnessExport } from '../e2e/run.mjs';
 
 function run(projectRoot, command, args, env = {}) {
   const result = spawnSync(command, args, {
@@ -21,19 +22,12 @@ function run(projectRoot, command, args, env = {}) {
 }
 
 /** Builds both exports; returns their folders. */
-export function buildExports(projectRoot, harnessDir) {
-  // The about box's licence list is generated, not kept in the repository.
-  const licensesScript = join(projectRoot, 'scripts', 'licenses.mjs');
-  if (existsSync(licensesScript)) run(projectRoot, process.execPath, [licensesScript]);
+export async function buildExports(projectRoot, harnessDir) {
+  // The browser tests' own build; it writes the about box's licence list first, which the
+  // production build needs too.
+  await buildHarnessExport(harnessDir);
 
   console.log('bench: building the production web export (npm run build:web)');
   run(projectRoot, 'npm', ['run', '--silent', 'build:web']);
-
-  console.log('bench: building the same export with the test entry');
-  rmSync(harnessDir, { recursive: true, force: true });
-  run(projectRoot, 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', harnessDir], {
-    PICKLARO_E2E_HARNESS: '1',
-    NODE_ENV: 'production',
-  });
   return { productionDir: join(projectRoot, 'dist'), harnessDir };
 }

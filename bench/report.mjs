@@ -67,6 +67,12 @@ function sizeTable(sizes) {
     row('  of which script (tick → commit)', (s) => s.minuteRefresh.script),
     row('  of which frame (style, layout, paint)', (s) => s.minuteRefresh.frame),
     [
+      '  ticks that drew something',
+      ...sizes.map(
+        (s) => `${s.minuteRefresh.ticksThatDrew} of ${s.minuteRefresh.total.runs.length}`,
+      ),
+    ],
+    [
       '  rows in the document (bed / history)',
       ...sizes.map(
         (s) =>

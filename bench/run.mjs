@@ -14,7 +14,7 @@ import os from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { gotoApp, launchBrowser, openPage } from '../e2e/browser.mjs';
+import { gotoApp, launchBrowser, openPage, PHONE } from '../e2e/browser.mjs';
 import { findChromium } from '../e2e/run.mjs';
 import { startServer } from '../e2e/serve.mjs';
 import { buildExports } from './build.mjs';
@@ -37,7 +37,7 @@ const SIZES = [
 ];
 const REMINDER_BEDS = [50, 500];
 // A common mid-range phone screen, in CSS pixels.
-const VIEWPORT = { width: 412, height: 915 };
+const VIEWPORT = PHONE.viewport;
 
 function positiveInteger(name, fallback) {
   const value = Number(process.env[name] ?? fallback);
@@ -92,7 +92,6 @@ async function heapAfterLoad(cdp) {
 async function openSeeded(browser, size) {
   // The recorded runs used a plain window of this size (no touch, one pixel per point).
   const { context, page, log } = await openPage(browser, { device: { viewport: VIEWPORT } });
-  await page.setViewportSize(VIEWPORT);
   await context.addInitScript({ path: instrument });
   await context.addInitScript(
     (records) => (globalThis.__benchHistoryRecords = records),
@@ -209,6 +208,7 @@ function sizeFigures(size, starts, ticks, reads, heap) {
       total: summarize(ticks.map((t) => t.total)),
       script: summarize(ticks.map((t) => t.script)),
       frame: summarize(ticks.map((t) => t.frame)),
+      ticksThatDrew: ticks.filter((t) => t.committed).length,
       rowsInDocument: ticks.at(-1).rows,
     },
     reads: Object.fromEntries(
@@ -264,7 +264,7 @@ async function main() {
   let server;
   let browser;
   try {
-    const { productionDir, harnessDir } = buildExports(projectRoot, join(scratch, 'web'));
+    const { productionDir, harnessDir } = await buildExports(projectRoot, join(scratch, 'web'));
     const bundle = await measureBundle(productionDir);
 
     server = await startServer(harnessDir);
