@@ -23,9 +23,9 @@ function run(projectRoot, command, args, env = {}) {
 
 /** Builds both exports; returns their folders. */
 export async function buildExports(projectRoot, harnessDir) {
-  // The browser tests' own build; it writes the about box's licence list first, which the
-  // production build needs too.
-  await buildHarnessExport(harnessDir);
+  // The browser tests' own build, without the manifest and service worker (the pages block
+  // workers); it writes the about box's licence list first, which the production build needs too.
+  await buildHarnessExport(harnessDir, { installable: false });
 
   console.log('bench: building the production web export (npm run build:web)');
   run(projectRoot, 'npm', ['run', '--silent', 'build:web']);

@@ -56,9 +56,10 @@ function run(command, args, env = {}) {
 
 /**
  * Makes a fresh production web export of the app started from e2e/harness_entry.ts into
- * `outputDir` (the benchmark uses it too).
+ * `outputDir`. `installable` false leaves out the manifest and the service worker: the
+ * benchmark's pages block workers, and times the app alone.
  */
-export async function buildHarnessExport(outputDir = exportDir) {
+export async function buildHarnessExport(outputDir = exportDir, { installable = true } = {}) {
   const licensesScript = join(projectRoot, 'scripts', 'licenses.mjs');
   if (existsSync(licensesScript)) run(process.execPath, [licensesScript]);
   rmSync(outputDir, { recursive: true, force: true });
@@ -68,7 +69,7 @@ export async function buildHarnessExport(outputDir = exportDir) {
     [expoCli, 'export', '--platform', 'web', '--output-dir', relative(projectRoot, outputDir)],
     { PICKLARO_E2E_HARNESS: '1', CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' },
   );
-  await finishWebExport(outputDir);
+  if (installable) await finishWebExport(outputDir);
 }
 
 function testFiles(args) {
