@@ -32,7 +32,10 @@ onmessage = async ({ data: directoryName }) => {
  * before its own worker opens the files: a worker whose first open fails stays unusable.
  */
 export function databaseFilesAreFree(): Promise<boolean> {
-  if (typeof Worker !== 'function' || typeof globalThis.navigator?.storage?.getDirectory !== 'function') {
+  if (
+    typeof Worker !== 'function' ||
+    typeof globalThis.navigator?.storage?.getDirectory !== 'function'
+  ) {
     return Promise.resolve(true);
   }
   const url = URL.createObjectURL(new Blob([probeSource], { type: 'text/javascript' }));
