@@ -3,6 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
+const globals = require('globals');
 
 /** Platform services the app reaches only through its own modules in src/platform/. */
 const platformPackages = [
@@ -115,5 +116,10 @@ module.exports = defineConfig([
   {
     files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.js', 'test/**'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // CommonJS run by Node itself: the configs and the helpers they load.
+    files: ['*.config.js', 'test/**/*.js'],
+    languageOptions: { globals: globals.node },
   },
 ]);

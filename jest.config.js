@@ -15,25 +15,12 @@ const common = {
 };
 
 /**
- * Tests that run a second time with the `Intl` of Hermes, the phones' engine: every text the
- * catalogue builds, the gauge, the memo's count and edits, the language, the reminders, every
- * screen, the error screen and the backup's counted texts.
+ * Tests that run a second time with the `Intl` of Hermes, the phones' engine: every test file whose
+ * opening docblock carries `@phone-engine` (the catalogue's texts, the gauge, the memo rules, the
+ * reminders, every screen, the error screen, the backup's counted texts), and `test/phone/`.
+ * The mark sits in the test itself, so a moved or renamed test keeps its second run.
  */
-const onThePhoneEngine = [
-  'test/phone/engine.test.ts',
-  'src/l10n/app_localizations.test.ts',
-  'src/utils/__tests__/utils.test.ts',
-  'src/views/__tests__/grapheme.test.ts',
-  'src/views/__tests__/ripeness_gauge.test.tsx',
-  'src/views/main/__tests__/reminders.test.ts',
-  'src/views/main/__tests__/record_rows.test.tsx',
-  'src/views/main/__tests__/main_view.test.tsx',
-  'src/views/__tests__/add_item.test.tsx',
-  'src/views/__tests__/details.test.tsx',
-  'src/views/__tests__/memo_edit.test.ts',
-  'src/views/__tests__/app_error_boundary.test.tsx',
-  'src/views/main/__tests__/records_transfer.test.tsx',
-];
+const phoneEngineTests = require('./test/phone/marked_tests').markedPhoneEngineTests(__dirname);
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -51,7 +38,7 @@ module.exports = {
       ...common,
       displayName: 'phone',
       setupFiles: ['<rootDir>/test/phone/hermes_intl.ts', ...common.setupFiles],
-      testMatch: onThePhoneEngine.map((path) => `<rootDir>/${path}`),
+      testMatch: [...phoneEngineTests, '<rootDir>/test/phone/**/*.test.ts'],
     },
   ],
 };

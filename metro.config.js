@@ -26,13 +26,20 @@ if (!writeHead.addsIsolationHeaders) {
   http.ServerResponse.prototype.writeHead = writeHeadIsolated;
 }
 
-// Paper's icons come from the few glyphs the app draws (src/views/material_community_icons.ts)
+// Paper's icons come from the few glyphs the app draws (src/views/widgets/icons/material_community_icons.ts)
 // instead of the full set's map of every glyph. Paper asks for the set by either name.
 const iconSetModules = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const iconSubset = path.join(__dirname, 'src', 'views', 'material_community_icons.ts');
+const iconSubset = path.join(
+  __dirname,
+  'src',
+  'views',
+  'widgets',
+  'icons',
+  'material_community_icons.ts',
+);
 
 // The browser tests and the benchmark build the app from an entry that also hands the real
 // record store to the page. Only a build started with PICKLARO_E2E_HARNESS=1 gets it.

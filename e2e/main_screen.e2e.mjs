@@ -9,7 +9,7 @@ import { launchBrowser } from './browser.mjs';
 
 const appJson = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8'));
 const licenses = JSON.parse(
-  readFileSync(new URL('../src/views/about/licenses.json', import.meta.url), 'utf8'),
+  readFileSync(new URL('../src/views/main/drawer/about/licenses.json', import.meta.url), 'utf8'),
 ).packages;
 
 const VERSION_HISTORY =

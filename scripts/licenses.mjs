@@ -1,4 +1,4 @@
-// Writes src/views/about/licenses.json: the name, version, licence and licence text of every
+// Writes src/views/main/drawer/about/licenses.json: the name, version, licence and licence text of every
 // package the app ships, that is the production dependency tree as installed in node_modules.
 // Run with: npm run licenses (after npm ci, before building or testing).
 import { spawnSync } from 'node:child_process';
@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const outFile = join(root, 'src', 'views', 'about', 'licenses.json');
+const outFile = join(root, 'src', 'views', 'main', 'drawer', 'about', 'licenses.json');
 
 function productionTree() {
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';

@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { startAdsService } from '@/platform/ads';
 import { quietenPlatformNotices } from '@/platform/web_console';
 import { setDebugPrint } from '@/utils/debug_print';
-import { AppErrorBoundary } from '@/views/app_error_boundary';
+import { AppErrorBoundary } from '@/views/main/error_screen/app_error_boundary';
 import { MainView } from '@/views/main/main_view';
 
 /** The root: the application, with the error screen standing by should drawing it fail. */

@@ -7,8 +7,8 @@ import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { NotificationScheduler, ReminderRequest } from '@/platform/notifications';
-import type { DetailsPayload } from '@/views/navigation_types';
-import { useScreenRequest } from '@/views/screen_result';
+import type { DetailsPayload } from '@/views/navigation/navigation_types';
+import { useScreenRequest } from '@/views/navigation/screen_result';
 
 /** The device's scheduler as the reminders see it; every call is recorded. */
 export const fakeScheduler = {

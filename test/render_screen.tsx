@@ -7,9 +7,9 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type AppLocalizations, AppLocalizationsContext } from '@/l10n/app_localizations';
-import { MessengerProvider } from '@/views/messenger';
-import type { RootStackParamList } from '@/views/navigation_types';
-import { openForResult } from '@/views/screen_result';
+import type { RootStackParamList } from '@/views/navigation/navigation_types';
+import { openForResult } from '@/views/navigation/screen_result';
+import { MessengerProvider } from '@/views/widgets/messenger/messenger';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

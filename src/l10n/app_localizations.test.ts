@@ -1,3 +1,4 @@
+/** @phone-engine also runs with the Intl of Hermes, the phones' engine */
 import { AppLocalizations } from './app_localizations';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsJa } from './app_localizations_ja';

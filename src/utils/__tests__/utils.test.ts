@@ -1,3 +1,4 @@
+/** @phone-engine also runs with the Intl of Hermes, the phones' engine */
 import { Platform } from 'react-native';
 
 import { argbFromRgb, argbToCss } from '../graph_param';

@@ -3,15 +3,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { Appbar } from 'react-native-paper';
 
-import { MainDrawer } from './main_drawer';
-import { MainPages } from './main_pages';
+import { MainDrawer } from './drawer/main_drawer';
 import { MainScreenContext } from './main_screen_context';
+import { MainPages } from './pages/main_pages';
 import { useMainViewState } from './use_main_view_state';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
-import { AboutDialog } from '@/views/about/about_dialog';
-import { useMessenger } from '@/views/messenger';
-import type { HomeDrawerParamList, RootStackParamList } from '@/views/navigation_types';
+import { AboutDialog } from '@/views/main/drawer/about/about_dialog';
+import type { HomeDrawerParamList, RootStackParamList } from '@/views/navigation/navigation_types';
+import { useMessenger } from '@/views/widgets/messenger/messenger';
 
 const Drawer = createDrawerNavigator<HomeDrawerParamList>();
 

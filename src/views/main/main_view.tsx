@@ -1,3 +1,4 @@
+// The application object: providers, theme, the message catalogue of the device and the root stack.
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -12,9 +13,9 @@ import { deviceCatalogue } from '@/l10n/device_catalogue';
 import { prepareDocument } from '@/platform/web_document';
 import { appTheme } from '@/theme';
 import { debugPrint } from '@/utils/debug_print';
-import { DecorativeIcon } from '@/views/decorative_icon';
-import { MessengerProvider } from '@/views/messenger';
-import { UpdateOffer } from '@/views/update_offer';
+import { UpdateOffer } from '@/views/main/update_offer';
+import { DecorativeIcon } from '@/views/widgets/icons/decorative_icon';
+import { MessengerProvider } from '@/views/widgets/messenger/messenger';
 
 const paperSettings = { icon: DecorativeIcon };
 

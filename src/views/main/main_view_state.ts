@@ -1,7 +1,7 @@
 import { Easing } from 'react-native';
 
-import { readHistoryShowingFirstScreen } from './history_first_screen';
-import { PageController } from './page_controller';
+import { readHistoryShowingFirstScreen } from '../../models/history_first_screen';
+import { PageController } from './pager/page_controller';
 import { createReminders, type Reminders } from './reminders';
 
 import { DBProvider } from '@/db_provider';
@@ -16,9 +16,9 @@ import {
 import { getAppVersion } from '@/platform/app_version';
 import { debugPrint } from '@/utils/debug_print';
 import { VegetableProvider } from '@/vegetable_provider';
-import type { DetailsPayload } from '@/views/navigation_types';
-import { openForResult, type ScreenRequestParams } from '@/views/screen_result';
-import { SnackBarDuration } from '@/views/snack_bar_duration';
+import type { DetailsPayload } from '@/views/navigation/navigation_types';
+import { openForResult, type ScreenRequestParams } from '@/views/navigation/screen_result';
+import { SnackBarDuration } from '@/views/widgets/messenger/snack_bar_duration';
 
 /** What the main screen's state reaches outside itself through the screen. */
 export interface MainViewHost {

@@ -7,10 +7,10 @@ import { StackHeader } from './stack_header';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { navigationTheme } from '@/theme';
-import { LicensesView } from '@/views/about/licenses_view';
-import { AddItemView } from '@/views/add_item';
-import { DetailsView } from '@/views/details';
-import type { RootStackParamList } from '@/views/navigation_types';
+import { AddItemView } from '@/views/add_item/add_item';
+import { DetailsView } from '@/views/details/details';
+import { LicensesView } from '@/views/main/drawer/about/licenses_view';
+import type { RootStackParamList } from '@/views/navigation/navigation_types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

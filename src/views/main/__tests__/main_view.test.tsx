@@ -1,9 +1,10 @@
+/** @phone-engine also runs with the Intl of Hermes, the phones' engine */
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Appearance } from 'react-native';
 
 import { fakeScheduler, subScreens } from '../../../../test/main_screen_harness';
 import { layOutNavigationBar, pass, start } from '../../../../test/main_screen_start';
-import { FIRST_SCREEN_ROWS } from '../history_first_screen';
+import { FIRST_SCREEN_ROWS } from '../../../models/history_first_screen';
 import { MainView } from '../main_view';
 import { _MainViewState } from '../main_view_state';
 
@@ -15,7 +16,7 @@ import { preferredLocales } from '@/platform/device_locales';
 import { openUrl } from '@/platform/url_opener';
 import * as dateFormat from '@/utils/date_format';
 import { Utils } from '@/utils/utils';
-import { packages as packageLicenses } from '@/views/about/licenses.json';
+import { packages as packageLicenses } from '@/views/main/drawer/about/licenses.json';
 
 const mockBanners = { loaded: 0, released: 0 };
 jest.mock('@/platform/ads', () => {
@@ -40,8 +41,12 @@ jest.mock('@/platform/notifications', () => ({
 jest.mock('@/platform/device_locales', () => ({ preferredLocales: jest.fn(() => ['en-US']) }));
 jest.mock('@/platform/app_version', () => ({ getAppVersion: jest.fn(async () => '1.2.3') }));
 jest.mock('@/platform/url_opener', () => ({ openUrl: jest.fn(() => new Promise(() => {})) }));
-jest.mock('@/views/add_item', () => jest.requireActual('../../../../test/main_screen_harness'));
-jest.mock('@/views/details', () => jest.requireActual('../../../../test/main_screen_harness'));
+jest.mock('@/views/add_item/add_item', () =>
+  jest.requireActual('../../../../test/main_screen_harness'),
+);
+jest.mock('@/views/details/details', () =>
+  jest.requireActual('../../../../test/main_screen_harness'),
+);
 
 const HOUR = 3_600_000;
 // A Saturday morning, local time.

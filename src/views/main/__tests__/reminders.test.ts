@@ -1,3 +1,4 @@
+/** @phone-engine also runs with the Intl of Hermes, the phones' engine */
 import { createReminders } from '../reminders';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';

@@ -1,0 +1,344 @@
+/** @phone-engine also runs with the Intl of Hermes, the phones' engine */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { freezeClock } from '../../../../test/clock';
+import { openScreen, settle } from '../../../../test/render_screen';
+import { allRecords, emptyStore, refuseWrites } from '../../../../test/store_faults';
+
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
+import { requestPermissionOnGesture } from '@/platform/notifications';
+import { formatDateTime } from '@/utils/date_format';
+import { VegetableProvider } from '@/vegetable_provider';
+import { AddItemView } from '@/views/add_item/add_item';
+
+jest.mock('@/platform/ads', () => jest.requireActual('../../../../test/fake_ads'));
+jest.mock('@/platform/notifications', () => ({
+  requestPermissionOnGesture: jest.fn(async () => {}),
+}));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const en = new AppLocalizationsEn();
+const ja = new AppLocalizationsJa();
+const HOUR = 3_600_000;
+// 5 March 2025, 08:07:30.123 local time.
+const NOW = new Date(2025, 2, 5, 8, 7, 30, 123).getTime();
+
+beforeAll(() => VegetableProvider.singleton.init(en));
+
+beforeEach(async () => {
+  freezeClock(NOW);
+  jest.mocked(requestPermissionOnGesture).mockClear();
+  await AsyncStorage.clear();
+  await emptyStore();
+});
+
+afterEach(() => jest.useRealTimers());
+
+async function openAddItem(texts: AppLocalizations = en) {
+  const opened = await openScreen('AddItem', AddItemView, texts);
+  // The time list fills first; the remembered choices follow once the reads have come back.
+  await waitFor(() => expect(screen.getByTestId('time-dropdown')).not.toHaveAccessibleName(''));
+  await settle();
+  return opened;
+}
+
+async function openList(dropdown: string) {
+  fireEvent.press(screen.getByTestId(dropdown));
+  await screen.findAllByRole('radio');
+}
+
+async function pick(dropdown: string, value: number) {
+  await openList(dropdown);
+  fireEvent.press(screen.getByTestId(`${dropdown}-item-${value}`));
+  await settle();
+}
+
+function shownVegetable() {
+  return screen.getByTestId('vegetable-dropdown');
+}
+
+function shownTime() {
+  return screen.getByTestId('time-dropdown');
+}
+
+async function storedPreferences() {
+  const keys = await AsyncStorage.getAllKeys();
+  return Object.fromEntries(await AsyncStorage.multiGet(keys));
+}
+
+describe('the remembered vegetable and time to pickle', () => {
+  test('a first use selects the first vegetable and one day', async () => {
+    await openAddItem();
+    expect(shownVegetable()).toHaveAccessibleName('Cucumber');
+    expect(shownTime()).toHaveAccessibleName('1 day');
+  });
+
+  test('"Pickle" remembers the vegetable and its time for the next opening', async () => {
+    const first = await openAddItem();
+    await pick('vegetable-dropdown', 3);
+    await pick('time-dropdown', 60);
+    fireEvent.press(screen.getByTestId('pickle-button'));
+    expect(await first.closed()).toBe(true);
+
+    expect(await storedPreferences()).toEqual({ vegetable_id: '3', vegetable_3_target: '60' });
+    const [record] = await allRecords();
+    expect(record).toMatchObject({
+      idVegetable: 3,
+      timeStart: NOW,
+      timeTarget: NOW + 60 * HOUR,
+      timeTakeout: 0,
+      memo: '',
+    });
+
+    await openAddItem();
+    expect(shownVegetable()).toHaveAccessibleName('Eggplant');
+    expect(shownTime()).toHaveAccessibleName('2.5 days');
+
+    // A vegetable never pickled here gets one day, replacing the time shown.
+    await pick('vegetable-dropdown', 5);
+    await waitFor(() => expect(shownTime()).toHaveAccessibleName('1 day'));
+    expect(shownVegetable()).toHaveAccessibleName('Avocado');
+    // Picking the remembered vegetable again brings its own time back.
+    await pick('vegetable-dropdown', 3);
+    await waitFor(() => expect(shownTime()).toHaveAccessibleName('2.5 days'));
+  });
+
+  test('a remembered vegetable the catalogue lacks shows no selection and is recorded as is', async () => {
+    await AsyncStorage.multiSet([
+      ['vegetable_id', '999'],
+      ['vegetable_999_target', '8'],
+    ]);
+    const opened = await openAddItem();
+    await waitFor(() => expect(shownTime()).toHaveAccessibleName('8 hours'));
+    for (const vegetable of VegetableProvider.singleton.getAll()) {
+      expect(within(shownVegetable()).queryByText(vegetable.name)).toBeNull();
+    }
+
+    fireEvent.press(screen.getByTestId('pickle-button'));
+    expect(await opened.closed()).toBe(true);
+    expect((await allRecords())[0]).toMatchObject({ idVegetable: 999, timeTarget: NOW + 8 * HOUR });
+  });
+
+  test.each([
+    ['not a number', 'abc'],
+    ['a fraction', '1.5'],
+  ])('a remembered time that is %s counts as none', async (_name, stored) => {
+    await AsyncStorage.setItem('vegetable_0_target', stored);
+    await openAddItem();
+    expect(shownTime()).toHaveAccessibleName('1 day');
+  });
+});
+
+describe('the time to pickle', () => {
+  // Value in hours, English label, Japanese label, in the order the list offers them.
+  const choices: [number, string, string][] = [
+    [4, '4 hours', '4時間'],
+    [8, '8 hours', '8時間'],
+    [12, '12 hours', '12時間'],
+    [16, '16 hours', '16時間'],
+    [24, '1 day', '1日'],
+    [36, '1.5 days', '1.5日'],
+    [48, '2 days', '2日'],
+    [60, '2.5 days', '2.5日'],
+    [72, '3 days', '3日'],
+    [96, '4 days', '4日'],
+    [120, '5 days', '5日'],
+    [144, '6 days', '6日'],
+    [168, '1 week', '1週'],
+    [336, '2 weeks', '2週'],
+    [504, '3 weeks', '3週'],
+    [672, '4 weeks', '4週'],
+  ];
+
+  test.each([
+    ['English', en, 1],
+    ['Japanese', ja, 2],
+  ] as const)('the list offers the sixteen times in %s', async (_language, texts, column) => {
+    await openAddItem(texts);
+    await openList('time-dropdown');
+    const entries = screen.getAllByRole('radio');
+    expect(entries.map((entry) => entry.props.testID)).toEqual(
+      choices.map(([hours]) => `time-dropdown-item-${hours}`),
+    );
+    expect(entries.map((entry) => within(entry).getByText(/./).props.children)).toEqual(
+      choices.map((choice) => choice[column]),
+    );
+  });
+
+  test.each([4, 12, 36, 168, 672])(
+    'a record made with %i hours is ready that many hours after it went in',
+    async (hours) => {
+      const opened = await openAddItem();
+      await pick('time-dropdown', hours);
+      fireEvent.press(screen.getByTestId('pickle-button'));
+      expect(await opened.closed()).toBe(true);
+      const [record] = await allRecords();
+      expect(record.timeTarget - record.timeStart).toBe(hours * HOUR);
+    },
+  );
+});
+
+describe('the start time', () => {
+  test('the picker opens at the current moment, and a confirmed moment is recorded in whole minutes', async () => {
+    const opened = await openAddItem();
+    expect(screen.getByTestId('start-time-button')).toHaveTextContent('03/05 08:07');
+
+    // Go back to the last day of the previous month, an hour later and a minute earlier.
+    fireEvent.press(screen.getByTestId('start-time-button'));
+    expect(await screen.findByTestId('date-time-picker-summary')).toHaveTextContent(
+      'Wed, Mar 5, 2025  08:07',
+    );
+    fireEvent.press(screen.getByTestId('date-time-picker-previous-month'));
+    expect(screen.getByTestId('date-time-picker-month')).toHaveTextContent('February 2025');
+    fireEvent.press(screen.getByTestId('date-time-picker-day-28'));
+    fireEvent.press(screen.getByTestId('date-time-picker-hour-up'));
+    fireEvent.press(screen.getByTestId('date-time-picker-minute-down'));
+    fireEvent.press(screen.getByTestId('date-time-picker-confirm'));
+    const confirmed = new Date(2025, 1, 28, 9, 6).getTime();
+    expect(screen.getByTestId('start-time-button')).toHaveTextContent('02/28 09:06');
+
+    // A later opening starts from the clock again, not from the shown start time; cancelling
+    // keeps what was confirmed.
+    freezeClock(NOW + 2 * 24 * HOUR);
+    fireEvent.press(screen.getByTestId('start-time-button'));
+    await waitFor(() =>
+      expect(screen.getByTestId('date-time-picker-summary')).toHaveTextContent(
+        'Fri, Mar 7, 2025  08:07',
+      ),
+    );
+    fireEvent.press(screen.getByTestId('date-time-picker-day-20'));
+    fireEvent.press(screen.getByTestId('date-time-picker-cancel'));
+    expect(screen.getByTestId('start-time-button')).toHaveTextContent('02/28 09:06');
+
+    fireEvent.press(screen.getByTestId('pickle-button'));
+    expect(await opened.closed()).toBe(true);
+    expect((await allRecords())[0]).toMatchObject({
+      timeStart: confirmed,
+      timeTarget: confirmed + 24 * HOUR,
+    });
+  });
+
+  test('hours and minutes wrap around, and a month step crosses the year', async () => {
+    freezeClock(new Date(2024, 11, 31, 23, 59).getTime());
+    await openAddItem();
+    fireEvent.press(screen.getByTestId('start-time-button'));
+    await screen.findByTestId('date-time-picker-summary');
+    fireEvent.press(screen.getByTestId('date-time-picker-hour-up'));
+    fireEvent.press(screen.getByTestId('date-time-picker-minute-up'));
+    expect(screen.getByTestId('date-time-picker-hour')).toHaveTextContent('00');
+    expect(screen.getByTestId('date-time-picker-minute')).toHaveTextContent('00');
+    fireEvent.press(screen.getByTestId('date-time-picker-next-month'));
+    expect(screen.getByTestId('date-time-picker-month')).toHaveTextContent('January 2025');
+    fireEvent.press(screen.getByTestId('date-time-picker-day-1'));
+    fireEvent.press(screen.getByTestId('date-time-picker-confirm'));
+    await waitFor(() =>
+      expect(screen.getByTestId('start-time-button')).toHaveTextContent(
+        formatDateTime(new Date(2025, 0, 1, 0, 0).getTime()),
+      ),
+    );
+  });
+});
+
+describe('the memo', () => {
+  const CUCUMBER = '\u{1f952}';
+  const FLAG = '\u{1f1ef}\u{1f1f5}';
+
+  test('holds 140 characters as a person counts them, refuses a 141st and cuts a paste', async () => {
+    const opened = await openAddItem();
+    const field = () => screen.getByTestId('memo-field');
+    const counter = () => screen.getByTestId('memo-field-counter');
+
+    fireEvent.changeText(field(), CUCUMBER.repeat(139) + FLAG);
+    expect(counter()).toHaveTextContent('140/140');
+    fireEvent.changeText(field(), `${CUCUMBER.repeat(139)}${FLAG}x`);
+    expect(field()).toHaveDisplayValue(CUCUMBER.repeat(139) + FLAG);
+
+    // A paste into a shorter memo keeps only what fits.
+    fireEvent.changeText(field(), 'ab');
+    fireEvent.changeText(field(), `a${'漬'.repeat(200)}b`);
+    expect(field()).toHaveDisplayValue(`a${'漬'.repeat(138)}b`);
+    expect(counter()).toHaveTextContent('140/140');
+
+    fireEvent.press(screen.getByTestId('pickle-button'));
+    expect(await opened.closed()).toBe(true);
+    expect((await allRecords())[0].memo).toBe(`a${'漬'.repeat(138)}b`);
+  });
+});
+
+describe('leaving without a record', () => {
+  test.each([
+    ['"Cancel"', false, () => fireEvent.press(screen.getByTestId('cancel-button'))],
+    ['the back action', undefined, null],
+  ])('%s stores nothing', async (_way, answer, leave) => {
+    const opened = await openAddItem();
+    await pick('vegetable-dropdown', 2);
+    fireEvent.changeText(screen.getByTestId('memo-field'), 'not this one');
+    if (leave) leave();
+    else act(() => opened.navigation.goBack());
+
+    expect(await opened.closed()).toBe(answer);
+    expect(await allRecords()).toEqual([]);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});
+
+describe('a record that cannot be stored', () => {
+  test.each([
+    ['English', en],
+    ['Japanese', ja],
+  ] as const)(
+    'keeps the screen open with what was entered, and says so in %s',
+    async (_language, texts) => {
+      const opened = await openAddItem(texts);
+      await pick('vegetable-dropdown', 4);
+      await pick('time-dropdown', 36);
+      fireEvent.changeText(screen.getByTestId('memo-field'), 'first batch');
+
+      const allowWrites = await refuseWrites('INSERT');
+      fireEvent.press(screen.getByTestId('pickle-button'));
+      expect(await screen.findByText(texts.saveFailed)).toBeOnTheScreen();
+      expect(screen.getByTestId('add-item-view')).toBeOnTheScreen();
+      expect(screen.getByTestId('memo-field')).toHaveDisplayValue('first batch');
+      expect(shownTime()).toHaveAccessibleName(texts.daysDecimal(1.5));
+      expect(await allRecords()).toEqual([]);
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+
+      // Once the store takes writes again, the same input goes in.
+      await allowWrites();
+      fireEvent.press(screen.getByTestId('pickle-button'));
+      expect(await opened.closed()).toBe(true);
+      expect(await allRecords()).toEqual([
+        expect.objectContaining({ idVegetable: 4, memo: 'first batch' }),
+      ]);
+      expect(await storedPreferences()).toEqual({ vegetable_id: '4', vegetable_4_target: '36' });
+    },
+  );
+});
+
+test('a second tap on "Pickle" neither stores a second record nor closes the main screen', async () => {
+  const opened = await openAddItem();
+  fireEvent.press(screen.getByTestId('pickle-button'));
+  fireEvent.press(screen.getByTestId('pickle-button'));
+  fireEvent.press(screen.getByTestId('cancel-button'));
+  expect(await opened.closed()).toBe(true);
+  expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
+  expect(opened.navigation.getCurrentRoute()?.name).toBe('Home');
+  expect(await allRecords()).toHaveLength(1);
+  // The tap is also where a browser may ask to show reminders, once.
+  expect(requestPermissionOnGesture).toHaveBeenCalledTimes(1);
+});
+
+test('leaving by the back action while the record is being stored still tells the opener', async () => {
+  const opened = await openAddItem();
+  await pick('vegetable-dropdown', 3);
+  fireEvent.press(screen.getByTestId('pickle-button'));
+  act(() => opened.navigation.goBack());
+
+  expect(await opened.closed()).toBe(true);
+  expect(await allRecords()).toEqual([expect.objectContaining({ idVegetable: 3 })]);
+});

@@ -1,0 +1,66 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  DEFAULT_TARGET_HOURS,
+  DEFAULT_VEGETABLE,
+  readDefaultVegetable,
+  readDefaultVegetableTarget,
+} from '../../models/vegetable_defaults';
+
+import { debugPrint } from '@/utils/debug_print';
+
+export interface RememberedChoices {
+  /** The selected vegetable's id. */
+  vegetable: number;
+  /** The time to pickle, in hours. */
+  hours: number;
+  /** Selects a vegetable, and then the time to pickle last given to it. */
+  pickVegetable: (id: number) => void;
+  pickTime: (hours: number) => void;
+}
+
+/**
+ * The add-item screen's vegetable and time to pickle. They start as the first vegetable and one
+ * day, and become the remembered ones once those have been read.
+ */
+export function useRememberedChoices(): RememberedChoices {
+  const [vegetable, setVegetable] = useState(DEFAULT_VEGETABLE);
+  const [hours, setHours] = useState(DEFAULT_TARGET_HOURS);
+  const mounted = useRef(true);
+  // Only the latest read of a remembered time may set the time to pickle, so a slow read for a
+  // vegetable picked earlier never overrides a later choice.
+  const timeReads = useRef(0);
+
+  const readTimeOf = useCallback(async (id: number) => {
+    const read = ++timeReads.current;
+    const target = await readDefaultVegetableTarget(id);
+    if (mounted.current && read === timeReads.current) setHours(target);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    (async () => {
+      const remembered = await readDefaultVegetable();
+      if (!mounted.current) return;
+      setVegetable(remembered);
+      await readTimeOf(remembered);
+    })().catch((error: unknown) => debugPrint(`reading the remembered choices failed: ${error}`));
+    return () => {
+      mounted.current = false;
+    };
+  }, [readTimeOf]);
+
+  const pickVegetable = (id: number) => {
+    setVegetable(id);
+    readTimeOf(id).catch((error: unknown) =>
+      debugPrint(`reading the remembered time failed: ${error}`),
+    );
+  };
+
+  const pickTime = (picked: number) => {
+    timeReads.current += 1;
+    setHours(picked);
+  };
+
+  return { vegetable, hours, pickVegetable, pickTime };
+}

@@ -1,0 +1,125 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { DetailsPayload, RootStackParamList } from '../navigation/navigation_types';
+import { type ScreenRequest, useLeaveIfStale, useScreenRequest } from '../navigation/screen_result';
+import { useSaveOnce } from '../navigation/use_save_once';
+import { MemoField } from '../widgets/memo_field/memo_field';
+import { useMessenger } from '../widgets/messenger/messenger';
+import { SnackBarDuration } from '../widgets/messenger/snack_bar_duration';
+import { DeleteDialog, useDeleteQuestion } from './delete_question';
+import { DetailsButtons } from './details_buttons';
+import { DetailsSummary } from './details_summary';
+
+import { DBProvider } from '@/db_provider';
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import { ListItem } from '@/models/list_item';
+import { BannerSlot } from '@/platform/ads';
+
+/** Shown after a deletion, in Japanese whatever the app's language. */
+const DELETED_TEXT = '削除しました';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Details'>;
+
+/**
+ * One record in full. Opened from the Pickled page it offers to save the memo or take the
+ * vegetable out; from the History page, to save the memo or delete the record. It closes with
+ * true once the change is stored.
+ */
+export function DetailsView({ route, navigation }: Props) {
+  const request = useScreenRequest<DetailsPayload>(route.params?.requestId, navigation.goBack);
+  useLeaveIfStale(request.stale, navigation);
+
+  if (!request.payload) return null;
+  return (
+    <DetailsContent
+      item={request.payload.item}
+      fromPickled={request.payload.fromPickled}
+      request={request}
+      navigation={navigation}
+    />
+  );
+}
+
+interface DetailsContentProps {
+  item: ListItem;
+  fromPickled: boolean;
+  request: Pick<ScreenRequest<DetailsPayload>, 'close' | 'whileWriting'>;
+  navigation: Props['navigation'];
+}
+
+function DetailsContent({ item, fromPickled, request, navigation }: DetailsContentProps) {
+  const texts = useAppLocalizations();
+  const messenger = useMessenger();
+  // The banner goes as soon as the screen starts to leave, not when it is finally torn down.
+  const focused = useIsFocused();
+  const [openedAt] = useState(() => Date.now());
+  const [memo, setMemo] = useState(item.memo);
+  const { save, isSaving, cancel } = useSaveOnce(request);
+  const question = useDeleteQuestion(navigation);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: fromPickled ? texts.takeOutTitle : texts.detailsTitle });
+  }, [navigation, texts, fromPickled]);
+
+  // The shown record is the main screen's own object; it takes the new values only once they
+  // are stored.
+  const update = (timeTakeout: number) => {
+    const { id, idVegetable, timeStart, timeTarget } = item;
+    const changed = new ListItem(id, idVegetable, timeStart, timeTarget, timeTakeout, memo);
+    return save(
+      `updating record ${item.id}`,
+      () => DBProvider.singleton.updateItem(changed),
+      () => {
+        item.memo = changed.memo;
+        item.timeTakeout = changed.timeTakeout;
+      },
+    );
+  };
+  const saveMemo = () => update(item.timeTakeout);
+  const takeOut = () => update(Date.now());
+  const askDelete = () => {
+    if (!isSaving()) question.ask();
+  };
+  const confirmDelete = () => {
+    question.dismiss();
+    return save(
+      `deleting record ${item.id}`,
+      () => DBProvider.singleton.deleteItem(item.id),
+      () => messenger.showSnackBar(DELETED_TEXT, SnackBarDuration.short),
+    );
+  };
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.column}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+      testID="details-view"
+    >
+      <View style={styles.bannerArea}>{focused && <BannerSlot />}</View>
+      <DetailsSummary item={item} fromPickled={fromPickled} now={openedAt} />
+      <MemoField value={memo} onChangeText={setMemo} style={styles.memo} />
+      <DetailsButtons
+        fromPickled={fromPickled}
+        onCancel={cancel}
+        onSave={saveMemo}
+        onTakeOut={takeOut}
+        onDelete={askDelete}
+      />
+      <DeleteDialog
+        visible={question.asking}
+        onCancel={question.dismiss}
+        onConfirm={confirmDelete}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingBottom: 32 },
+  bannerArea: { width: 320, height: 50, alignSelf: 'center' },
+  memo: { marginHorizontal: 16, marginTop: 8 },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet } from 'react-native';
+
+import { type Action, ActionRow } from '../widgets/action_row/action_row';
+
+import { useAppLocalizations } from '@/l10n/app_localizations';
+
+export interface DetailsButtonsProps {
+  /** True for a record in the bed, which can be taken out; false for one that can be deleted. */
+  fromPickled: boolean;
+  onCancel: () => void;
+  onSave: () => void;
+  onTakeOut: () => void;
+  onDelete: () => void;
+}
+
+/** "Cancel", "OK" and "Take out" for a record in the bed; "Cancel", "Delete" and "OK" after. */
+export function DetailsButtons({
+  fromPickled,
+  onCancel,
+  onSave,
+  onTakeOut,
+  onDelete,
+}: DetailsButtonsProps) {
+  const texts = useAppLocalizations();
+  const cancel: Action = { label: texts.cancel, onPress: onCancel, testID: 'cancel-button' };
+  const ok: Action = { label: texts.ok, onPress: onSave, testID: 'ok-button' };
+  const takeOut: Action = { label: texts.takeOut, onPress: onTakeOut, testID: 'take-out-button' };
+  const remove: Action = { label: texts.delete, onPress: onDelete, testID: 'delete-button' };
+  const actions = fromPickled
+    ? [cancel, ok, { ...takeOut, primary: true }]
+    : [cancel, remove, { ...ok, primary: true }];
+  return <ActionRow actions={actions} width={120} fontSize={22} style={styles.row} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexWrap: 'wrap', rowGap: 8, marginTop: 16 },
+});

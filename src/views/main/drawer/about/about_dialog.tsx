@@ -1,0 +1,70 @@
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Portal, Text } from 'react-native-paper';
+
+import { aboutLegalese } from './legalese';
+
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import { appSettings } from '@/platform/app_config';
+import { ModalDialog } from '@/views/widgets/dialog/modal_dialog';
+
+const icon = require('../../../../../images/icon.png');
+
+export interface AboutDialogProps {
+  visible: boolean;
+  /** The app's version as read from the platform, "0.0.0" until then. */
+  version: string;
+  onDismiss: () => void;
+  onViewLicenses: () => void;
+}
+
+/** The standard about box: icon, name, version, small print, and the licence page. */
+export function AboutDialog({ visible, version, onDismiss, onViewLicenses }: AboutDialogProps) {
+  const texts = useAppLocalizations();
+  const { height } = useWindowDimensions();
+
+  return (
+    <Portal>
+      <ModalDialog
+        visible={visible}
+        onDismiss={onDismiss}
+        accessibilityLabel={texts.aboutListTileTitle(texts.appName)}
+        testID="about-dialog"
+        style={styles.dialog}
+      >
+        <ScrollView style={{ maxHeight: height * 0.6 }} contentContainerStyle={styles.content}>
+          <View style={styles.row}>
+            <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
+            <View style={styles.body}>
+              <Text style={styles.name}>{texts.appName}</Text>
+              <Text style={styles.version} testID="about-version">
+                {version}
+              </Text>
+              <Text style={styles.legalese} testID="about-legalese">
+                {aboutLegalese(appSettings.noticeLine)}
+              </Text>
+            </View>
+          </View>
+        </ScrollView>
+        <ModalDialog.Actions>
+          <Button onPress={onViewLicenses} uppercase={false} testID="about-view-licenses">
+            {texts.viewLicensesButtonLabel}
+          </Button>
+          <Button onPress={onDismiss} uppercase={false} testID="about-close">
+            {texts.closeButtonLabel}
+          </Button>
+        </ModalDialog.Actions>
+      </ModalDialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxWidth: 560, width: '88%', alignSelf: 'center' },
+  content: { paddingHorizontal: 24, paddingTop: 24 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  icon: { width: 32, height: 32 },
+  body: { flex: 1, paddingHorizontal: 24 },
+  name: { fontSize: 24, lineHeight: 32 },
+  version: { fontSize: 14, lineHeight: 20 },
+  legalese: { marginTop: 18, fontSize: 12, lineHeight: 16, color: 'rgba(0, 0, 0, 0.6)' },
+});

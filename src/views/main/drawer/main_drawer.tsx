@@ -1,0 +1,80 @@
+import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { List, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useMainScreen } from '../main_screen_context';
+import { RecordsTransferItems } from './records_transfer_items';
+
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import { appSettings } from '@/platform/app_config';
+import { openUrl } from '@/platform/url_opener';
+import { primaryColor } from '@/theme';
+import { debugPrint } from '@/utils/debug_print';
+import { concealedProps } from '@/views/widgets/focus/concealed';
+import { useFocusTrap } from '@/views/widgets/focus/focus_trap';
+
+const HEADER_HEIGHT = 160;
+
+/** The navigation drawer: the app's name, the privacy policy and the about box. */
+export function MainDrawer({ navigation }: DrawerContentComponentProps) {
+  const texts = useAppLocalizations();
+  const { openAbout } = useMainScreen();
+  const insets = useSafeAreaInsets();
+
+  const openPrivacyPolicy = () => {
+    openUrl(appSettings.privacyPolicyUrl).catch((error: unknown) =>
+      debugPrint(`opening the privacy policy failed: ${String(error)}`),
+    );
+    navigation.closeDrawer();
+  };
+
+  // Closed, the drawer is still there beside the screen: out of reach until it opens, and then
+  // the only thing in reach until it closes.
+  const open = useDrawerStatus() === 'open';
+  const panel = useRef<View>(null);
+  useFocusTrap(panel, open, () => navigation.closeDrawer());
+
+  return (
+    <View ref={panel} testID="drawer" style={styles.drawer} {...concealedProps(!open)}>
+      <ScrollView style={styles.drawer} contentContainerStyle={{ paddingBottom: insets.bottom }}>
+        <View
+          style={[
+            styles.header,
+            { height: HEADER_HEIGHT + insets.top, paddingTop: insets.top + 16 },
+          ]}
+        >
+          <Text style={styles.headerText} accessibilityRole="header">
+            {texts.appName}
+          </Text>
+        </View>
+        <List.Item
+          testID="drawer-privacy"
+          title="Privacy Policy"
+          left={(props) => <List.Icon {...props} icon="information" />}
+          onPress={openPrivacyPolicy}
+        />
+        <RecordsTransferItems onChosen={() => navigation.closeDrawer()} />
+        <List.Item
+          testID="drawer-about"
+          title={texts.aboutListTileTitle(texts.appName)}
+          left={(props) => <List.Icon {...props} icon="information" />}
+          onPress={openAbout}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: 'white' },
+  header: {
+    backgroundColor: primaryColor,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    marginBottom: 8,
+    justifyContent: 'flex-end',
+  },
+  headerText: { color: 'white', fontSize: 24 },
+});

@@ -1,0 +1,166 @@
+import { useRef, useState } from 'react';
+
+import { DBProvider } from '@/db_provider';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import {
+  backupFileName,
+  type BackupRefusal,
+  isTooLarge,
+  makeBackup,
+  readBackup,
+  type RecordFault,
+  splitNew,
+} from '@/models/backup';
+import type { ListItem } from '@/models/list_item';
+import { backupFiles, type PickedFile } from '@/platform/backup_files';
+import { debugPrint } from '@/utils/debug_print';
+import { SnackBarDuration } from '@/views/widgets/messenger/snack_bar_duration';
+
+/** A dialog of the restore: a question before writing, or a notice why nothing was written. */
+export type TransferDialog =
+  { kind: 'confirm'; message: string; fresh: ListItem[] } | { kind: 'notice'; message: string };
+
+export interface RecordsTransferHost {
+  texts: AppLocalizations;
+  showSnackBar(text: string, durationMs: number): void;
+  /** Reloads the lists and rebuilds the reminders, as after any change of the records. */
+  recordsChanged(): Promise<void>;
+}
+
+/**
+ * Backing up every record into one file and restoring the missing ones from such a file. Nothing
+ * is written until the whole file has been read and checked and the user has confirmed.
+ */
+export function useRecordsTransfer({ texts, showSnackBar, recordsChanged }: RecordsTransferHost) {
+  const [dialog, setDialog] = useState<TransferDialog | null>(null);
+  // One backup or restore at a time: a second tap while a picker or share sheet is up is ignored.
+  const busy = useRef(false);
+  const store = DBProvider.singleton;
+
+  const exclusively = (work: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    work().finally(() => {
+      busy.current = false;
+    });
+  };
+
+  const notice = (message: string) => setDialog({ kind: 'notice', message });
+  // Both lists, the bed first: what a backup holds and what a restore compares with.
+  const storedRecords = async () => [
+    ...(await store.getPickledItems()),
+    ...(await store.getHistoryItems()),
+  ];
+
+  const backUp = () =>
+    exclusively(async () => {
+      try {
+        const records = await storedRecords();
+        const now = Date.now();
+        await backupFiles.offerFile(backupFileName(new Date(now)), makeBackup(records, now));
+        showSnackBar(texts.recordsBackedUp(records.length), SnackBarDuration.normal);
+      } catch (error) {
+        debugPrint(`backing up failed: ${String(error)}`);
+        showSnackBar(texts.backupFailed, SnackBarDuration.normal);
+      }
+    });
+
+  const restore = () => {
+    // The picker is not waited for under the one-at-a-time rule: a browser may never say that
+    // its file chooser was closed.
+    backupFiles.pickFile().then(
+      (file) => {
+        if (file) exclusively(() => check(file));
+      },
+      (error: unknown) => {
+        debugPrint(`picking a file failed: ${String(error)}`);
+        notice(texts.restoreReadFailed);
+      },
+    );
+  };
+
+  const check = async (file: PickedFile) => {
+    try {
+      if (file.size !== null && isTooLarge(file.size)) {
+        notice(texts.restoreTooLarge);
+        return;
+      }
+      let text: string;
+      try {
+        text = await file.text();
+      } catch (error) {
+        debugPrint(`reading ${file.name} failed: ${String(error)}`);
+        notice(texts.restoreReadFailed);
+        return;
+      }
+      const reading = readBackup(text, (item) => store.refusalOf(item));
+      if (!reading.ok) {
+        notice(refusalText(texts, reading.refusal));
+        return;
+      }
+      const stored = await storedRecords();
+      const { fresh, present } = splitNew(reading.records, stored);
+      const total = reading.records.length;
+      if (fresh.length === 0) {
+        notice(texts.restoreNothingNew(total));
+        return;
+      }
+      setDialog({
+        kind: 'confirm',
+        message: texts.restoreConfirm(total, fresh.length, present),
+        fresh,
+      });
+    } catch (error) {
+      debugPrint(`restoring failed: ${String(error)}`);
+      notice(texts.restoreFailed);
+    }
+  };
+
+  const confirmRestore = () => {
+    if (dialog?.kind !== 'confirm') return;
+    const { fresh } = dialog;
+    setDialog(null);
+    exclusively(async () => {
+      try {
+        await store.createItems(fresh);
+      } catch (error) {
+        debugPrint(`restoring failed: ${String(error)}`);
+        notice(texts.restoreFailed);
+        return;
+      }
+      showSnackBar(texts.recordsRestored(fresh.length), SnackBarDuration.normal);
+      await recordsChanged();
+    });
+  };
+
+  return { backUp, restore, dialog, confirmRestore, closeDialog: () => setDialog(null) };
+}
+
+/** The text that tells the user why a file was not restored from. */
+function refusalText(texts: AppLocalizations, refusal: BackupRefusal): string {
+  switch (refusal.kind) {
+    case 'notBackup':
+      return texts.restoreNotBackup;
+    case 'otherFormat':
+      return texts.restoreOtherFormat;
+    case 'tooLarge':
+      return texts.restoreTooLarge;
+    case 'badRecord':
+      return texts.restoreRecordUnreadable(refusal.position, faultText(texts, refusal.fault));
+  }
+}
+
+function faultText(texts: AppLocalizations, fault: RecordFault): string {
+  switch (fault.kind) {
+    case 'notRecord':
+      return texts.recordNotRecord;
+    case 'integer':
+      return texts.recordFieldNotInteger(fault.field);
+    case 'integerOrNull':
+      return texts.recordFieldNotIntegerOrNull(fault.field);
+    case 'text':
+      return texts.recordFieldNotText(fault.field);
+    case 'refused':
+      return /[.。]$/.test(fault.message) ? fault.message : `${fault.message}.`;
+  }
+}

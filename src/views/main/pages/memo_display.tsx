@@ -1,0 +1,64 @@
+import { StyleSheet, View } from 'react-native';
+
+import { appTheme } from '@/theme';
+import { countCharacters } from '@/utils/grapheme';
+import { MEMO_MAX_CHARACTERS } from '@/utils/memo_edit';
+import { RowText } from '@/views/main/pages/row_text';
+
+export interface MemoDisplayProps {
+  label: string;
+  memo: string;
+  /** The colour behind the field, which the floating label cuts into the border with. */
+  backgroundColor: string;
+  testID?: string;
+}
+
+/**
+ * A memo shown the way a disabled outlined text field shows it: the label floating on the
+ * border, every line of the text, and the character counter. It takes no touches, so a tap on it
+ * goes to whatever holds it.
+ */
+export function MemoDisplay({ label, memo, backgroundColor, testID }: MemoDisplayProps) {
+  return (
+    <View testID={testID} style={styles.field} pointerEvents="none">
+      <View style={styles.outline}>
+        <RowText style={styles.text}>{memo}</RowText>
+      </View>
+      <RowText style={[styles.label, { backgroundColor }]} numberOfLines={1}>
+        {label}
+      </RowText>
+      <RowText style={styles.counter}>{`${countCharacters(memo)}/${MEMO_MAX_CHARACTERS}`}</RowText>
+    </View>
+  );
+}
+
+const LABEL_SIZE = 12;
+
+const styles = StyleSheet.create({
+  field: { paddingTop: LABEL_SIZE / 2 + 2 },
+  outline: {
+    borderWidth: 1,
+    borderColor: appTheme.colors.accent,
+    borderRadius: appTheme.roundness,
+    paddingHorizontal: 12,
+    paddingTop: 14,
+    paddingBottom: 12,
+  },
+  text: { fontSize: 16, lineHeight: 22, color: 'rgba(0, 0, 0, 0.6)' },
+  label: {
+    position: 'absolute',
+    top: 0,
+    left: 8,
+    paddingHorizontal: 4,
+    fontSize: LABEL_SIZE,
+    lineHeight: LABEL_SIZE + 4,
+    color: appTheme.colors.accent,
+  },
+  counter: {
+    alignSelf: 'flex-end',
+    marginTop: 4,
+    marginRight: 12,
+    fontSize: 12,
+    color: 'rgba(0, 0, 0, 0.54)',
+  },
+});

@@ -1,0 +1,106 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { shadow, TouchableRipple } from 'react-native-paper';
+
+import type { _MainViewState } from '../main_view_state';
+import { MemoDisplay } from './memo_display';
+
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { ListItem } from '@/models/list_item';
+import { appTheme } from '@/theme';
+import { formatDateTime } from '@/utils/date_format';
+import { RowText } from '@/views/main/pages/row_text';
+import { VegetablePicture } from '@/views/widgets/vegetable_picture/vegetable_picture';
+
+/** What a page's list hands its rows: the main screen's state and the current catalogue. */
+export interface RowContext {
+  state: _MainViewState;
+  texts: AppLocalizations;
+}
+
+/** One caption of a row's time column, its value below it, and the space after the value. */
+interface TimeLine {
+  caption: string;
+  value: string;
+  spaceBelow: number;
+}
+
+export interface RecordCardProps {
+  testID: string;
+  item: ListItem;
+  texts: AppLocalizations;
+  /** The ripeness gauge, between the picture and the times. */
+  gauge: ReactNode;
+  /** Whether the times end with the take-out's, as on the History page. */
+  takenOut: boolean;
+  onPress: () => void;
+}
+
+const CARD_COLOR = 'rgb(248, 248, 248)';
+
+/** What both kinds of row draw: picture, gauge, times and memo on one card, all one tap target. */
+export function RecordCard({ testID, item, texts, gauge, takenOut, onPress }: RecordCardProps) {
+  const times: TimeLine[] = [
+    { caption: texts.pickledDateTimeLabel, value: formatDateTime(item.timeStart), spaceBelow: 16 },
+    {
+      caption: texts.goodForEatingLabel,
+      value: formatDateTime(item.timeTarget),
+      spaceBelow: takenOut ? 16 : 0,
+    },
+  ];
+  if (takenOut) {
+    const value = formatDateTime(item.timeTakeout);
+    times.push({ caption: texts.tookOutDateTimeLabel, value, spaceBelow: 0 });
+  }
+  return (
+    <View style={styles.card} testID={testID}>
+      <TouchableRipple onPress={onPress} style={styles.ripple} accessibilityRole="button">
+        <View>
+          <View style={styles.line}>
+            <VegetablePicture idVegetable={item.idVegetable} style={recordBlock} />
+            {gauge}
+            <View style={styles.times}>
+              {times.map((line) => (
+                <View key={line.caption} style={{ marginBottom: line.spaceBelow }}>
+                  <RowText>{line.caption}</RowText>
+                  <RowText style={styles.value}>{line.value}</RowText>
+                </View>
+              ))}
+            </View>
+          </View>
+          {item.memo !== '' && (
+            <View style={styles.memo}>
+              <MemoDisplay
+                label={texts.memoFieldLabel}
+                memo={item.memo}
+                backgroundColor={CARD_COLOR}
+              />
+            </View>
+          )}
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The toolkit's card at rest (elevation 1, its own shadow) as a plain view: the card component
+  // animates its elevation, which costs every row's first render a set of animated values.
+  card: {
+    backgroundColor: CARD_COLOR,
+    marginHorizontal: 4,
+    marginVertical: 4,
+    borderRadius: appTheme.roundness,
+    elevation: 1,
+    ...(shadow(1) as ViewStyle),
+  },
+  ripple: { borderRadius: 4, overflow: 'hidden' },
+  line: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  block: { marginLeft: 8, marginTop: 8, marginRight: 0, marginBottom: 8 },
+  times: { marginLeft: 16, marginTop: 8, marginRight: 0, marginBottom: 8, flexShrink: 1 },
+  value: { paddingLeft: 48 },
+  memo: { marginHorizontal: 32, marginBottom: 8 },
+});
+
+/** The margins of the picture and of the gauge. */
+export const recordBlock = styles.block;

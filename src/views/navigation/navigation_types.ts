@@ -1,0 +1,26 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { LicensesParams } from '../main/drawer/about/licenses_view';
+import type { ScreenRequestParams } from './screen_result';
+
+import type { ListItem } from '@/models/list_item';
+
+/** The main screen's drawer: it holds the one screen of the two pages. */
+export type HomeDrawerParamList = {
+  Pages: undefined;
+};
+
+/** The app's stack: the main screen, the two screens it opens, and the about box's licences. */
+export type RootStackParamList = {
+  Home: NavigatorScreenParams<HomeDrawerParamList> | undefined;
+  // Opened from its address (a reload, a typed link) a screen has no params.
+  AddItem: ScreenRequestParams | undefined;
+  Details: ScreenRequestParams | undefined;
+  Licenses: LicensesParams;
+};
+
+/** What the main screen hands the details screen. */
+export interface DetailsPayload {
+  item: ListItem;
+  fromPickled: boolean;
+}

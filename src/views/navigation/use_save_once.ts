@@ -1,0 +1,61 @@
+import { useEffect, useRef } from 'react';
+
+import { useMessenger } from '../widgets/messenger/messenger';
+import { SnackBarDuration } from '../widgets/messenger/snack_bar_duration';
+import type { ScreenRequest } from './screen_result';
+
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import { debugPrint } from '@/utils/debug_print';
+
+export interface SaveOnce {
+  /**
+   * Starts `write` (called at once, within the tap) unless a write is already under way. When
+   * the store has taken it, `onStored` runs and the screen closes with true, if it is still
+   * shown; when it fails, the screen stays as the user left it and the snack bar says so.
+   */
+  save(what: string, write: () => Promise<unknown>, onStored?: () => void): Promise<void>;
+  /** Whether a write is under way; the screen then no longer offers another. */
+  isSaving(): boolean;
+  /** Closes the screen with false, unless a write is under way: that one is no longer cancelled. */
+  cancel(): void;
+}
+
+/** A sub-screen's store write: one at a time, reported when it fails, answered once. */
+export function useSaveOnce({
+  close,
+  whileWriting,
+}: Pick<ScreenRequest<unknown>, 'close' | 'whileWriting'>): SaveOnce {
+  const texts = useAppLocalizations();
+  const messenger = useMessenger();
+  const saving = useRef(false);
+  // Left by back while the write was under way, the screen is answered when it unmounts.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const save = async (what: string, write: () => Promise<unknown>, onStored?: () => void) => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await whileWriting(write());
+    } catch (error) {
+      debugPrint(`${what} failed: ${error}`);
+      saving.current = false;
+      messenger.showSnackBar(texts.saveFailed, SnackBarDuration.normal);
+      return;
+    }
+    onStored?.();
+    if (mounted.current) close(true);
+  };
+
+  const isSaving = () => saving.current;
+  const cancel = () => {
+    if (!saving.current) close(false);
+  };
+
+  return { save, isSaving, cancel };
+}
