@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { appTheme } from '@/theme';
 import { countCharacters } from '@/utils/grapheme';
 import { MEMO_MAX_CHARACTERS } from '@/utils/memo_edit';
-import { RowText } from '@/views/main/pages/row_text';
+import { RowText } from '@/views/widgets/row_text/row_text';
 
 export interface MemoDisplayProps {
   label: string;

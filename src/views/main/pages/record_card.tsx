@@ -9,7 +9,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { ListItem } from '@/models/list_item';
 import { appTheme } from '@/theme';
 import { formatDateTime } from '@/utils/date_format';
-import { RowText } from '@/views/main/pages/row_text';
+import { RowText } from '@/views/widgets/row_text/row_text';
 import { VegetablePicture } from '@/views/widgets/vegetable_picture/vegetable_picture';
 
 /** What a page's list hands its rows: the main screen's state and the current catalogue. */

@@ -3,7 +3,7 @@ import { PixelRatio, type StyleProp, StyleSheet, View, type ViewStyle } from 're
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { argbToCss, type GraphParam } from '@/utils/graph_param';
-import { RowText } from '@/views/main/pages/row_text';
+import { RowText } from '@/views/widgets/row_text/row_text';
 
 /** The ring's side, in logical pixels. */
 export const GAUGE_SIZE = 96;
