@@ -5,8 +5,9 @@ import { Appbar } from 'react-native-paper';
 
 import { MainDrawer } from './drawer/main_drawer';
 import { MainScreenContext } from './main_screen_context';
+import type { _MainViewState } from './main_view_state';
 import { MainPages } from './pages/main_pages';
-import { useMainViewState } from './use_main_view_state';
+import { useMainViewSnapshot, useMainViewState } from './use_main_view_state';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { AboutDialog } from '@/views/main/drawer/about/about_dialog';
@@ -45,16 +46,36 @@ export function MainScreen({ navigation }: Props) {
       >
         <Drawer.Screen name="Pages" component={MainPages} options={{ title: texts.appName }} />
       </Drawer.Navigator>
-      <AboutDialog
+      <AboutBox
+        state={state}
         visible={aboutVisible}
-        version={state.versionText}
-        onDismiss={() => setAboutVisible(false)}
-        onViewLicenses={() => {
-          setAboutVisible(false);
-          navigation.push('Licenses', { version: state.versionText });
-        }}
+        onClose={() => setAboutVisible(false)}
+        onViewLicenses={(version) => navigation.push('Licenses', { version })}
       />
     </MainScreenContext>
+  );
+}
+
+interface AboutBoxProps {
+  state: _MainViewState;
+  visible: boolean;
+  onClose: () => void;
+  onViewLicenses: (version: string) => void;
+}
+
+/** The about box with the version as the state last published it; only it reads the version. */
+function AboutBox({ state, visible, onClose, onViewLicenses }: AboutBoxProps) {
+  const version = useMainViewSnapshot(state, (snapshot) => snapshot.version);
+  return (
+    <AboutDialog
+      visible={visible}
+      version={version}
+      onDismiss={onClose}
+      onViewLicenses={() => {
+        onClose();
+        onViewLicenses(version);
+      }}
+    />
   );
 }
 

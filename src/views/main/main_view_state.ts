@@ -36,6 +36,8 @@ export interface MainViewHost {
 export interface MainViewSnapshot {
   /** 0 = Pickled page, 1 = History page. */
   readonly pageIndex: number;
+  /** The app's version for the about box, {@link UNREAD_VERSION} until the platform has told it. */
+  readonly version: string;
   readonly liPickled: readonly ListItem[];
   readonly liHistory: readonly ListItem[];
   /** When the snapshot was made: the gauges of the bed are drawn for this moment. */
@@ -43,24 +45,23 @@ export interface MainViewSnapshot {
 }
 
 export const TIMER_PERIOD_MS = 60_000;
+export const UNREAD_VERSION = '0.0.0';
 /** How long the navigation bar takes to move the pager, along the standard ease-in curve. */
 export const PAGE_ANIMATION_MS = 200;
 export const easeIn = Easing.bezier(0.42, 0, 1, 1);
 
 /**
- * The main screen's state: the page shown, the pager's controller, the version for the about
- * box and the reminders, with the screen's operations. It lives as long as the screen; the
- * record lists are the program-wide `liPickled` and `liHistory`, which each load replaces.
+ * The main screen's state: what it draws (in the snapshot), the pager's controller and the
+ * reminders, with the screen's operations. It lives as long as the screen; the record lists are
+ * the program-wide `liPickled` and `liHistory`, which each load replaces.
  *
  * The screen reads it as an external store (`subscribe`, `getSnapshot`): where the state has
  * something new to show, it publishes a new snapshot, and each component that reads a part of
- * it is drawn again when that part changed.
+ * it is drawn again when that part changed. Nothing the screen draws is held anywhere else.
  */
 export class _MainViewState {
-  /** 0 = Pickled page, 1 = History page. */
-  pageIndex = 0;
-  pageController: PageController;
-  versionText = '0.0.0';
+  /** Moves the pager; the page it shows is the snapshot's `pageIndex`. */
+  readonly pageController: PageController;
   readonly reminders: Reminders;
 
   private snapshot: MainViewSnapshot;
@@ -74,9 +75,15 @@ export class _MainViewState {
 
   constructor(private readonly host: MainViewHost) {
     this.reminders = createReminders({ localizations: () => host.catalogue() });
+    this.snapshot = Object.freeze({
+      pageIndex: 0,
+      version: UNREAD_VERSION,
+      liPickled,
+      liHistory,
+      now: Date.now(),
+    });
     // The pager needs its controller from the first frame on.
-    this.pageController = new PageController(this.pageIndex);
-    this.snapshot = this.current();
+    this.pageController = new PageController(() => this.snapshot.pageIndex);
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -98,8 +105,8 @@ export class _MainViewState {
     quietly(this.reminders._initializePlatformSpecifics(), 'notification set-up');
     getAppVersion().then(
       (version) => {
-        // No redraw: the about box shows it the next time it is drawn.
-        if (version) this.versionText = version;
+        // Only the about box reads it; the gauges keep the moment they were drawn for.
+        if (version) this.publish({ ...this.snapshot, version });
       },
       (error: unknown) => debugPrint(`version query failed: ${String(error)}`),
     );
@@ -153,13 +160,11 @@ export class _MainViewState {
   }
 
   _onPageChanged(index: number): void {
-    this.pageIndex = index;
-    this.emit();
+    this.emit({ pageIndex: index });
   }
 
   /** A tap on the navigation bar: the highlight follows once the pager reports the page. */
   _onNavigationTap(index: number): void {
-    this.pageIndex = index;
     void this.pageController.animateToPage(index, PAGE_ANIMATION_MS, easeIn);
   }
 
@@ -219,20 +224,15 @@ export class _MainViewState {
     this.emit();
   }
 
-  /** The state as it stands now, with the lists as the last load left them. */
-  private current(): MainViewSnapshot {
-    return Object.freeze({
-      pageIndex: this.pageIndex,
-      liPickled,
-      liHistory,
-      now: Date.now(),
-    });
+  /** Publishes the lists as the last load left them, drawn for now, with `change` applied. */
+  private emit(change: Pick<Partial<MainViewSnapshot>, 'pageIndex'> = {}): void {
+    this.publish({ ...this.snapshot, liPickled, liHistory, now: Date.now(), ...change });
   }
 
-  /** Publishes what the state now holds to every component that reads it. */
-  private emit(): void {
+  /** Makes `next` the snapshot and tells every component that reads it. */
+  private publish(next: MainViewSnapshot): void {
     if (!this.live) return;
-    this.snapshot = this.current();
+    this.snapshot = Object.freeze(next);
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -4,6 +4,7 @@ import { _MainViewState, type MainViewSnapshot } from '../main_view_state';
 import { DBProvider } from '@/db_provider';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { liHistory, liPickled, ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
+import { getAppVersion } from '@/platform/app_version';
 
 jest.mock('@/platform/notifications', () => ({
   notificationScheduler: jest.requireActual('../../../../test/main_screen_harness').fakeScheduler,
@@ -43,15 +44,36 @@ describe('the snapshot', () => {
     await store.createItem(new ListItem(0, 0, NOW - HOUR, NOW + 10 * HOUR, 0, ''));
     const { state, published } = started();
     const first = state.getSnapshot();
-    expect(first).toMatchObject({ pageIndex: 0, liPickled: [], liHistory: [], now: NOW });
+    expect(first).toMatchObject({
+      pageIndex: 0,
+      version: '0.0.0',
+      liPickled: [],
+      liHistory: [],
+      now: NOW,
+    });
 
     await jest.advanceTimersByTimeAsync(0);
-    expect(published).toHaveLength(1);
-    expect(published[0].liPickled).toBe(liPickled);
-    expect(published[0].liPickled.map((item) => item.idVegetable)).toEqual([0]);
-    expect(Object.isFrozen(published[0])).toBe(true);
+    const loads = published.filter((snapshot) => snapshot.liPickled !== first.liPickled);
+    expect(loads).toHaveLength(1);
+    expect(loads[0].liPickled).toBe(liPickled);
+    expect(loads[0].liPickled.map((item) => item.idVegetable)).toEqual([0]);
+    expect(Object.isFrozen(loads[0])).toBe(true);
     // A snapshot handed out earlier stays as it was.
     expect(first.liPickled).toEqual([]);
+    expect(first.version).toBe('0.0.0');
+    state.dispose();
+  });
+
+  test('the version comes in a snapshot of its own, which keeps the moment drawn for', async () => {
+    let answer: (version: string) => void = () => {};
+    jest.mocked(getAppVersion).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const { state, published } = started();
+    await jest.advanceTimersByTimeAsync(0);
+    const loaded = state.getSnapshot();
+    await jest.advanceTimersByTimeAsync(5_000);
+    answer('2.3.4');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(published.at(-1)).toEqual({ ...loaded, version: '2.3.4' });
     state.dispose();
   });
 
@@ -59,15 +81,16 @@ describe('the snapshot', () => {
     const { state, published } = started();
     await jest.advanceTimersByTimeAsync(0);
     const loaded = state.getSnapshot();
+    const before = published.length;
 
     await jest.advanceTimersByTimeAsync(60_000);
     await jest.advanceTimersByTimeAsync(5_000);
     state._onPageChanged(1);
-    expect(published.slice(1)).toEqual([
+    expect(published.slice(before)).toEqual([
       { ...loaded, now: NOW + 60_000 },
       { ...loaded, now: NOW + 65_000, pageIndex: 1 },
     ]);
-    for (const snapshot of published.slice(1)) {
+    for (const snapshot of published.slice(before)) {
       expect(snapshot.liPickled).toBe(loaded.liPickled);
       expect(snapshot.liHistory).toBe(liHistory);
     }
@@ -77,10 +100,11 @@ describe('the snapshot', () => {
   test('a tap on the navigation bar publishes nothing: the pager reports the page', async () => {
     const { state, published } = started();
     await jest.advanceTimersByTimeAsync(0);
+    const before = published.length;
     state._onNavigationTap(1);
     await jest.advanceTimersByTimeAsync(200);
-    expect(published).toHaveLength(1);
-    expect(state.pageIndex).toBe(1);
+    expect(published).toHaveLength(before);
+    expect(state.pageController.offset).toBe(1);
     expect(state.getSnapshot().pageIndex).toBe(0);
     state.dispose();
   });

@@ -3,29 +3,23 @@ import { Animated, type EasingFunction } from 'react-native';
 type PageListener = (page: number) => void;
 
 /**
- * Drives a {@link PageView}: where it stands (in pages, fractional while it moves) and which page
- * it shows. The page shown changes once the view has moved more than half-way toward a page, by a
- * swipe or by an animation, and each change is told to the listeners once.
+ * Drives a {@link PageView}: where it stands, in pages, fractional while it moves. Which page is
+ * shown is its owner's to hold (`shownPage` reads it); once the view has moved more than half-way
+ * toward another page, by a swipe or by an animation, the listeners are told that page, and the
+ * owner shows it.
  */
 export class PageController {
   /** The view's position in pages: 0 shows the first page, 1 the second. */
   readonly position: Animated.Value;
   private value: number;
-  private current: number;
   private readonly listeners = new Set<PageListener>();
   private animation: Animated.CompositeAnimation | null = null;
   private isDisposed = false;
 
-  constructor(initialPage = 0) {
-    this.value = initialPage;
-    this.current = initialPage;
-    this.position = new Animated.Value(initialPage);
+  constructor(private readonly shownPage: () => number) {
+    this.value = shownPage();
+    this.position = new Animated.Value(this.value);
     this.position.addListener(({ value }) => this.moved(value));
-  }
-
-  /** The page shown: the one the view is nearer than half-way to. */
-  get page(): number {
-    return this.current;
   }
 
   /** The exact position, in pages. */
@@ -79,8 +73,7 @@ export class PageController {
   private moved(value: number): void {
     this.value = value;
     const nearest = Math.round(value);
-    if (nearest === this.current || Math.abs(value - nearest) >= 0.5) return;
-    this.current = nearest;
+    if (nearest === this.shownPage() || Math.abs(value - nearest) >= 0.5) return;
     for (const listener of [...this.listeners]) listener(nearest);
   }
 }

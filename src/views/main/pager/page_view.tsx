@@ -1,13 +1,4 @@
-import {
-  Children,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { Children, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
@@ -25,6 +16,8 @@ import { concealedProps } from '@/views/widgets/focus/concealed';
 
 export interface PageViewProps {
   controller: PageController;
+  /** The page shown: the controller's owner holds it. */
+  page: number;
   /** Told the new page once the view has moved more than half-way to it. */
   onPageChanged: (page: number) => void;
   /**
@@ -37,7 +30,14 @@ export interface PageViewProps {
 }
 
 /** Pages side by side that swipe horizontally (touch, or a mouse drag on the web). */
-export function PageView({ controller, onPageChanged, children, style, testID }: PageViewProps) {
+export function PageView({
+  controller,
+  page: shown,
+  onPageChanged,
+  children,
+  style,
+  testID,
+}: PageViewProps) {
   const window = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const width = measuredWidth ?? window.width;
@@ -50,14 +50,6 @@ export function PageView({ controller, onPageChanged, children, style, testID }:
     swipes.attach(frame.current);
     return () => swipes.detach();
   }, [swipes]);
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      const unlisten = controller.addPageListener(changed);
-      return () => void unlisten();
-    },
-    [controller],
-  );
-  const shown = useSyncExternalStore(subscribe, () => controller.page);
   useEffect(() => swipes.update(width, pageCount, onPageChanged));
 
   const onLayout = (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width);

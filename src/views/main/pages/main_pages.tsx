@@ -38,6 +38,7 @@ export function MainPages() {
         <View style={styles.body}>
           <PageView
             controller={state.pageController}
+            page={pageIndex}
             onPageChanged={(page) => state._onPageChanged(page)}
           >
             <RecordPage

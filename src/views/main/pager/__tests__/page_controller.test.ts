@@ -28,10 +28,16 @@ describe('PageController', () => {
     await act(() => jest.advanceTimersByTimeAsync(ms));
   }
 
-  test('tells the new page once, when the move is past half-way', async () => {
-    const controller = new PageController(0);
+  /** A controller whose owner shows each page it is told, and the pages told so far. */
+  function owned(initialPage: number) {
     const pages: number[] = [];
+    const controller = new PageController(() => pages.at(-1) ?? initialPage);
     controller.addPageListener((page) => pages.push(page));
+    return { controller, pages };
+  }
+
+  test('tells the new page once, when the move is past half-way', async () => {
+    const { controller, pages } = owned(0);
 
     void controller.animateToPage(1, PAGE_ANIMATION_MS, easeIn);
     // The ease-in curve is still short of half-way at half the time…
@@ -43,13 +49,10 @@ describe('PageController', () => {
     await pass(PAGE_ANIMATION_MS / 2 + 50);
     expect(controller.offset).toBe(1);
     expect(pages).toEqual([1]);
-    expect(controller.page).toBe(1);
   });
 
   test('a drag that goes back before half-way tells nothing', async () => {
-    const controller = new PageController(1);
-    const pages: number[] = [];
-    controller.addPageListener((page) => pages.push(page));
+    const { controller, pages } = owned(1);
     for (const position of [0.9, 0.7, 0.55, 0.5, 0.8, 1]) controller.jumpTo(position);
     expect(pages).toEqual([]);
     controller.jumpTo(0.4);
@@ -58,9 +61,7 @@ describe('PageController', () => {
   });
 
   test('a move cut short by a new one ends where the new one goes', async () => {
-    const controller = new PageController(0);
-    const pages: number[] = [];
-    controller.addPageListener((page) => pages.push(page));
+    const { controller, pages } = owned(0);
     void controller.animateToPage(1, PAGE_ANIMATION_MS, Easing.linear);
     await pass(150);
     void controller.animateToPage(0, PAGE_ANIMATION_MS, Easing.linear);
@@ -70,7 +71,7 @@ describe('PageController', () => {
   });
 
   test('once disposed it tells nothing and moves no more', async () => {
-    const controller = new PageController(0);
+    const controller = new PageController(() => 0);
     const listener = jest.fn();
     controller.addPageListener(listener);
     controller.dispose();
