@@ -30,7 +30,7 @@ export const subScreens = {
 
 interface ScreenProps {
   route: { params: { requestId: string } };
-  navigation: { goBack: () => void };
+  navigation: { canGoBack(): boolean; goBack(): void; replace(name: 'Home'): void };
 }
 
 function CloseButtons({ close }: { close: (result: boolean) => void }) {
@@ -53,7 +53,7 @@ function CloseButtons({ close }: { close: (result: boolean) => void }) {
 }
 
 export function AddItemView({ route, navigation }: ScreenProps) {
-  const { close } = useScreenRequest<undefined>(route.params.requestId, navigation.goBack);
+  const { close } = useScreenRequest<undefined>(route.params, navigation);
   return (
     <View testID="add-item-view">
       <CloseButtons close={close} />
@@ -62,10 +62,7 @@ export function AddItemView({ route, navigation }: ScreenProps) {
 }
 
 export function DetailsView({ route, navigation }: ScreenProps) {
-  const { payload, close } = useScreenRequest<DetailsPayload>(
-    route.params.requestId,
-    navigation.goBack,
-  );
+  const { payload, close } = useScreenRequest<DetailsPayload>(route.params, navigation);
   useEffect(() => {
     subScreens.detailsPayloads.push(payload);
   }, [payload]);

@@ -8,7 +8,7 @@ import {
   writeDefaultVegetableTarget,
 } from '../../models/vegetable_defaults';
 import type { RootStackParamList } from '../navigation/navigation_types';
-import { useLeaveIfStale, useScreenRequest } from '../navigation/screen_result';
+import { useScreenRequest } from '../navigation/screen_result';
 import { useSaveOnce } from '../navigation/use_save_once';
 import { ActionRow } from '../widgets/action_row/action_row';
 import { MemoField } from '../widgets/memo_field/memo_field';
@@ -31,8 +31,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'AddItem'>;
 /** Where the user puts a vegetable into the bed. Closes with true once the record is stored. */
 export function AddItemView({ route, navigation }: Props) {
   const texts = useAppLocalizations();
-  const request = useScreenRequest<undefined>(route.params?.requestId, navigation.goBack);
-  useLeaveIfStale(request.stale, navigation);
+  const request = useScreenRequest<undefined>(route.params, navigation);
   const { save, cancel } = useSaveOnce(request);
 
   const { vegetable, hours, pickVegetable, pickTime } = useRememberedChoices();

@@ -4,7 +4,7 @@ import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DetailsPayload, RootStackParamList } from '../navigation/navigation_types';
-import { type ScreenRequest, useLeaveIfStale, useScreenRequest } from '../navigation/screen_result';
+import { type ScreenRequest, useScreenRequest } from '../navigation/screen_result';
 import { useSaveOnce } from '../navigation/use_save_once';
 import { MemoField } from '../widgets/memo_field/memo_field';
 import { useMessenger } from '../widgets/messenger/messenger';
@@ -29,8 +29,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Details'>;
  * true once the change is stored.
  */
 export function DetailsView({ route, navigation }: Props) {
-  const request = useScreenRequest<DetailsPayload>(route.params?.requestId, navigation.goBack);
-  useLeaveIfStale(request.stale, navigation);
+  const request = useScreenRequest<DetailsPayload>(route.params, navigation);
 
   if (!request.payload) return null;
   return (

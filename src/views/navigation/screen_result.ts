@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
- * Opening a sub-screen as a promise of its result.
+ * Opening a sub-screen as a promise of its result: the opener calls {@link openForResult}, the
+ * screen {@link useScreenRequest}, and nothing else passes between them.
  *
- * The opener registers a request (its payload, say the record to show, and the resolver of the
- * promise) and pushes the screen with the request's id as its only route param, so nothing that
- * cannot be serialised travels through the navigation state. The screen closes itself with a
- * value through {@link useScreenRequest}; leaving it any other way (back arrow, hardware back,
- * swipe, browser back) unmounts it and answers `undefined` — unless a write the screen started is
- * still under way, in which case the answer waits for it and is `true` once it has landed, so the
- * opener never misses a change.
+ * The opener's request (its payload, say the record to show, and the resolver of the promise)
+ * waits in `pending` under an id, and the screen is pushed with that id as its only route param,
+ * so nothing that cannot be serialised travels through the navigation state. The screen closes
+ * itself with a value; leaving it any other way (back arrow, hardware back, swipe, browser back)
+ * unmounts it and answers `undefined` — unless a write the screen started is still under way, in
+ * which case the answer waits for it and is `true` once it has landed, so the opener never misses
+ * a change. A screen nobody is waiting for leaves for the main screen at once.
  */
 interface PendingRequest {
   payload: unknown;
@@ -43,27 +44,39 @@ function answer(requestId: string | undefined, result: boolean | undefined): voi
 }
 
 export interface ScreenRequest<P> {
-  /** What the opener handed over. */
-  payload: P | undefined;
   /**
-   * True when no opener is waiting for this screen: the page was reloaded on the web with the
-   * screen's address, so there is nobody to answer and, for the details screen, no record.
+   * What the opener handed over; undefined too when no opener is waiting for this screen (the
+   * page was reloaded on the web with the screen's address), which then leaves at once.
    */
-  stale: boolean;
+  payload: P | undefined;
   /** Answers the opener and leaves the screen. Only the first answer counts. */
   close: (result: boolean) => void;
   /** Marks a store write as under way until it settles; returns it unchanged. */
   whileWriting: <T>(write: Promise<T>) => Promise<T>;
 }
 
+interface StackNavigation {
+  canGoBack(): boolean;
+  goBack(): void;
+  replace(name: 'Home'): void;
+}
+
 export function useScreenRequest<P>(
-  requestId: string | undefined,
-  goBack: () => void,
+  params: ScreenRequestParams | undefined,
+  navigation: StackNavigation,
 ): ScreenRequest<P> {
+  const requestId = params?.requestId;
   const [request] = useState(() => (requestId === undefined ? undefined : pending.get(requestId)));
   const payload = request?.payload as P | undefined;
   const closed = useRef(false);
   const writes = useRef(new Set<Promise<unknown>>());
+  const stale = request === undefined;
+
+  useEffect(() => {
+    if (!stale) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('Home');
+  }, [stale, navigation]);
 
   useEffect(() => {
     const underWay = writes.current;
@@ -90,25 +103,10 @@ export function useScreenRequest<P>(
       if (closed.current) return;
       closed.current = true;
       answer(requestId, result);
-      goBack();
+      navigation.goBack();
     },
-    [requestId, goBack],
+    [requestId, navigation],
   );
 
-  return { payload, stale: request === undefined, close, whileWriting };
-}
-
-interface StackNavigation {
-  canGoBack(): boolean;
-  goBack(): void;
-  replace(name: 'Home'): void;
-}
-
-/** Leaves a screen that nobody opened (see {@link ScreenRequest.stale}) for the main screen. */
-export function useLeaveIfStale(stale: boolean, navigation: StackNavigation): void {
-  useEffect(() => {
-    if (!stale) return;
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.replace('Home');
-  }, [stale, navigation]);
+  return { payload, close, whileWriting };
 }
