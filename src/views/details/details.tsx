@@ -6,10 +6,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { DetailsPayload, RootStackParamList } from '../navigation/navigation_types';
 import { type ScreenRequest, useScreenRequest } from '../navigation/screen_result';
 import { useSaveOnce } from '../navigation/use_save_once';
+import { ConfirmationDialog } from '../widgets/dialog/confirmation_dialog';
 import { MemoField } from '../widgets/memo_field/memo_field';
 import { useMessenger } from '../widgets/messenger/messenger';
 import { SnackBarDuration } from '../widgets/messenger/snack_bar_duration';
-import { DeleteDialog, useDeleteQuestion } from './delete_question';
+import { useDeleteQuestion } from './delete_question';
 import { DetailsButtons } from './details_buttons';
 import { DetailsSummary } from './details_summary';
 
@@ -80,16 +81,14 @@ function DetailsContent({ item, fromPickled, request, navigation }: DetailsConte
   const saveMemo = () => update(item.timeTakeout);
   const takeOut = () => update(Date.now());
   const askDelete = () => {
-    if (!isSaving()) question.ask();
+    if (!isSaving()) question.open();
   };
-  const confirmDelete = () => {
-    question.dismiss();
-    return save(
+  const confirmDelete = () =>
+    save(
       `deleting record ${item.id}`,
       () => DBProvider.singleton.deleteItem(item.id),
       () => messenger.showSnackBar(DELETED_TEXT, SnackBarDuration.short),
     );
-  };
 
   return (
     <ScrollView
@@ -108,10 +107,12 @@ function DetailsContent({ item, fromPickled, request, navigation }: DetailsConte
         onTakeOut={takeOut}
         onDelete={askDelete}
       />
-      <DeleteDialog
-        visible={question.asking}
-        onCancel={question.dismiss}
-        onConfirm={confirmDelete}
+      <ConfirmationDialog
+        control={question}
+        title={texts.delete}
+        message={texts.deleteConfirm}
+        confirm={{ label: texts.delete, onPress: () => void confirmDelete() }}
+        testID="delete-dialog"
       />
     </ScrollView>
   );

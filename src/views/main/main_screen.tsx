@@ -1,6 +1,6 @@
 import { createDrawerNavigator, type DrawerHeaderProps } from '@react-navigation/drawer';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { MainDrawer } from './drawer/main_drawer';
@@ -12,6 +12,7 @@ import { useMainViewSnapshot, useMainViewState } from './use_main_view_state';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { AboutDialog } from '@/views/main/drawer/about/about_dialog';
 import type { HomeDrawerParamList, RootStackParamList } from '@/views/navigation/navigation_types';
+import { useDialogControl } from '@/views/widgets/dialog/dialog_control';
 import { useMessenger } from '@/views/widgets/messenger/messenger';
 
 const Drawer = createDrawerNavigator<HomeDrawerParamList>();
@@ -22,7 +23,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 export function MainScreen({ navigation }: Props) {
   const texts = useAppLocalizations();
   const messenger = useMessenger();
-  const [aboutVisible, setAboutVisible] = useState(false);
+  const about = useDialogControl();
 
   const state = useMainViewState({
     catalogue: () => texts,
@@ -30,7 +31,8 @@ export function MainScreen({ navigation }: Props) {
     showSnackBar: (text, durationMs) => messenger.showSnackBar(text, durationMs),
   });
 
-  const value = useMemo(() => ({ state, openAbout: () => setAboutVisible(true) }), [state]);
+  const { open: openAbout } = about;
+  const value = useMemo(() => ({ state, openAbout }), [state, openAbout]);
 
   return (
     <MainScreenContext value={value}>
@@ -48,8 +50,8 @@ export function MainScreen({ navigation }: Props) {
       </Drawer.Navigator>
       <AboutBox
         state={state}
-        visible={aboutVisible}
-        onClose={() => setAboutVisible(false)}
+        visible={about.visible}
+        onClose={about.close}
         onViewLicenses={(version) => navigation.push('Licenses', { version })}
       />
     </MainScreenContext>

@@ -1,10 +1,10 @@
-import { Button, List, Portal, Text } from 'react-native-paper';
+import { List } from 'react-native-paper';
 
 import { useMainScreen } from '../main_screen_context';
 import { useRecordsTransfer } from './use_records_transfer';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
-import { ModalDialog } from '@/views/widgets/dialog/modal_dialog';
+import { ConfirmationDialog } from '@/views/widgets/dialog/confirmation_dialog';
 import { useMessenger } from '@/views/widgets/messenger/messenger';
 
 /** The drawer's backup and restore entries, with the dialogs of a restore. */
@@ -18,7 +18,6 @@ export function RecordsTransferItems({ onChosen }: { onChosen(): void }) {
     recordsChanged: () => state._onRecordsChanged(),
   });
   const { dialog } = transfer;
-  const title = dialog?.kind === 'notice' ? texts.nothingRestored : texts.restoreRecords;
 
   return (
     <>
@@ -39,34 +38,17 @@ export function RecordsTransferItems({ onChosen }: { onChosen(): void }) {
           }}
         />
       ))}
-      <Portal>
-        <ModalDialog
-          visible={dialog !== null}
-          dismissable={false}
-          dismissableBackButton
-          onDismiss={transfer.closeDialog}
-          accessibilityLabel={title}
-          testID="restore-dialog"
-        >
-          <ModalDialog.Title>{title}</ModalDialog.Title>
-          <ModalDialog.Content>
-            <Text testID="restore-dialog-message">{dialog?.message ?? ''}</Text>
-          </ModalDialog.Content>
-          <ModalDialog.Actions>
-            {(dialog?.kind === 'confirm'
-              ? ([
-                  ['restore-dialog-cancel', texts.cancel, transfer.closeDialog],
-                  ['restore-dialog-confirm', texts.restore, transfer.confirmRestore],
-                ] as const)
-              : ([['restore-dialog-close', texts.close, transfer.closeDialog]] as const)
-            ).map(([testID, label, onPress]) => (
-              <Button key={testID} uppercase={false} onPress={onPress} testID={testID}>
-                {label}
-              </Button>
-            ))}
-          </ModalDialog.Actions>
-        </ModalDialog>
-      </Portal>
+      <ConfirmationDialog
+        control={dialog}
+        title={dialog.payload?.kind === 'notice' ? texts.nothingRestored : texts.restoreRecords}
+        message={dialog.payload?.message ?? ''}
+        confirm={
+          dialog.payload?.kind === 'confirm'
+            ? { label: texts.restore, onPress: transfer.confirmRestore }
+            : undefined
+        }
+        testID="restore-dialog"
+      />
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 
 import { DBProvider } from '@/db_provider';
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -14,6 +14,7 @@ import {
 import type { ListItem } from '@/models/list_item';
 import { backupFiles, type PickedFile } from '@/platform/backup_files';
 import { debugPrint } from '@/utils/debug_print';
+import { useDialogControl } from '@/views/widgets/dialog/dialog_control';
 import { SnackBarDuration } from '@/views/widgets/messenger/snack_bar_duration';
 
 /** A dialog of the restore: a question before writing, or a notice why nothing was written. */
@@ -32,7 +33,7 @@ export interface RecordsTransferHost {
  * is written until the whole file has been read and checked and the user has confirmed.
  */
 export function useRecordsTransfer({ texts, showSnackBar, recordsChanged }: RecordsTransferHost) {
-  const [dialog, setDialog] = useState<TransferDialog | null>(null);
+  const dialog = useDialogControl<TransferDialog>();
   // One backup or restore at a time: a second tap while a picker or share sheet is up is ignored.
   const busy = useRef(false);
   const store = DBProvider.singleton;
@@ -45,7 +46,7 @@ export function useRecordsTransfer({ texts, showSnackBar, recordsChanged }: Reco
     });
   };
 
-  const notice = (message: string) => setDialog({ kind: 'notice', message });
+  const notice = (message: string) => dialog.open({ kind: 'notice', message });
   // Both lists, the bed first: what a backup holds and what a restore compares with.
   const storedRecords = async () => [
     ...(await store.getPickledItems()),
@@ -105,7 +106,7 @@ export function useRecordsTransfer({ texts, showSnackBar, recordsChanged }: Reco
         notice(texts.restoreNothingNew(total));
         return;
       }
-      setDialog({
+      dialog.open({
         kind: 'confirm',
         message: texts.restoreConfirm(total, fresh.length, present),
         fresh,
@@ -117,9 +118,9 @@ export function useRecordsTransfer({ texts, showSnackBar, recordsChanged }: Reco
   };
 
   const confirmRestore = () => {
-    if (dialog?.kind !== 'confirm') return;
-    const { fresh } = dialog;
-    setDialog(null);
+    if (dialog.payload?.kind !== 'confirm') return;
+    const { fresh } = dialog.payload;
+    dialog.close();
     exclusively(async () => {
       try {
         await store.createItems(fresh);
@@ -133,7 +134,7 @@ export function useRecordsTransfer({ texts, showSnackBar, recordsChanged }: Reco
     });
   };
 
-  return { backUp, restore, dialog, confirmRestore, closeDialog: () => setDialog(null) };
+  return { backUp, restore, dialog, confirmRestore };
 }
 
 /** The text that tells the user why a file was not restored from. */
