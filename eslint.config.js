@@ -114,6 +114,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // What the app shows comes from the message catalogue or from src/l10n/fixed_texts.ts.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/__tests__/**', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXText[value=/[A-Za-z\\u3040-\\u30ff\\u4e00-\\u9fff]/]',
+          message: 'Take the text from the catalogue or from fixedTexts.',
+        },
+        {
+          selector:
+            'JSXAttribute[name.name=/^(title|label|placeholder|accessibilityLabel|aria-label)$/] > Literal',
+          message: 'Take the text from the catalogue or from fixedTexts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.js', 'test/**'],
     rules: { 'no-console': 'off' },
   },

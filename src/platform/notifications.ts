@@ -7,6 +7,8 @@ import type {
   ReminderRequest,
 } from './notification_types';
 
+import { fixedTexts } from '@/l10n/fixed_texts';
+
 export type {
   NotificationScheduler,
   PermissionOptions,
@@ -31,8 +33,8 @@ export function createScheduler(os: string = Platform.OS): NotificationScheduler
   function ensureChannel(): Promise<unknown> {
     if (os !== 'android') return Promise.resolve();
     channelReady ??= Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-      name: 'Updates',
-      description: 'Picklaro',
+      name: fixedTexts.reminderChannelName,
+      description: fixedTexts.appTitle,
       importance: Notifications.AndroidImportance.MAX,
       showBadge: true,
       // Left out on purpose: without a `sound` the channel gets the system's default notification

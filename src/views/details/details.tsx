@@ -16,11 +16,9 @@ import { DetailsSummary } from './details_summary';
 
 import { DBProvider } from '@/db_provider';
 import { useAppLocalizations } from '@/l10n/app_localizations';
+import { fixedTexts } from '@/l10n/fixed_texts';
 import { ListItem } from '@/models/list_item';
 import { BannerSlot } from '@/platform/ads';
-
-/** Shown after a deletion, in Japanese whatever the app's language. */
-const DELETED_TEXT = '削除しました';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Details'>;
 
@@ -87,7 +85,7 @@ function DetailsContent({ item, fromPickled, request, navigation }: DetailsConte
     save(
       `deleting record ${item.id}`,
       () => DBProvider.singleton.deleteItem(item.id),
-      () => messenger.showSnackBar(DELETED_TEXT, SnackBarDuration.short),
+      () => messenger.showSnackBar(fixedTexts.deleted, SnackBarDuration.short),
     );
 
   return (

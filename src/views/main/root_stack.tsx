@@ -6,6 +6,7 @@ import { MainScreen } from './main_screen';
 import { StackHeader } from './stack_header';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { fixedTexts } from '@/l10n/fixed_texts';
 import { navigationTheme } from '@/theme';
 import { AddItemView } from '@/views/add_item/add_item';
 import { DetailsView } from '@/views/details/details';
@@ -14,10 +15,7 @@ import type { RootStackParamList } from '@/views/navigation/navigation_types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The name the system shows for the running app, the same in every language. */
-export const APP_TITLE = 'Picklaro';
-
-const documentTitle = { formatter: () => APP_TITLE };
+const documentTitle = { formatter: () => fixedTexts.appTitle };
 
 /**
  * In a browser every screen gets an address, so the browser's back button closes a sub-screen

@@ -8,6 +8,7 @@ import { useMainScreen } from '../main_screen_context';
 import { RecordsTransferItems } from './records_transfer_items';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
+import { fixedTexts } from '@/l10n/fixed_texts';
 import { appSettings } from '@/platform/app_config';
 import { openUrl } from '@/platform/url_opener';
 import { primaryColor } from '@/theme';
@@ -51,7 +52,7 @@ export function MainDrawer({ navigation }: DrawerContentComponentProps) {
         </View>
         <List.Item
           testID="drawer-privacy"
-          title="Privacy Policy"
+          title={fixedTexts.privacyPolicy}
           left={(props) => <List.Icon {...props} icon="information" />}
           onPress={openPrivacyPolicy}
         />

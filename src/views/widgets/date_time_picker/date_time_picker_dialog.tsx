@@ -8,6 +8,8 @@ import { MonthGrid } from './month_grid';
 import { momentOf, monthAfter, pickedFrom, pickedSummary, wrapped } from './picker_calendar';
 import { TimeRow } from './time_row';
 
+import { fixedTexts } from '@/l10n/fixed_texts';
+
 export interface DateTimePickerDialogProps {
   /** The moment the picker opens at; null keeps it closed. Each new moment opens it afresh. */
   initial: Date | null;
@@ -28,7 +30,7 @@ export function DateTimePickerDialog({ initial, onConfirm, onCancel }: DateTimeP
         onDismiss={onCancel}
         style={styles.dialog}
         testID="date-time-picker"
-        accessibilityLabel="Date & time"
+        accessibilityLabel={fixedTexts.picker.title}
       >
         {initial !== null && (
           <PickerBody initial={initial} onConfirm={onConfirm} onCancel={onCancel} />
@@ -57,15 +59,15 @@ function PickerBody({ initial, onConfirm, onCancel }: PickerBodyProps) {
     <View style={styles.frame}>
       <View style={styles.titleBar}>
         <Button uppercase={false} onPress={onCancel} testID="date-time-picker-cancel">
-          Cancel
+          {fixedTexts.picker.cancel}
         </Button>
-        <Text style={styles.title}>Date &amp; time</Text>
+        <Text style={styles.title}>{fixedTexts.picker.title}</Text>
         <Button
           uppercase={false}
           onPress={() => onConfirm(momentOf(picked))}
           testID="date-time-picker-confirm"
         >
-          Done
+          {fixedTexts.picker.done}
         </Button>
       </View>
       <ScrollView contentContainerStyle={styles.body}>

@@ -3,6 +3,8 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { MONTHS, type ShownMonth } from './picker_calendar';
 
+import { fixedTexts } from '@/l10n/fixed_texts';
+
 export interface MonthBarProps {
   shown: ShownMonth;
   /** Moves the shown month by this many months. */
@@ -17,12 +19,22 @@ interface Arrow {
 }
 
 const BEFORE: readonly Arrow[] = [
-  { icon: 'chevron-double-left', label: 'Previous year', by: -12, testID: 'previous-year' },
-  { icon: 'chevron-left', label: 'Previous month', by: -1, testID: 'previous-month' },
+  {
+    icon: 'chevron-double-left',
+    label: fixedTexts.picker.previousYear,
+    by: -12,
+    testID: 'previous-year',
+  },
+  {
+    icon: 'chevron-left',
+    label: fixedTexts.picker.previousMonth,
+    by: -1,
+    testID: 'previous-month',
+  },
 ];
 const AFTER: readonly Arrow[] = [
-  { icon: 'chevron-right', label: 'Next month', by: 1, testID: 'next-month' },
-  { icon: 'chevron-double-right', label: 'Next year', by: 12, testID: 'next-year' },
+  { icon: 'chevron-right', label: fixedTexts.picker.nextMonth, by: 1, testID: 'next-month' },
+  { icon: 'chevron-double-right', label: fixedTexts.picker.nextYear, by: 12, testID: 'next-year' },
 ];
 
 /** The shown month between arrows a year and a month either way. */

@@ -1,23 +1,10 @@
 /** The date-time picker's calendar arithmetic and texts, in local time. */
+import { fixedTexts } from '@/l10n/fixed_texts';
 import { twoDigits } from '@/utils/date_format';
 
-// The picker speaks English in every language of the app.
-export const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-export const WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
-const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+export const MONTHS = fixedTexts.picker.months;
+export const WEEKDAYS = fixedTexts.picker.weekdays;
+const WEEKDAY_NAMES = fixedTexts.picker.weekdayNames;
 
 /** A day, an hour and a minute in local time, as the picker holds them. */
 export interface Picked {

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import { fixedTexts } from '@/l10n/fixed_texts';
 import { twoDigits } from '@/utils/date_format';
 
 const REPEAT_MS = 120;
@@ -18,14 +19,14 @@ export function TimeRow({ hour, minute, onStepHour, onStepMinute }: TimeRowProps
   return (
     <View style={styles.row}>
       <Stepper
-        name="Hour"
+        name={fixedTexts.picker.hour}
         value={twoDigits(hour)}
         onStep={onStepHour}
         testID="date-time-picker-hour"
       />
       <Text style={styles.number}>:</Text>
       <Stepper
-        name="Minute"
+        name={fixedTexts.picker.minute}
         value={twoDigits(minute)}
         onStep={onStepMinute}
         testID="date-time-picker-minute"
@@ -57,7 +58,7 @@ function Stepper({ name, value, onStep, testID }: StepperProps) {
   const step = (by: -1 | 1) => (
     <IconButton
       icon={by < 0 ? 'minus' : 'plus'}
-      accessibilityLabel={`${by < 0 ? 'Previous' : 'Next'} ${name.toLowerCase()}`}
+      accessibilityLabel={fixedTexts.picker.step(by, name)}
       onPress={() => onStep(by)}
       onLongPress={() => startRepeat(by)}
       onPressOut={stopRepeat}
