@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import mobileAds, { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
+import { debugPrint } from '@/utils/debug_print';
 import { Utils } from '@/utils/utils';
 
-/** Starts the Google Mobile Ads service; nothing waits for it, and a failed start is ignored. */
+/** Starts the Google Mobile Ads service; nothing waits for it, and a failed start is only logged. */
 export function startAdsService(): void {
   mobileAds()
     .initialize()
-    .catch(() => {});
+    .catch((error: unknown) => debugPrint(`the ads service did not start: ${String(error)}`));
 }
 
 /**

@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { BannerSlot, startAdsService } from '../ads';
 import type * as WebAds from '../ads.web';
 
+import { setDebugPrint } from '@/utils/debug_print';
 import { Utils } from '@/utils/utils';
 
 // The web twin, loaded by its own name (the resolver would pick the phone's).
@@ -24,8 +25,10 @@ jest.mock('react-native-google-mobile-ads', () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('startAdsService', () => {
-  test('starts the service and lets a failed start pass unnoticed', async () => {
+  test('starts the service and lets a failed start pass, logged through the hook', async () => {
     const unhandled = jest.fn();
+    const lines: (string | null)[] = [];
+    setDebugPrint((line) => lines.push(line));
     process.on('unhandledRejection', unhandled);
     try {
       mockInitialize.mockReturnValueOnce(Promise.reject(new Error('no network')));
@@ -33,7 +36,9 @@ describe('startAdsService', () => {
       expect(mockInitialize).toHaveBeenCalledTimes(1);
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(unhandled).not.toHaveBeenCalled();
+      expect(lines).toEqual(['the ads service did not start: Error: no network']);
     } finally {
+      setDebugPrint(() => {});
       process.off('unhandledRejection', unhandled);
     }
   });
