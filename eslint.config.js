@@ -41,6 +41,20 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/consistent-type-imports': 'error' },
   },
   {
+    // Rules that read the types: a promise nobody waits for or catches, an async function where
+    // a callback's result is dropped, a `switch` that misses a member of its union.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
+  {
     // Packages first, then the folder's own modules, then the app's others by their `@/` alias.
     plugins: { 'simple-import-sort': simpleImportSort },
     rules: {

@@ -663,7 +663,7 @@ describe('with an access layer that completes calls out of order', () => {
     expect(userVersion()).toBe(0);
     expect(withFile((file) => file.prepare('SELECT name FROM sqlite_master').all())).toEqual([]);
 
-    await expect(opened[0].execAsync('SELECT 1')).rejects.toThrow('not open');
+    await expect(opened[0]?.execAsync('SELECT 1')).rejects.toThrow('not open');
 
     failing = null;
     await expect(store.getPickledItems()).resolves.toEqual([]);

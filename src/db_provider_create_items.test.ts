@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 
+import { at } from '../test/at';
 import { allRecords } from '../test/store_faults';
 
 import { DBProvider } from '@/db_provider';
@@ -94,9 +95,10 @@ describe('createItems', () => {
 
   test('a record the store refuses stops all of them before anything is written', async () => {
     const records = manyRecords(3);
-    records[2].timeStart = 0.5;
-    expect(store.refusalOf(records[2])).toBeInstanceOf(TypeError);
-    expect(store.refusalOf(records[1])).toBeNull();
+    const last = at(records, 2);
+    last.timeStart = 0.5;
+    expect(store.refusalOf(last)).toBeInstanceOf(TypeError);
+    expect(store.refusalOf(at(records, 1))).toBeNull();
 
     await expect(store.createItems(records)).rejects.toThrow(TypeError);
     expect(rowCountOnDisk()).toBe(0);
@@ -107,7 +109,7 @@ describe('createItems', () => {
     expect(rowCountOnDisk()).toBe(0);
 
     await store.createItems([new ListItem(42, null, T, T, 0, '0042')]);
-    const [only] = await allRecords();
+    const only = at(await allRecords(), 0);
     expect(only.id).not.toBe(42);
     expect(only.toMap()).toMatchObject({ idVegetable: null, memo: '0042' });
   });

@@ -8,7 +8,8 @@ export function languageCode(locale: string): string {
   try {
     return new Intl.Locale(locale.replace(/_/g, '-')).language.toLowerCase();
   } catch {
-    return locale.split(/[-_]/)[0].toLowerCase();
+    const [language = ''] = locale.split(/[-_]/);
+    return language.toLowerCase();
   }
 }
 

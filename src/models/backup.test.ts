@@ -113,7 +113,7 @@ describe('a file that is refused', () => {
 
   test('a missing vegetable is no fault: the record has none', () => {
     const reading = readBackup(fileWithSeventh({ ...good, idVegetable: undefined }));
-    expect(reading.ok && reading.records[6].idVegetable).toBeNull();
+    expect(reading.ok && reading.records[6]?.idVegetable).toBeNull();
   });
 
   test.each([

@@ -36,26 +36,33 @@ export class Location {
   /** The offset, daylight-saving flag and abbreviation in force at `instant` (ms since the epoch). */
   timeZone(instant: number): TimeZoneInfo {
     const period = this.periodAt(instant);
-    const offsetMinutes = this.offsets[period];
+    const offsetMinutes = this.offsetOf(period);
     return {
       offsetMinutes,
       isDst: offsetMinutes > this.standardOffsetAround(instant),
-      abbreviation: this.abbreviations[period],
+      // The constructor makes every list as long as `untils`.
+      abbreviation: this.abbreviations[period]!,
     };
   }
 
   /** Local time minus UTC at `instant`, in milliseconds. */
   offsetAt(instant: number): number {
-    return this.offsets[this.periodAt(instant)] * 60_000;
+    return this.offsetOf(this.periodAt(instant)) * 60_000;
   }
 
+  /** The offset of a period `periodAt` found: the constructor makes every list as long. */
+  private offsetOf(period: number): number {
+    return this.offsets[period]!;
+  }
+
+  /** The first period whose end lies after the instant: an index into every list, never past them. */
   private periodAt(instant: number): number {
-    // The first period whose end lies after the instant.
     let low = 0;
     let high = this.untils.length - 1;
     while (low < high) {
       const middle = (low + high) >> 1;
-      if (instant < this.untils[middle]) high = middle;
+      // low ≤ middle < high, and high starts at the last index.
+      if (instant < this.untils[middle]!) high = middle;
       else low = middle + 1;
     }
     return low;
@@ -69,8 +76,8 @@ export class Location {
    */
   private standardOffsetAround(instant: number): number {
     const year = new Date(instant).getUTCFullYear();
-    const january = this.offsets[this.periodAt(Date.UTC(year, 0, 1))];
-    const july = this.offsets[this.periodAt(Date.UTC(year, 6, 1))];
+    const january = this.offsetOf(this.periodAt(Date.UTC(year, 0, 1)));
+    const july = this.offsetOf(this.periodAt(Date.UTC(year, 6, 1)));
     return Math.min(january, july);
   }
 }

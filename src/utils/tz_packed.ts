@@ -33,7 +33,7 @@ function base60Digit(text: string, at: number): number {
 /** A base-60 number with optional sign and fraction ("-2ldXH.Q", "1o00", "0"). */
 export function unpackBase60(text: string): number {
   const negative = text.startsWith('-');
-  const [whole, fraction = '', ...rest] = text.slice(negative ? 1 : 0).split('.');
+  const [whole = '', fraction = '', ...rest] = text.slice(negative ? 1 : 0).split('.');
   if (whole === '' || rest.length > 0) throw new TzDataError(`"${text}" is not a base-60 number`);
   let value = 0;
   for (let i = 0; i < whole.length; i++) value = value * 60 + base60Digit(whole, i);
@@ -47,21 +47,26 @@ export function unpackBase60(text: string): number {
 
 /** One packed zone line as a {@link Location}. */
 export function unpackZone(line: string): Location {
-  const fields = line.split('|');
-  if (fields.length < 5 || fields[0] === '') {
+  // The fields before the untils are there whenever the untils are.
+  const [name = '', abbreviationList = '', offsetList = '', indexList = '', untilList] =
+    line.split('|');
+  if (untilList === undefined || name === '') {
     throw new TzDataError(`"${line.slice(0, 40)}" is not a packed zone`);
   }
-  const [name, abbreviationList, offsetList, indexList, untilList] = fields;
   const abbreviations = abbreviationList.split(' ');
   const offsets = offsetList.split(' ').map(unpackBase60);
   const indices = [...indexList].map((digit) => unpackBase60(digit));
   if (indices.length === 0 || abbreviations.length !== offsets.length) {
     throw new TzDataError(`${name}: malformed periods`);
   }
-  for (const index of indices) {
-    if (index >= offsets.length)
+  const periods = indices.map((index) => {
+    const offset = offsets[index];
+    const abbreviation = abbreviations[index];
+    if (offset === undefined || abbreviation === undefined) {
       throw new TzDataError(`${name}: period index ${index} out of range`);
-  }
+    }
+    return { offset, abbreviation };
+  });
   const steps = untilList === '' ? [] : untilList.split(' ').map(unpackBase60);
   if (steps.length !== indices.length - 1) {
     throw new TzDataError(`${name}: ${indices.length} periods but ${steps.length} changes`);
@@ -79,8 +84,8 @@ export function unpackZone(line: string): Location {
     name,
     untils,
     // Stored as UTC minus local; the location keeps local minus UTC.
-    indices.map((index) => (offsets[index] === 0 ? 0 : -offsets[index])),
-    indices.map((index) => abbreviations[index]),
+    periods.map(({ offset }) => (offset === 0 ? 0 : -offset)),
+    periods.map(({ abbreviation }) => abbreviation),
   );
 }
 
@@ -116,7 +121,7 @@ export class TzDatabase {
       if (inRegion(name)) this.lines.set(name, line);
     }
     for (const link of data.links) {
-      const [target, alias, ...rest] = link.split('|');
+      const [target = '', alias, ...rest] = link.split('|');
       if (!alias || rest.length > 0) throw new TzDataError(`"${link}" is not a link`);
       const line = zoneLines.get(target);
       if (!line) throw new TzDataError(`${alias} links to the missing zone ${target}`);

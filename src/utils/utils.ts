@@ -53,7 +53,9 @@ export class Utils {
         return appSettings.androidBannerUnitId;
       case 'ios':
         return IOS_BANNER_UNIT_ID;
-      default:
+      case 'web':
+      case 'macos':
+      case 'windows':
         return '';
     }
   }

@@ -8,9 +8,8 @@ describe("the phone engine's Intl", () => {
   test.each(['PluralRules', 'Segmenter', 'Locale', 'RelativeTimeFormat', 'ListFormat'])(
     'Intl.%s is not a constructor, as on a phone',
     (name) => {
-      expect(() => new (Intl as unknown as Record<string, new () => unknown>)[name]()).toThrow(
-        TypeError,
-      );
+      const member = (Intl as unknown as Record<string, unknown>)[name];
+      expect(() => new (member as new () => unknown)()).toThrow(TypeError);
     },
   );
 

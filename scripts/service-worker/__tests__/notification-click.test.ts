@@ -31,7 +31,7 @@ test('a tap on a reminder brings the open window of the app forward', async () =
   const windows = [{ focus: jest.fn() }, { focus: jest.fn() }];
   const { clients, close } = await tapReminder(windows);
   expect(close).toHaveBeenCalled();
-  expect(windows[0].focus).toHaveBeenCalled();
+  expect(windows[0]?.focus).toHaveBeenCalled();
   expect(clients.matchAll).toHaveBeenCalledWith({ type: 'window', includeUncontrolled: true });
   expect(clients.openWindow).not.toHaveBeenCalled();
 });

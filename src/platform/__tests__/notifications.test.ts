@@ -1,5 +1,6 @@
 import type * as ExpoNotifications from 'expo-notifications';
 
+import { at } from '../../../test/at';
 import { createScheduler } from '../notifications';
 
 jest.mock('expo-notifications', () => ({
@@ -40,7 +41,7 @@ test.each(['android', 'ios'] as const)(
     const { scheduler, expo } = load(os);
     await scheduler.schedule(reminder);
     expect(expo.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(expo.scheduleNotificationAsync).mock.calls[0][0]).toEqual({
+    expect(jest.mocked(expo.scheduleNotificationAsync).mock.calls[0]?.[0]).toEqual({
       identifier: '42',
       content: {
         title: "It's good for eating +0.5 days",
@@ -76,11 +77,11 @@ test('on Android the channel is made before the first prompt, and only once', as
   });
   // No `sound` key at all: the module then gives the channel the system's default sound, whereas
   // any string is looked up as a sound file bundled with the app (and null means silent).
-  expect(jest.mocked(expo.setNotificationChannelAsync).mock.calls[0][1]).not.toHaveProperty(
+  expect(jest.mocked(expo.setNotificationChannelAsync).mock.calls[0]?.[1]).not.toHaveProperty(
     'sound',
   );
-  const channelMade = jest.mocked(expo.setNotificationChannelAsync).mock.invocationCallOrder[0];
-  const prompted = jest.mocked(expo.requestPermissionsAsync).mock.invocationCallOrder[0];
+  const channelMade = at(jest.mocked(expo.setNotificationChannelAsync).mock.invocationCallOrder, 0);
+  const prompted = at(jest.mocked(expo.requestPermissionsAsync).mock.invocationCallOrder, 0);
   expect(channelMade).toBeLessThan(prompted);
 });
 
@@ -118,7 +119,7 @@ test.each([
 test('a reminder arriving while the app is in front is presented in full', async () => {
   const { scheduler, expo } = load('ios');
   await scheduler.initialize();
-  const handler = jest.mocked(expo.setNotificationHandler).mock.calls[0][0]!;
+  const handler = at(jest.mocked(expo.setNotificationHandler).mock.calls, 0)[0]!;
   await expect(
     handler.handleNotification({} as Parameters<typeof handler.handleNotification>[0]),
   ).resolves.toEqual({

@@ -1,3 +1,4 @@
+import { at } from '../../../test/at';
 import { createScheduler, requestPermissionOnGesture } from '../notifications.web';
 
 const MIN = 60_000;
@@ -110,7 +111,7 @@ test('cancelling all drops every pending reminder and closes the shown ones', as
   await scheduler.schedule(reminder(3, NOW + 3 * HOUR));
   jest.advanceTimersByTime(HOUR);
   await scheduler.cancelAll();
-  expect(FakeNotification.shown[0].closed).toBe(true);
+  expect(FakeNotification.shown[0]?.closed).toBe(true);
   jest.advanceTimersByTime(100 * DAY);
   expect(shownIds()).toEqual(['1']);
   expect(jest.getTimerCount()).toBe(0);
@@ -129,9 +130,9 @@ test('selecting a shown reminder brings the page forward and closes it', async (
   Object.assign(globalThis, { focus });
   const scheduler = createScheduler();
   await scheduler.schedule(reminder(1, NOW));
-  FakeNotification.shown[0].onclick?.();
+  at(FakeNotification.shown, 0).onclick?.();
   expect(focus).toHaveBeenCalled();
-  expect(FakeNotification.shown[0].closed).toBe(true);
+  expect(FakeNotification.shown[0]?.closed).toBe(true);
   delete (globalThis as { focus?: unknown }).focus;
 });
 

@@ -1,6 +1,7 @@
 /** @phone-engine also runs with the Intl of Hermes, the phones' engine */
 import { Platform } from 'react-native';
 
+import { at } from '../../../test/at';
 import { argbFromRgb, argbToCss } from '../graph_param';
 import { gaugeColor, Utils } from '../utils';
 
@@ -17,7 +18,8 @@ const S = Date.UTC(2024, 4, 1, 9, 0, 0);
 const en = new AppLocalizationsEn();
 const ja = new AppLocalizationsJa();
 
-type Row = [moment: number, target: number, percent: number, label: string, rgb: number[]];
+type Rgb = [red: number, green: number, blue: number];
+type Row = [moment: number, target: number, percent: number, label: string, rgb: Rgb];
 
 // Reference moment, ready time, filled share, label, colour; the ready time is S + 10 h unless noted.
 const englishRows: Row[] = [
@@ -53,7 +55,7 @@ const japaneseRows: Row[] = englishRows.map(([moment, target, percent, , rgb], i
   moment,
   target,
   percent,
-  japaneseLabels[i],
+  at(japaneseLabels, i),
   rgb,
 ]);
 
@@ -65,7 +67,7 @@ describe.each([
     const gauge = Utils.getGraphParam(texts, moment, S, target);
     expect(gauge.percent).toBeCloseTo(percent, 3);
     expect(gauge.text).toBe(label);
-    expect(gauge.color).toBe(argbFromRgb(rgb[0], rgb[1], rgb[2]));
+    expect(gauge.color).toBe(argbFromRgb(...rgb));
   });
 });
 
@@ -108,7 +110,7 @@ describe('labels near their bounds', () => {
 });
 
 describe('the colour ramp', () => {
-  test.each([
+  test.each<[number, Rgb]>([
     [-5, [255, 255, 208]],
     [0.4999, [255, 255, 208]],
     [0.5, [255, 255, 208]],
@@ -124,7 +126,7 @@ describe('the colour ramp', () => {
     [-Infinity, [255, 255, 208]],
     [NaN, [255, 208, 208]],
   ])('r = %p gives %j', (ratio, rgb) => {
-    expect(gaugeColor(ratio)).toBe(argbFromRgb(rgb[0], rgb[1], rgb[2]));
+    expect(gaugeColor(ratio)).toBe(argbFromRgb(...rgb));
   });
 
   test('every colour is fully opaque', () => {
@@ -135,7 +137,7 @@ describe('the colour ramp', () => {
 });
 
 describe('a record whose ready time is its start time', () => {
-  test.each([
+  test.each<[string, number, number, string, Rgb]>([
     ['before it', S - 30 * MIN, 0, '1 hour left', [255, 255, 208]],
     ['at that moment', S, 1, 'Good for eating', [208, 255, 208]],
     ['long after', S + 100 * HOUR, 1, 'Good for eating', [208, 255, 208]],
@@ -143,7 +145,7 @@ describe('a record whose ready time is its start time', () => {
     const gauge = Utils.getGraphParam(en, now, S, S);
     expect(gauge.percent).toBe(percent);
     expect(gauge.text).toBe(label);
-    expect(gauge.color).toBe(argbFromRgb(rgb[0], rgb[1], rgb[2]));
+    expect(gauge.color).toBe(argbFromRgb(...rgb));
   });
 });
 

@@ -67,7 +67,7 @@ function DetailsContent({ item, fromPickled, request, navigation }: DetailsConte
   const update = (timeTakeout: number) => {
     const { id, idVegetable, timeStart, timeTarget } = item;
     const changed = new ListItem(id, idVegetable, timeStart, timeTarget, timeTakeout, memo);
-    return save(
+    save(
       `updating record ${item.id}`,
       () => DBProvider.singleton.updateItem(changed),
       () => {

@@ -163,10 +163,9 @@ function inBed(limit: number) {
   if (items.length <= limit) return items;
   const now = Date.now();
   const soonest = items
-    .map((item, position) => ({ position, at: reminderMoment(item.timeTarget, now).at }))
+    .map((item, position) => ({ item, position, at: reminderMoment(item.timeTarget, now).at }))
     .sort((a, b) => a.at - b.at || a.position - b.position)
     .slice(0, limit)
-    .map((entry) => entry.position)
-    .sort((a, b) => a - b);
-  return soonest.map((position) => items[position]);
+    .sort((a, b) => a.position - b.position);
+  return soonest.map((entry) => entry.item);
 }

@@ -11,9 +11,10 @@ export interface SaveOnce {
   /**
    * Starts `write` (called at once, within the tap) unless a write is already under way. When
    * the store has taken it, `onStored` runs and the screen closes with true, if it is still
-   * shown; when it fails, the screen stays as the user left it and the snack bar says so.
+   * shown; when it fails, the screen stays as the user left it and the snack bar says so. It
+   * reports its own outcome, so a tap handler has nothing to wait for.
    */
-  save(what: string, write: () => Promise<unknown>, onStored?: () => void): Promise<void>;
+  save(what: string, write: () => Promise<unknown>, onStored?: () => void): void;
   /** Whether a write is under way; the screen then no longer offers another. */
   isSaving(): boolean;
   /** Closes the screen with false, unless a write is under way: that one is no longer cancelled. */
@@ -37,7 +38,7 @@ export function useSaveOnce({
     };
   }, []);
 
-  const save = async (what: string, write: () => Promise<unknown>, onStored?: () => void) => {
+  const run = async (what: string, write: () => Promise<unknown>, onStored?: () => void) => {
     if (saving.current) return;
     saving.current = true;
     try {
@@ -51,6 +52,7 @@ export function useSaveOnce({
     onStored?.();
     if (mounted.current) close(true);
   };
+  const save: SaveOnce['save'] = (what, write, onStored) => void run(what, write, onStored);
 
   const isSaving = () => saving.current;
   const cancel = () => {

@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { at } from '../../../../test/at';
 import { freezeClock } from '../../../../test/clock';
 import { openScreen, settle } from '../../../../test/render_screen';
 import { allRecords, emptyStore, refuseWrites } from '../../../../test/store_faults';
@@ -177,7 +178,7 @@ describe('the time to pickle', () => {
       await pick('time-dropdown', hours);
       fireEvent.press(screen.getByTestId('pickle-button'));
       expect(await opened.closed()).toBe(true);
-      const [record] = await allRecords();
+      const record = at(await allRecords(), 0);
       expect(record.timeTarget - record.timeStart).toBe(hours * HOUR);
     },
   );
@@ -266,7 +267,7 @@ describe('the memo', () => {
 
     fireEvent.press(screen.getByTestId('pickle-button'));
     expect(await opened.closed()).toBe(true);
-    expect((await allRecords())[0].memo).toBe(`a${'漬'.repeat(138)}b`);
+    expect((await allRecords())[0]?.memo).toBe(`a${'漬'.repeat(138)}b`);
   });
 });
 

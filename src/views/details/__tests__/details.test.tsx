@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { at } from '../../../../test/at';
 import { freezeClock } from '../../../../test/clock';
 import { banners } from '../../../../test/fake_ads';
 import { openScreen, settle } from '../../../../test/render_screen';
@@ -109,7 +110,7 @@ describe('the two modes', () => {
       expect(screen.getByTestId('header-title')).toHaveTextContent(title);
       const shown = screen.getAllByTestId(/^(cancel|ok|take-out|delete)-button$/);
       expect(shown).toHaveLength(3);
-      shown.forEach((button, index) => expect(button).toHaveTextContent(buttons[index]));
+      shown.forEach((button, index) => expect(button).toHaveTextContent(at(buttons, index)));
 
       expect(screen.getByText(texts.pickledDateTimeLabel)).toBeOnTheScreen();
       expect(screen.getByText(formatDateTime(item.timeStart))).toBeOnTheScreen();
@@ -328,7 +329,7 @@ describe('a record from a damaged file, with a time beyond any date', () => {
         'INSERT INTO pickled (idVegetable, timeStart, timeTarget, timeTakeout, memo) VALUES (?, ?, ?, ?, ?)',
         [3, NOW - 30 * HOUR, Number.MAX_SAFE_INTEGER, timeTakeout, 'from an old phone'],
       );
-      const [item] = await allRecords();
+      const item = at(await allRecords(), 0);
       const before = { ...item };
       await openDetails(item, fromPickled);
 

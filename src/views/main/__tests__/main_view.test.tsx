@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Appearance } from 'react-native';
 
+import { at } from '../../../../test/at';
 import { fakeScheduler, subScreens } from '../../../../test/main_screen_harness';
 import { layOutNavigationBar, pass, start } from '../../../../test/main_screen_start';
 import { FIRST_SCREEN_ROWS } from '../../../models/history_first_screen';
@@ -631,7 +632,7 @@ describe('the drawer', () => {
 
     expect(screen.queryByTestId('about-dialog')).toBeNull();
     const list = within(screen.getByTestId('licenses-list'));
-    const first = packageLicenses[0];
+    const first = at(packageLicenses, 0);
     fireEvent.press(list.getByText(first.name));
     expect(list.getByText(first.text)).toBeTruthy();
     // What the app ships, read from the installed packages; the test tools are not among them.

@@ -55,8 +55,8 @@ describe('the snapshot', () => {
     await jest.advanceTimersByTimeAsync(0);
     const loads = published.filter((snapshot) => snapshot.liPickled !== first.liPickled);
     expect(loads).toHaveLength(1);
-    expect(loads[0].liPickled).toBe(liPickled);
-    expect(loads[0].liPickled.map((item) => item.idVegetable)).toEqual([0]);
+    expect(loads[0]?.liPickled).toBe(liPickled);
+    expect(loads[0]?.liPickled.map((item) => item.idVegetable)).toEqual([0]);
     expect(Object.isFrozen(loads[0])).toBe(true);
     // A snapshot handed out earlier stays as it was.
     expect(first.liPickled).toEqual([]);

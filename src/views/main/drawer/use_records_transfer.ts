@@ -41,9 +41,13 @@ export function useRecordsTransfer({ texts, showSnackBar, recordsChanged }: Reco
   const exclusively = (work: () => Promise<void>) => {
     if (busy.current) return;
     busy.current = true;
-    work().finally(() => {
-      busy.current = false;
-    });
+    // Each piece of work reports its own failures; what is left (the reload after a restore)
+    // is only logged.
+    void work()
+      .catch((error: unknown) => debugPrint(`backup or restore failed: ${String(error)}`))
+      .finally(() => {
+        busy.current = false;
+      });
   };
 
   const notice = (message: string) => dialog.open({ kind: 'notice', message });

@@ -10,7 +10,9 @@ import { RipenessGauge } from '@/views/widgets/ripeness_gauge/ripeness_gauge';
 /** The row of the record at `index` of `liHistory`, as the list holds it now. */
 export function _listItemHistory({ state, texts }: RowContext, index: number): ReactElement {
   const onPress = state.rowOpener(index, false);
-  return <HistoryRow index={index} item={liHistory[index]} texts={texts} onPress={onPress} />;
+  // The page's list asks only for the places it holds, and it holds this list.
+  const item = liHistory[index]!;
+  return <HistoryRow index={index} item={item} texts={texts} onPress={onPress} />;
 }
 
 export interface HistoryRowProps {

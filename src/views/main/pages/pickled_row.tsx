@@ -11,7 +11,8 @@ import { gaugesLookAlike, RipenessGauge } from '@/views/widgets/ripeness_gauge/r
 
 /** The row of the record at `index` of `liPickled`, as the list holds it now. */
 export function _listItemPickled({ state, texts }: RowContext, index: number): ReactElement {
-  const item = liPickled[index];
+  // The page's list asks only for the places it holds, and it holds this list.
+  const item = liPickled[index]!;
   const onPress = state.rowOpener(index, true);
   return <PickledRow index={index} item={item} texts={texts} state={state} onPress={onPress} />;
 }

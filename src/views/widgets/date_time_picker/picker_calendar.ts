@@ -49,7 +49,8 @@ export function wrapped(value: number, by: number, size: number): number {
 /** The picked moment in full: "Wed, Mar 5, 2025  08:07". */
 export function pickedSummary(picked: Picked): string {
   const weekday = WEEKDAY_NAMES[momentOf(picked).getDay()];
-  const date = `${MONTHS[picked.month].slice(0, 3)} ${picked.day}, ${picked.year}`;
+  // Every month the picker holds is a Date's, 0 to 11.
+  const date = `${MONTHS[picked.month]!.slice(0, 3)} ${picked.day}, ${picked.year}`;
   return `${weekday}, ${date}  ${twoDigits(picked.hour)}:${twoDigits(picked.minute)}`;
 }
 

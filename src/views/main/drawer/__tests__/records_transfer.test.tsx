@@ -1,6 +1,7 @@
 /** @phone-engine also runs with the Intl of Hermes, the phones' engine */
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { at } from '../../../../../test/at';
 import { fakeScheduler } from '../../../../../test/main_screen_harness';
 import { pass, start } from '../../../../../test/main_screen_start';
 import { allRecords, emptyStore } from '../../../../../test/store_faults';
@@ -50,7 +51,7 @@ const records = [
   new ListItem(0, null, NOW - 2 * HOUR, NOW + 22 * HOUR, 0, ''),
   new ListItem(0, 5, NOW - 90 * HOUR, NOW - 60 * HOUR, NOW - 50 * HOUR, '0042'),
   new ListItem(0, 1, NOW - 70 * HOUR, NOW - 40 * HOUR, NOW - 10 * HOUR, 'cucumber'),
-];
+] as const;
 
 const fields = (items: readonly ListItem[]) => items.map(({ id: _id, ...rest }) => rest);
 
@@ -67,7 +68,7 @@ async function choose(testID: 'drawer-backup' | 'drawer-restore') {
 
 async function backUp(): Promise<string> {
   await choose('drawer-backup');
-  return mockFiles.offered[mockFiles.offered.length - 1].text;
+  return at(mockFiles.offered, mockFiles.offered.length - 1).text;
 }
 
 const dialogText = () => screen.getByTestId('restore-dialog-message').props.children as string;
@@ -143,7 +144,7 @@ describe('backing up and restoring', () => {
     await press('restore-dialog-close');
     expect(await allRecords()).toHaveLength(4);
 
-    const [, second] = await allRecords();
+    const second = at(await allRecords(), 1);
     await store.deleteItem(second.id);
     await choose('drawer-restore');
     expect(dialogText()).toBe('4 records in the file: 1 new, 3 already here. Restore the new one?');
@@ -267,7 +268,7 @@ describe('in Japanese', () => {
     const text = await backUp();
     expect(screen.getByText('2件の記録をバックアップしました。')).toBeTruthy();
 
-    const [first] = await allRecords();
+    const first = at(await allRecords(), 0);
     await store.deleteItem(first.id);
     pickText(text);
     await choose('drawer-restore');

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Image } from 'react-native';
 import { Path } from 'react-native-svg';
 
+import { at } from '../../../../../test/at';
 import { _MainViewState, type MainViewHost } from '../../main_view_state';
 import { _listItemHistory } from '../history_row';
 import { _listItemPickled } from '../pickled_row';
@@ -33,8 +34,8 @@ function stateWith(texts: AppLocalizations) {
 }
 
 function arcColor(): string | null {
-  const arcs = screen.UNSAFE_queryAllByType(Path);
-  return arcs.length === 0 ? null : arcs[0].props.stroke;
+  const [arc] = screen.UNSAFE_queryAllByType(Path);
+  return arc ? arc.props.stroke : null;
 }
 
 beforeAll(() => VegetableProvider.singleton.init(new AppLocalizationsEn()));
@@ -65,7 +66,7 @@ describe('Pickled rows', () => {
 
       expect(screen.getByText(label)).toHaveStyle({ fontSize: 12, fontWeight: '700' });
       expect(arcColor()).toBe(color);
-      expect(screen.UNSAFE_getAllByType(Path)[0].props.strokeWidth).toBe(16);
+      expect(screen.UNSAFE_getAllByType(Path)[0]?.props.strokeWidth).toBe(16);
     },
   );
 
@@ -137,7 +138,7 @@ describe('History rows', () => {
       const row = within(screen.getByTestId('row-history-0'));
       expect(row.getByText(label)).toHaveStyle({ fontSize: 16, fontWeight: '700' });
       expect(arcColor()).toBe(color);
-      const arc = screen.UNSAFE_getAllByType(Path)[0];
+      const arc = at(screen.UNSAFE_getAllByType(Path), 0);
       expect(arc.props.strokeWidth).toBe(15);
       // A full ring is drawn as two half circles, the second ending back at the top.
       expect(arc.props.d.endsWith('7.5')).toBe(full);

@@ -20,8 +20,9 @@ function iconNamesInSource(): Set<string> {
   const iconProp =
     /\b(?:icon|focusedIcon|unfocusedIcon|source)\s*[=:]\s*(\{[^}\n]*\}|'[^'\n]*'|"[^"\n]*")/g;
   for (const file of sourceFiles(srcDir)) {
+    // Both patterns' first group is not optional: every match has it.
     for (const [, value] of readFileSync(file, 'utf8').matchAll(iconProp)) {
-      for (const [, name] of value.matchAll(/['"]([a-z0-9-]+)['"]/g)) names.add(name);
+      for (const [, name] of value!.matchAll(/['"]([a-z0-9-]+)['"]/g)) names.add(name!);
     }
   }
   return names;

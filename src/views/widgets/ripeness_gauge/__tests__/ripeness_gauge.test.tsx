@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
 import { Path } from 'react-native-svg';
 
+import { at } from '../../../../../test/at';
 import { GAUGE_SIZE, gaugeArcPath, gaugesLookAlike, RipenessGauge } from '../ripeness_gauge';
 
 import { GraphParam } from '@/utils/graph_param';
@@ -10,8 +11,9 @@ import { GraphParam } from '@/utils/graph_param';
 /** The points an arc path visits, in order: its start, then each arc's end. */
 function points(path: string): [number, number][] {
   const numbers = path.match(/-?\d+(\.\d+)?/g)!.map(Number);
-  const visited: [number, number][] = [[numbers[0], numbers[1]]];
-  for (let i = 2; i < numbers.length; i += 7) visited.push([numbers[i + 5], numbers[i + 6]]);
+  const visited: [number, number][] = [[at(numbers, 0), at(numbers, 1)]];
+  for (let i = 2; i < numbers.length; i += 7)
+    visited.push([at(numbers, i + 5), at(numbers, i + 6)]);
   return visited;
 }
 
