@@ -2,21 +2,16 @@
 // axe-core audit of every screen and dialog in both languages, the keyboard's path through the
 // main screen and its dialogs, and what screen readers are told.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { eventually, withApp } from './app_page.mjs';
-import { launchBrowser } from './browser.mjs';
+import { browserForFile } from './browser.mjs';
 import { focused, focusIsInside, seriousViolations } from './phone_page.mjs';
+import { LANGUAGES } from './texts.mjs';
 
 const HOUR = 3_600_000;
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** Stores one record in the bed and one taken out, and reloads so the lists show them. */
 async function seedRecords(app, page) {
@@ -57,31 +52,10 @@ async function pressKey(page, key, times = 1) {
   for (let i = 0; i < times; i += 1) await page.keyboard.press(key);
 }
 
-const languages = [
-  {
-    locale: 'en-US',
-    lang: 'en',
-    pickle: 'Pickle',
-    tabs: ['Pickled', 'History'],
-    deleteLabel: 'Delete',
-    closeLabel: 'Close',
-    cancel: 'Cancel',
-  },
-  {
-    locale: 'ja-JP',
-    lang: 'ja',
-    pickle: '漬ける',
-    tabs: ['漬かってる', '履歴'],
-    deleteLabel: '削除',
-    closeLabel: '閉じる',
-    cancel: '戻る',
-  },
-];
-
 describe('an axe-core audit finds nothing serious on any screen', () => {
-  for (const lang of languages) {
+  for (const lang of LANGUAGES) {
     test(lang.locale, async () => {
-      await withApp(browser, { locale: lang.locale }, async ({ app, page }) => {
+      await withApp(browser(), { locale: lang.locale }, async ({ app, page }) => {
         const found = {};
         const audit = async (where) => {
           const violations = await seriousViolations(page);
@@ -154,9 +128,9 @@ describe('an axe-core audit finds nothing serious on any screen', () => {
 });
 
 describe('screen readers hear each control once, by its name, in the app language', () => {
-  for (const lang of languages) {
+  for (const lang of LANGUAGES) {
     test(lang.locale, async () => {
-      await withApp(browser, { locale: lang.locale }, async ({ app, page }) => {
+      await withApp(browser(), { locale: lang.locale }, async ({ app, page }) => {
         await seedRecords(app, page);
         assert.equal(await page.evaluate(() => document.documentElement.lang), lang.lang);
         assert.equal(await page.getByRole('button', { name: lang.pickle, exact: true }).count(), 1);
@@ -168,8 +142,8 @@ describe('screen readers hear each control once, by its name, in the app languag
             nodes.map((node) => [node.getAttribute('aria-label'), node.ariaSelected]),
           );
         assert.deepEqual(tabs, [
-          [lang.tabs[0], 'true'],
-          [lang.tabs[1], 'false'],
+          [lang.pickledTab, 'true'],
+          [lang.historyTab, 'false'],
         ]);
 
         const gauge = app.pickledRow(0).getByRole('progressbar');
@@ -197,7 +171,7 @@ describe('screen readers hear each control once, by its name, in the app languag
 
 describe('the keyboard', () => {
   test('Tab walks the page shown only, never the other page or the closed drawer', async () => {
-    await withApp(browser, {}, async ({ app, page }) => {
+    await withApp(browser(), {}, async ({ app, page }) => {
       await seedRecords(app, page);
       const stops = [];
       for (let i = 0; i < 12; i += 1) {
@@ -225,7 +199,7 @@ describe('the keyboard', () => {
   });
 
   test('the drawer and the about box hold the focus until Escape closes them', async () => {
-    await withApp(browser, {}, async ({ app, page }) => {
+    await withApp(browser(), {}, async ({ app, page }) => {
       await page.getByTestId('menu-button').focus();
       await page.keyboard.press('Enter');
       await eventually(async () => assert.ok(await focusIsInside(page, 'drawer')));
@@ -255,7 +229,7 @@ describe('the keyboard', () => {
   });
 
   test('the date-time picker holds the focus and Escape cancels it', async () => {
-    await withApp(browser, {}, async ({ app, page }) => {
+    await withApp(browser(), {}, async ({ app, page }) => {
       await app.openAddItem();
       const before = await app.startTimeShown();
       await page.getByTestId('start-time-button').focus();
@@ -273,7 +247,7 @@ describe('the keyboard', () => {
 
   for (const how of ['Escape', 'browser back']) {
     test(`${how} in the delete dialog answers no and keeps the details screen`, async () => {
-      await withApp(browser, {}, async ({ app, page }) => {
+      await withApp(browser(), {}, async ({ app, page }) => {
         await seedRecords(app, page);
         await app.activate(app.tab('history'));
         await app.waitForPage('history');
@@ -303,14 +277,14 @@ describe('the keyboard', () => {
 });
 
 describe('dialog buttons keep their case', () => {
-  for (const lang of languages) {
+  for (const lang of LANGUAGES) {
     test(lang.locale, async () => {
-      await withApp(browser, { locale: lang.locale }, async ({ app, page }) => {
+      await withApp(browser(), { locale: lang.locale }, async ({ app, page }) => {
         await seedRecords(app, page);
         await app.openDrawer();
         await app.activate(page.getByTestId('drawer-about'));
         const closeText = page.getByTestId('about-close-text');
-        assert.equal(await closeText.innerText(), lang.closeLabel);
+        assert.equal(await closeText.innerText(), lang.closeButtonLabel);
         assert.equal(
           await closeText.evaluate((node) => getComputedStyle(node).textTransform),
           'none',
@@ -327,7 +301,7 @@ describe('dialog buttons keep their case', () => {
           .deleteDialog()
           .getByRole('button')
           .evaluateAll((nodes) => nodes.map((node) => node.innerText));
-        assert.deepEqual(shown, [lang.cancel, lang.deleteLabel]);
+        assert.deepEqual(shown, [lang.cancel, lang.delete]);
       });
     });
   }

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { gotoApp, openPage, PHONE } from './browser.mjs';
+import { TEXTS } from './texts.mjs';
 
 /**
  * Retries `check` until it stops throwing, and throws its last error after `timeoutMs`. The UI
@@ -361,7 +362,7 @@ export class AppPage {
   }
 
   /** "Pickle" (or its Japanese label); back on the main screen once the screen has closed. */
-  async pickle(label = 'Pickle') {
+  async pickle(label = TEXTS['en-US'].pickle) {
     await this.press(label);
     await this.addItemView().waitFor({ state: 'detached' });
   }
@@ -371,7 +372,7 @@ export class AppPage {
    * `hours` the time to pickle, `memo` typed into the memo field; anything left out keeps what
    * the screen selects by itself.
    */
-  async putIn({ vegetable, hours, memo, pickleLabel = 'Pickle' } = {}) {
+  async putIn({ vegetable, hours, memo, pickleLabel = TEXTS['en-US'].pickle } = {}) {
     const before = await this.rowCount('pickled');
     await this.openAddItem();
     await this.waitForSelected('time', /./);

@@ -7,22 +7,20 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { eventually, withApp } from './app_page.mjs';
-import { launchBrowser } from './browser.mjs';
+import { browserForFile } from './browser.mjs';
 
-let browser;
+const browser = browserForFile();
 let folder;
-before(async () => {
-  browser = await launchBrowser();
+before(() => {
   folder = mkdtempSync(join(tmpdir(), 'picklaro-backup-'));
 });
-after(async () => {
-  await browser?.close();
+after(() => {
   rmSync(folder, { recursive: true, force: true });
 });
 
 /** Runs `body` with the app open at phone size in a fresh profile that takes downloads. */
 function inFreshProfile(body) {
-  return withApp(browser, { acceptDownloads: true }, body);
+  return withApp(browser(), { acceptDownloads: true }, body);
 }
 
 async function chooseFromDrawer(app, testID) {

@@ -1,5 +1,6 @@
 // Shared set-up for the browser tests: one Chromium per test file, a fresh context per test,
 // and a record of everything the page printed or failed at.
+import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 
 export const CHROMIUM_ARGS = [
@@ -27,6 +28,24 @@ export function chromiumPath() {
 
 export async function launchBrowser() {
   return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+}
+
+/**
+ * The test file's Chromium: launched before its first test and closed after its last. Called
+ * once at the top of a file; the function it returns gives the browser while the tests run.
+ */
+export function browserForFile() {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is used before the tests have started');
+    return browser;
+  };
 }
 
 function isLocal(url) {

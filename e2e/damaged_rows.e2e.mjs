@@ -1,18 +1,12 @@
 // A database file with rows no record can be read from, as an older or damaged file may hold:
 // every other record still shows, the user is told once, and the rows stay in the file.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { eventually, withApp } from './app_page.mjs';
-import { launchBrowser } from './browser.mjs';
+import { browserForFile } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 // Runs in the page: two readable records and two damaged rows, written past the store.
 const writeRows = async (now) => {
@@ -35,7 +29,7 @@ const rowsInFile = async () => {
 };
 
 test('damaged rows leave the others shown, are told of once and stay in the file', async () => {
-  await withApp(browser, {}, async ({ app, page }) => {
+  await withApp(browser(), {}, async ({ app, page }) => {
     await page.evaluate(writeRows, Date.now() - 60_000);
     const before = await page.evaluate(rowsInFile);
     assert.equal(before.length, 4);

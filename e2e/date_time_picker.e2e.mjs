@@ -1,22 +1,16 @@
 // The start time's date-time picker on a phone: its arrows stay put from month to month, the year
 // moves in one tap, and the keyboard stays inside it until it is closed.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { eventually, withApp } from './app_page.mjs';
-import { launchBrowser } from './browser.mjs';
+import { browserForFile } from './browser.mjs';
 import { focusIsInside } from './phone_page.mjs';
 
 // 03/05 08:07 in Tokyo.
 const TOKYO_MORNING = Date.parse('2026-03-05T08:07:00+09:00');
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 async function openPicker(app, page) {
   await app.openAddItem();
@@ -28,7 +22,7 @@ async function openPicker(app, page) {
 }
 
 test('each tap of a month arrow moves one month, the arrows staying where they were', async () => {
-  await withApp(browser, { now: TOKYO_MORNING }, async ({ app, page }) => {
+  await withApp(browser(), { now: TOKYO_MORNING }, async ({ app, page }) => {
     const month = await openPicker(app, page);
     const next = page.getByTestId('date-time-picker-next-month');
     const previous = page.getByTestId('date-time-picker-previous-month');
@@ -92,7 +86,7 @@ test('each tap of a month arrow moves one month, the arrows staying where they w
 });
 
 test('the keyboard stays inside the open picker, and Escape cancels it', async () => {
-  await withApp(browser, { now: TOKYO_MORNING }, async ({ app, page }) => {
+  await withApp(browser(), { now: TOKYO_MORNING }, async ({ app, page }) => {
     await openPicker(app, page);
     const focusInside = () => focusIsInside(page, 'date-time-picker');
     await eventually(async () => assert.ok(await focusInside()));

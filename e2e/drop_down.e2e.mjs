@@ -2,10 +2,10 @@
 // list is brought into view as a person would (a finger's drag, the mouse wheel, the arrow keys)
 // and picked where it shows on the screen.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { eventually, withApp } from './app_page.mjs';
-import { DESKTOP, launchBrowser, PHONE } from './browser.mjs';
+import { browserForFile, DESKTOP, PHONE } from './browser.mjs';
 
 const touchScreen = (width, height) => ({ ...PHONE, viewport: { width, height } });
 
@@ -21,13 +21,7 @@ const SIZES = [
 
 const LISTS = ['vegetable', 'time'];
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** First, last, second, second to last, ...: each pick makes the list travel far. */
 function zigzag(entries) {
@@ -150,7 +144,7 @@ describe('every entry of both lists can be picked', { concurrency: 4 }, () => {
   for (const [what, device] of SIZES) {
     const { width, height } = device.viewport;
     test(`on ${what} (${width}x${height})`, async () => {
-      await withApp(browser, { device }, async ({ app }) => {
+      await withApp(browser(), { device }, async ({ app }) => {
         await app.openAddItem();
         await app.waitForSelected('time', '1 day');
         for (const name of LISTS) {
@@ -177,7 +171,7 @@ describe('every entry of both lists can be picked', { concurrency: 4 }, () => {
 
 test('with the keyboard: the arrow keys walk the list, Enter picks, Escape leaves it as it was', async () => {
   // A phone with a keyboard attached (or a switch that sends keys) at the usual phone size.
-  await withApp(browser, {}, async ({ app, page }) => {
+  await withApp(browser(), {}, async ({ app, page }) => {
     await app.openAddItem();
     await app.waitForSelected('time', '1 day');
     const time = new DropDown(app, 'time');

@@ -2,10 +2,11 @@
 // about box and its licence page, and moving between the two pages.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { eventually, withApp } from './app_page.mjs';
-import { launchBrowser } from './browser.mjs';
+import { browserForFile } from './browser.mjs';
+import { LANGUAGES } from './texts.mjs';
 
 const appJson = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8'));
 const licenses = JSON.parse(
@@ -31,42 +32,17 @@ const VERSION_HISTORY =
   '* Ver.1.0.0\n' +
   '  - Initial release\n';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-
-const languages = [
-  {
-    locale: 'en-US',
-    name: 'Picklaro',
-    tabs: ['Pickled', 'History'],
-    aboutItem: 'About Picklaro',
-    viewLicenses: 'View licenses',
-    licensesTitle: 'Licenses',
-  },
-  {
-    locale: 'ja-JP',
-    name: 'ピクラロ',
-    tabs: ['漬かってる', '履歴'],
-    aboutItem: 'ピクラロ について',
-    viewLicenses: 'ライセンスを表示',
-    licensesTitle: 'ライセンス',
-  },
-];
+const browser = browserForFile();
 
 describe('the app starts on the Pickled page in the browser language', () => {
-  for (const lang of languages) {
+  for (const lang of LANGUAGES) {
     test(lang.locale, async () => {
       await withApp(
-        browser,
+        browser(),
         { locale: lang.locale, timezoneId: 'Asia/Tokyo' },
         async ({ app, page }) => {
-          assert.equal(await app.title(), lang.name);
-          assert.deepEqual(await app.tabLabels(), lang.tabs);
+          assert.equal(await app.title(), lang.appName);
+          assert.deepEqual(await app.tabLabels(), [lang.pickledTab, lang.historyTab]);
           // The window's title is the app's own name in every language.
           assert.equal(await page.title(), 'Picklaro');
           assert.equal(await app.pageInView(), 'pickled');
@@ -80,10 +56,10 @@ describe('the app starts on the Pickled page in the browser language', () => {
 });
 
 describe('the drawer leads to the about box and its licence page', () => {
-  for (const lang of languages) {
+  for (const lang of LANGUAGES) {
     test(lang.locale, async () => {
       await withApp(
-        browser,
+        browser(),
         { locale: lang.locale, timezoneId: 'Europe/London' },
         async ({ app, page }) => {
           const drawerAbout = page.getByTestId('drawer-about');
@@ -95,13 +71,13 @@ describe('the drawer leads to the about box and its licence page', () => {
           );
           assert.equal(
             await page.getByTestId('drawer-about-content').textContent(),
-            lang.aboutItem,
+            lang.aboutListTileTitle,
           );
 
           await app.activate(drawerAbout);
           const about = page.getByTestId('about-dialog');
           await about.waitFor();
-          assert.ok(await about.getByText(lang.name, { exact: true }).isVisible());
+          assert.ok(await about.getByText(lang.appName, { exact: true }).isVisible());
           // On the web the version comes from the app config.
           assert.equal(appJson.expo.version, '1.0.4');
           assert.equal(await page.getByTestId('about-version').textContent(), '1.0.4');
@@ -111,10 +87,10 @@ describe('the drawer leads to the about box and its licence page', () => {
             appJson.expo.extra.noticeLine + VERSION_HISTORY,
           );
 
-          await app.activate(about.getByRole('button', { name: lang.viewLicenses }));
+          await app.activate(about.getByRole('button', { name: lang.viewLicensesButtonLabel }));
           const list = page.getByTestId('licenses-list');
           await list.waitFor();
-          assert.equal(await app.title(), lang.licensesTitle);
+          assert.equal(await app.title(), lang.licensesPageTitle);
           assert.ok(licenses.length > 10, 'the licence list names the shipped packages');
           for (const entry of licenses.slice(0, 3)) {
             const row = list.getByText(entry.name, { exact: true });
@@ -135,7 +111,7 @@ describe('the drawer leads to the about box and its licence page', () => {
 
           await app.activate(page.getByTestId('back-button'));
           await list.waitFor({ state: 'detached' });
-          assert.equal(await app.title(), lang.name);
+          assert.equal(await app.title(), lang.appName);
         },
       );
     });
@@ -143,7 +119,7 @@ describe('the drawer leads to the about box and its licence page', () => {
 });
 
 test('the pages switch by the bottom bar and by a swipe; the add button is on Pickled only', async () => {
-  await withApp(browser, { locale: 'en-US', timezoneId: 'Asia/Tokyo' }, async ({ app }) => {
+  await withApp(browser(), { locale: 'en-US', timezoneId: 'Asia/Tokyo' }, async ({ app }) => {
     const expectPage = async (name) => {
       await app.waitForPage(name);
       await eventually(async () =>
@@ -171,7 +147,7 @@ test('the pages switch by the bottom bar and by a swipe; the add button is on Pi
 });
 
 test('the History page, out of view at the start, has filled its screen with rows when swiped in', async () => {
-  await withApp(browser, { locale: 'en-US', timezoneId: 'Asia/Tokyo' }, async ({ app, page }) => {
+  await withApp(browser(), { locale: 'en-US', timezoneId: 'Asia/Tokyo' }, async ({ app, page }) => {
     await page.evaluate(async () => {
       const { DBProvider, ListItem } = globalThis.__picklaro;
       const hour = 3_600_000;

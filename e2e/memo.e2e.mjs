@@ -1,18 +1,12 @@
 // The memo field under a person's hands: typing and pasting at the limit with the caret in the
 // middle, NUL characters in a paste, and Japanese composed with an input method.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { eventually, withApp } from './app_page.mjs';
-import { launchBrowser } from './browser.mjs';
+import { browserForFile } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** Opens the add-item screen with the memo field focused, holding `text`, caret at `caret`. */
 async function memoAt(app, page, text, caret) {
@@ -41,7 +35,7 @@ async function paste(page, text) {
 }
 
 const withClipboard = (body) =>
-  withApp(browser, { locale: 'en-US' }, async (args) => {
+  withApp(browser(), { locale: 'en-US' }, async (args) => {
     await args.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await body(args);
   });
@@ -91,7 +85,7 @@ test('NUL characters are dropped from a paste and from typing, and never reach t
 });
 
 test('Japanese composed at the limit is committed whole when it fits and refused whole when not', async () => {
-  await withApp(browser, { locale: 'ja-JP' }, async ({ app, page }) => {
+  await withApp(browser(), { locale: 'ja-JP' }, async ({ app, page }) => {
     const session = await page.context().newCDPSession(page);
     const compose = async (reading, converted) => {
       for (let length = 1; length <= reading.length; length += 1) {

@@ -10,8 +10,9 @@ import { fileURLToPath } from 'node:url';
 
 import { SERVICE_WORKER_FILE } from '../scripts/finish-web-export.mjs';
 import { AppPage, eventually, openApp } from './app_page.mjs';
-import { launchBrowser, openPage } from './browser.mjs';
+import { browserForFile, openPage } from './browser.mjs';
 import { startServer } from './serve.mjs';
+import { LANGUAGES } from './texts.mjs';
 
 const MINUTE = 60_000;
 const TOKYO_MORNING = Date.parse('2026-03-05T08:07:00+09:00');
@@ -20,17 +21,11 @@ const EGGPLANT = 3;
 /** The export e2e/run.mjs built and serves. */
 const EXPORT_DIR = join(dirname(fileURLToPath(import.meta.url)), '.out', 'web');
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** Opens a page with service workers allowed, runs `body`, checks the log. */
 async function withInstallableApp(options, body) {
-  const { context, page, log } = await openPage(browser, { serviceWorkers: 'allow', ...options });
+  const { context, page, log } = await openPage(browser(), { serviceWorkers: 'allow', ...options });
   try {
     await body({ context, page, log, app: new AppPage(page) });
     assert.deepEqual(log.problems(), [], 'the page printed to its console or threw');
@@ -158,10 +153,7 @@ describe('a new version of the app', () => {
     );
   }
 
-  for (const [locale, message, action] of [
-    ['en-US', 'A new version is ready.', 'Reload'],
-    ['ja-JP', '新しいバージョンがあります。', '再読み込み'],
-  ]) {
+  for (const { locale, updateReady: message, reload: action } of LANGUAGES) {
     test(`is offered on the snack bar and taken with its action (${locale})`, async () => {
       await withInstallableApp({ locale }, async ({ page, app }) => {
         await visitThenDeploy(page);

@@ -1,18 +1,12 @@
 // The app in a phone's browser: every address opened directly draws a screen, swipes stay the
 // app's (the pager's, or the drawer's from the left edge), and messages leave the add button free.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { eventually, withApp } from './app_page.mjs';
-import { launchBrowser } from './browser.mjs';
+import { browserForFile } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 async function drawerIsOpen(app, page) {
   return app.isOnScreen(page.getByTestId('drawer-about'));
@@ -30,7 +24,7 @@ describe('every address opened directly draws a screen', () => {
   ];
   for (const path of toMainScreen) {
     test(`${path} shows the main screen`, async () => {
-      await withApp(browser, { path }, async ({ app, page }) => {
+      await withApp(browser(), { path }, async ({ app, page }) => {
         await eventually(async () => assert.ok(await app.isOnScreen(app.addButton())));
         assert.equal(await app.title(), 'Picklaro');
         assert.equal(await app.pageInView(), 'pickled');
@@ -45,7 +39,7 @@ describe('every address opened directly draws a screen', () => {
   }
 
   test('/licenses shows the licence page, and back leads to the main screen', async () => {
-    await withApp(browser, { path: '/licenses', waitForMain: false }, async ({ app, page }) => {
+    await withApp(browser(), { path: '/licenses', waitForMain: false }, async ({ app, page }) => {
       await page.getByTestId('licenses-list').waitFor();
       assert.equal(await app.title(), 'Licenses');
       await app.activate(page.getByTestId('back-button'));
@@ -55,7 +49,7 @@ describe('every address opened directly draws a screen', () => {
   });
 
   test('the main screen keeps its own address with the drawer open or closed', async () => {
-    await withApp(browser, {}, async ({ app, page }) => {
+    await withApp(browser(), {}, async ({ app, page }) => {
       await app.openDrawer();
       assert.equal(new URL(page.url()).pathname, '/');
       await page.keyboard.press('Escape');
@@ -69,7 +63,7 @@ describe('every address opened directly draws a screen', () => {
 
 describe('touch gestures', () => {
   test('sideways swipes never reach the browser: the page does not scroll past its edges', async () => {
-    await withApp(browser, {}, async ({ page }) => {
+    await withApp(browser(), {}, async ({ page }) => {
       const behaviour = await page.evaluate(() => [
         getComputedStyle(document.documentElement).overscrollBehaviorX,
         getComputedStyle(document.body).overscrollBehaviorX,
@@ -79,7 +73,7 @@ describe('touch gestures', () => {
   });
 
   test('a swipe in from the left edge opens the drawer, from either page', async () => {
-    await withApp(browser, {}, async ({ app, page }) => {
+    await withApp(browser(), {}, async ({ app, page }) => {
       const y = 500;
       // A swipe that starts away from the edge is the pager's, and on the first page goes nowhere.
       await app.drag({ x: 120, y }, { x: 380, y });
@@ -103,7 +97,7 @@ describe('touch gestures', () => {
 });
 
 test('the message that the records could not be read leaves the add button free', async () => {
-  await withApp(browser, {}, async ({ app, page }) => {
+  await withApp(browser(), {}, async ({ app, page }) => {
     await page.evaluate(async () => {
       const db = await globalThis.__picklaro.DBProvider.singleton.database;
       await db.execAsync('ALTER TABLE pickled RENAME TO pickled_aside');

@@ -1,10 +1,10 @@
 // A user's first days with the app in the browser: putting vegetables in, watching them ripen,
 // being reminded, taking them out and deleting a record, in English and in Japanese.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { eventually, withApp } from './app_page.mjs';
-import { launchBrowser } from './browser.mjs';
+import { browserForFile } from './browser.mjs';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -27,17 +27,11 @@ const TRICKY_MEMO =
 
 const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 test('first use: an eggplant pickled for 2.5 days with a memo shows in its row, also after a reload', async () => {
   await withApp(
-    browser,
+    browser(),
     { locale: 'en-US', timezoneId: 'Asia/Tokyo', now: TOKYO_MORNING },
     async ({ app }) => {
       await app.openAddItem();
@@ -76,7 +70,7 @@ test('first use: an eggplant pickled for 2.5 days with a memo shows in its row, 
 
 test('the add-item screen remembers the vegetable and its time; Cancel and back create nothing', async () => {
   await withApp(
-    browser,
+    browser(),
     { locale: 'en-US', timezoneId: 'Asia/Tokyo', now: TOKYO_MORNING },
     async ({ app }) => {
       await app.putIn({ vegetable: EGGPLANT, hours: 60 });
@@ -131,7 +125,7 @@ test('the add-item screen remembers the vegetable and its time; Cancel and back 
 
 test('the gauge follows the clock without a reload, and the reminder shows at the ready time', async () => {
   await withApp(
-    browser,
+    browser(),
     { locale: 'en-US', timezoneId: 'Asia/Tokyo', now: TOKYO_MORNING, notifications: true },
     async ({ app, page }) => {
       await app.putIn({ vegetable: EGGPLANT, hours: 60 });
@@ -162,7 +156,7 @@ test('the gauge follows the clock without a reload, and the reminder shows at th
 // reloaded or closed, so the page must set them again when it starts.
 test('a record put in before the page was reloaded is still announced at its ready time', async () => {
   await withApp(
-    browser,
+    browser(),
     { locale: 'en-US', timezoneId: 'Asia/Tokyo', now: TOKYO_MORNING, notifications: true },
     async ({ app, page }) => {
       await app.putIn({ vegetable: EGGPLANT, hours: 4 });
@@ -184,7 +178,7 @@ test('a record put in before the page was reloaded is still announced at its rea
 
 test('taking records out moves them to the top of History; Delete asks first and then removes', async () => {
   await withApp(
-    browser,
+    browser(),
     { locale: 'en-US', timezoneId: 'Asia/Tokyo', now: TOKYO_MORNING },
     async ({ app, page }) => {
       await app.putIn({ hours: 24 });
@@ -283,7 +277,7 @@ test('taking records out moves them to the top of History; Delete asks first and
 
 test('in Japanese: the same first steps in Japanese texts, and a tricky memo comes back exactly', async () => {
   await withApp(
-    browser,
+    browser(),
     { locale: 'ja-JP', timezoneId: 'Europe/London', now: LONDON_MORNING, notifications: true },
     async ({ app, page }) => {
       assert.equal(await app.title(), 'ピクラロ');
@@ -367,7 +361,7 @@ test('a memo of 140 emoji is accepted and a 141st is refused', async () => {
   // tone, a family joined by zero-width joiners, a flag.
   const emoji = ['🥒', '👍🏽', '👨‍👩‍👧', '🇯🇵'];
   const memo = Array.from({ length: 140 }, (_, i) => emoji[i % emoji.length]).join('');
-  await withApp(browser, { locale: 'en-US', timezoneId: 'Asia/Tokyo' }, async ({ app, page }) => {
+  await withApp(browser(), { locale: 'en-US', timezoneId: 'Asia/Tokyo' }, async ({ app, page }) => {
     await app.openAddItem();
     await app.typeMemo(memo);
     assert.equal(await app.memoShown(), memo);

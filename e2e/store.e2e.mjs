@@ -1,17 +1,11 @@
 // The record store in the browser: SQLite in a worker, the file in the origin's private file
 // system, so records must outlive a reload of the page.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { gotoApp, launchBrowser, openPage } from './browser.mjs';
+import { browserForFile, gotoApp, openPage } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 // Runs in the page. Every record is handed over with id 42, which the store must not use.
 const addRecords = async (records) => {
@@ -41,7 +35,7 @@ const records = [
 ];
 
 test('records written in the page are read back after a reload, sorted and intact', async () => {
-  const { context, page, log } = await openPage(browser);
+  const { context, page, log } = await openPage(browser());
   try {
     await gotoApp(page);
     assert.equal(await page.evaluate(() => crossOriginIsolated), true);
@@ -66,7 +60,7 @@ test('records written in the page are read back after a reload, sorted and intac
 });
 
 test('a fresh browser context starts with an empty store', async () => {
-  const { context, page, log } = await openPage(browser);
+  const { context, page, log } = await openPage(browser());
   try {
     await gotoApp(page);
     assert.deepEqual(await page.evaluate(readLists), { pickled: [], history: [] });

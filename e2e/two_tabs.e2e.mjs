@@ -1,30 +1,20 @@
 // The app open in two tabs of one browser: one tab has the records at a time, the other says so
 // and can take them over; when the tab that has them closes, the waiting one goes on by itself.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { eventually, openApp } from './app_page.mjs';
-import { launchBrowser, openPage } from './browser.mjs';
+import { browserForFile, openPage } from './browser.mjs';
+import { TEXTS } from './texts.mjs';
 
-const TEXTS = {
-  'en-US': { notice: 'Picklaro is open in another tab.', useHere: 'Use here' },
-  'ja-JP': { notice: 'ピクラロは別のタブで開いています。', useHere: 'ここで使う' },
-};
-
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /**
  * Runs `body` with one browser context at phone size, whose tabs share the origin's storage and
  * locks; `openTab` opens the app in a tab of it. Then checks that no tab printed or threw.
  */
 async function withTabs(locale, body) {
-  const { context, page, log } = await openPage(browser, { locale });
+  const { context, page, log } = await openPage(browser(), { locale });
   let firstTab = page;
   const openTab = async () => {
     const tab = firstTab ?? (await context.newPage());
@@ -41,7 +31,7 @@ async function withTabs(locale, body) {
 }
 
 function notice(app, locale = 'en-US') {
-  return app.page.getByText(TEXTS[locale].notice, { exact: true });
+  return app.page.getByText(TEXTS[locale].openInAnotherTab, { exact: true });
 }
 
 /** The memos of the Pickled rows as the tab shows them. */

@@ -1,0 +1,47 @@
+// The app's texts the browser tests look for, in its two languages, keyed by the browser's
+// locale. They are written out here rather than read from the app's catalogue, so that a wrong
+// word in the catalogue fails a test instead of passing through it. Members are named as in the
+// catalogue; `lang` is the page's language attribute.
+
+const EN = Object.freeze({
+  locale: 'en-US',
+  lang: 'en',
+  appName: 'Picklaro',
+  pickledTab: 'Pickled',
+  historyTab: 'History',
+  pickle: 'Pickle',
+  cancel: 'Cancel',
+  delete: 'Delete',
+  aboutListTileTitle: 'About Picklaro',
+  viewLicensesButtonLabel: 'View licenses',
+  licensesPageTitle: 'Licenses',
+  closeButtonLabel: 'Close',
+  openInAnotherTab: 'Picklaro is open in another tab.',
+  useHere: 'Use here',
+  updateReady: 'A new version is ready.',
+  reload: 'Reload',
+});
+
+const JA = Object.freeze({
+  locale: 'ja-JP',
+  lang: 'ja',
+  appName: 'ピクラロ',
+  pickledTab: '漬かってる',
+  historyTab: '履歴',
+  pickle: '漬ける',
+  cancel: '戻る',
+  delete: '削除',
+  aboutListTileTitle: 'ピクラロ について',
+  viewLicensesButtonLabel: 'ライセンスを表示',
+  licensesPageTitle: 'ライセンス',
+  closeButtonLabel: '閉じる',
+  openInAnotherTab: 'ピクラロは別のタブで開いています。',
+  useHere: 'ここで使う',
+  updateReady: '新しいバージョンがあります。',
+  reload: '再読み込み',
+});
+
+export const TEXTS = Object.freeze({ [EN.locale]: EN, [JA.locale]: JA });
+
+/** Both languages, English first: for the tests run once in each. */
+export const LANGUAGES = Object.freeze([EN, JA]);
