@@ -4,6 +4,8 @@ import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { at } from '../../../../../test/at';
+
 import { AppLocalizationsContext } from '@/l10n/app_localizations';
 import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
 import { appTheme } from '@/theme';
@@ -74,7 +76,7 @@ describe('ConfirmationDialog', () => {
     renderOpened();
     const buttons = screen.getAllByTestId(/^question-(cancel|confirm|close)$/);
     expect(buttons.map((button) => button.props.testID)).toEqual(['question-close']);
-    fireEvent.press(buttons[0]);
+    fireEvent.press(at(buttons, 0));
     expect(screen.queryByTestId('question')).toBeNull();
   });
 });
