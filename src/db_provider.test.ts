@@ -260,6 +260,58 @@ describe('writing and reading records', () => {
   });
 });
 
+describe('putting a record back', () => {
+  test('a record taken out comes back to the bed with its id, its fields and its place', async () => {
+    const store = freshStore();
+    await store.createItem(record({ timeStart: 100, memo: 'first' }));
+    const id = await store.createItem(record({ idVegetable: null, timeStart: 200, memo: 'old' }));
+    await store.createItem(record({ timeStart: 300, memo: 'last' }));
+    const before = (await store.getPickledItems())[1]!;
+    await store.updateItem(Object.assign(record({ id, timeStart: 200 }), { timeTakeout: 5000 }));
+
+    await expect(store.restoreItem(before)).resolves.toBe(1);
+
+    const pickled = await store.getPickledItems();
+    expect(pickled.map((item) => item.memo)).toEqual(['first', 'old', 'last']);
+    expect(pickled[1]).toEqual(new ListItem(id, null, 200, 200 + day, 0, 'old'));
+    await expect(store.getHistoryItems()).resolves.toEqual([]);
+    expect(rowsOnDisk()).toHaveLength(3);
+  });
+
+  test('a deleted record is made again under its own id, and later ids still go past it', async () => {
+    const store = freshStore();
+    for (const memo of ['a', 'b', 'c']) await store.createItem(record({ timeTakeout: 9, memo }));
+    const deleted = (await store.getHistoryItems()).find((item) => item.memo === 'c')!;
+    await store.deleteItem(deleted.id);
+
+    await expect(store.restoreItem(deleted)).resolves.toBe(1);
+    await expect(store.createItem(record({ memo: 'd' }))).resolves.toBe(4);
+
+    expect(rowsOnDisk()).toMatchObject([
+      { id: 1, memo: 'a' },
+      { id: 2, memo: 'b' },
+      { id: 3, memo: 'c', timeTakeout: 9 },
+      { id: 4, memo: 'd' },
+    ]);
+  });
+
+  test.each([
+    ['an id of 0', { id: 0 }, RangeError, /^"id"/],
+    ['a memo with U+0000', { id: 1, memo: 'a\0b' }, TypeError, /^"memo"/],
+    ['a start no date can hold', { id: 1, timeStart: 8.64e15 + 1 }, TypeError, /^"timeStart"/],
+  ])('a record with %s is refused and nothing is written', async (_name, fields, kind, message) => {
+    const store = freshStore();
+    await store.createItem(record({ memo: 'kept' }));
+    const before = rowsOnDisk();
+
+    const write = store.restoreItem(record(fields));
+
+    await expect(write).rejects.toBeInstanceOf(kind);
+    await expect(write).rejects.toThrow(message);
+    expect(rowsOnDisk()).toEqual(before);
+  });
+});
+
 describe('a file from an earlier run', () => {
   test('opens as it is and its records come back', async () => {
     directory = tempDirectory();

@@ -31,6 +31,11 @@ const rowsPerInsert = 100;
 const multiRowInsert = (rows: number) =>
   `${insertStatement}${', (?, ?, ?, ?, ?)'.repeat(rows - 1)}`;
 
+// A record put back keeps its id, so it takes its old place in both lists; a row still holding
+// that id (a take-out being undone) is replaced whole.
+const restoreStatement =
+  'INSERT OR REPLACE INTO pickled (id, idVegetable, timeStart, timeTarget, timeTakeout, memo) VALUES (?, ?, ?, ?, ?, ?)';
+
 const deleteStatement = 'DELETE FROM pickled WHERE id = ?';
 const selectPickledStatement = 'SELECT * FROM pickled WHERE timeTakeout = 0';
 // "IS NOT" rather than "!=": a row whose take-out time is NULL belongs to no list, yet it must be
@@ -110,6 +115,24 @@ export class DBProvider {
     const map = storableMap(item);
     const values = [...updateColumns.map((column) => map[column]), map.id];
     return this._inOrder(async (db) => (await db.runAsync(updateStatement, values)).changes);
+  }
+
+  /**
+   * Puts the record back exactly as given, id included, in one write: the row of that id is
+   * replaced, or made again when it was deleted. Yields the number of rows written (1).
+   */
+  async restoreItem(item: ListItem): Promise<number> {
+    const map = storableMap(item);
+    if (map.id <= 0) throw new RangeError(`"id" must be a row id above 0, got ${map.id}`);
+    const values = [
+      map.id,
+      map.idVegetable,
+      map.timeStart,
+      map.timeTarget,
+      map.timeTakeout,
+      map.memo,
+    ];
+    return this._inOrder(async (db) => (await db.runAsync(restoreStatement, values)).changes);
   }
 
   /** Yields the number of rows deleted. */
