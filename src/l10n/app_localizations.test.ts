@@ -40,6 +40,11 @@ describe('fixed messages', () => {
     ['reminderTitle', "It's good for eating", '食べ頃です'],
     ['updateReady', 'A new version is ready.', '新しいバージョンがあります。'],
     ['reload', 'Reload', '再読み込み'],
+    ['takenOut', 'Taken out.', '取り出しました。'],
+    ['undo', 'Undo', '元に戻す'],
+    ['undoFailed', 'The record could not be put back.', '元に戻せませんでした。'],
+    ['edit', 'Edit', '編集'],
+    ['save', 'Save', '保存'],
     [
       'emptyPickled',
       'Nothing in the bed yet. Tap + to pickle a vegetable.',

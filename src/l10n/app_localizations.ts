@@ -41,6 +41,16 @@ export abstract class AppLocalizations {
   abstract readonly loadFailed: string;
   /** Shown when a change could not be written to the device. */
   abstract readonly saveFailed: string;
+  /** Said after a record has been taken out, beside the action that undoes it. */
+  abstract readonly takenOut: string;
+  /** The snack bar's action that puts a record back as it was before the last change. */
+  abstract readonly undo: string;
+  /** Shown when putting a record back could not be written to the device. */
+  abstract readonly undoFailed: string;
+  /** The details screen's action that corrects a record in the bed, and that screen's title. */
+  abstract readonly edit: string;
+  /** The main button of the screen that corrects a record. */
+  abstract readonly save: string;
 
   abstract durationHours(count: number): string;
   abstract durationDays(count: number): string;

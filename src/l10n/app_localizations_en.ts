@@ -30,6 +30,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly reminderTitle = "It's good for eating";
   readonly loadFailed = 'Your records could not be read. They are still on this device.';
   readonly saveFailed = 'The change could not be saved. Please try again.';
+  readonly takenOut = 'Taken out.';
+  readonly undo = 'Undo';
+  readonly undoFailed = 'The record could not be put back.';
+  readonly edit = 'Edit';
+  readonly save = 'Save';
 
   durationHours(count: number): string {
     return `${count}${this.plural(count, ' hour', ' hours')}`;

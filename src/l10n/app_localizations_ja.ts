@@ -30,6 +30,11 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly reminderTitle = '食べ頃です';
   readonly loadFailed = '記録を読み込めませんでした。記録はこの端末に残っています。';
   readonly saveFailed = '保存できませんでした。もう一度お試しください。';
+  readonly takenOut = '取り出しました。';
+  readonly undo = '元に戻す';
+  readonly undoFailed = '元に戻せませんでした。';
+  readonly edit = '編集';
+  readonly save = '保存';
 
   durationHours(count: number): string {
     return `${count}時間`;
