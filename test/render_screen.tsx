@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType, useEffect } from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +17,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const theme = { ...MD3LightTheme, animation: { ...MD3LightTheme.animation, scale: 0 } };
 
 type SubScreen = 'AddItem' | 'Details';
+
+/** Screens the opened one may itself open, registered beside it in the stack. */
+export type OtherScreens = Partial<Record<SubScreen, ComponentType<any>>>;
 
 export interface OpenedScreen {
   /** What the screen answers its opener with: true, false, or undefined when left by back. */
@@ -36,6 +39,7 @@ export async function openScreen(
   component: ComponentType<any>,
   texts: AppLocalizations,
   payload?: unknown,
+  others: OtherScreens = {},
 ): Promise<OpenedScreen> {
   let result!: Promise<boolean | undefined>;
   const navigation = createNavigationContainerRef<RootStackParamList>();
@@ -60,11 +64,19 @@ export async function openScreen(
             <NavigationContainer ref={navigation}>
               <Stack.Navigator
                 screenOptions={{
-                  header: ({ options }) => <Text testID="header-title">{options.title}</Text>,
+                  header: ({ options }) => (
+                    <View>
+                      <Text testID="header-title">{options.title}</Text>
+                      {options.headerRight?.({ canGoBack: true, tintColor: 'white' })}
+                    </View>
+                  ),
                 }}
               >
                 <Stack.Screen name="Home" component={Home} />
                 <Stack.Screen name={name} component={component} />
+                {Object.entries(others).map(([other, screenComponent]) => (
+                  <Stack.Screen key={other} name={other as SubScreen} component={screenComponent} />
+                ))}
               </Stack.Navigator>
             </NavigationContainer>
           </MessengerProvider>

@@ -1,39 +1,49 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import {
   writeDefaultVegetable,
   writeDefaultVegetableTarget,
 } from '../../models/vegetable_defaults';
-import type { RootStackParamList } from '../navigation/navigation_types';
-import { useScreenRequest } from '../navigation/screen_result';
+import type { EditPayload, RootStackParamList } from '../navigation/navigation_types';
+import { type ScreenRequest, useScreenRequest } from '../navigation/screen_result';
 import { useSaveOnce } from '../navigation/use_save_once';
-import { ActionRow } from '../widgets/action_row/action_row';
-import { MemoField } from '../widgets/memo_field/memo_field';
-import { StartTimeButton } from './start_time_button';
-import { TimeDropdown } from './time_dropdown';
+import { ItemForm } from './item_form';
 import { useRememberedChoices } from './use_remembered_choices';
-import { VegetableDropdown } from './vegetable_dropdown';
 
 import { DBProvider } from '@/db_provider';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { ListItem } from '@/models/list_item';
-import { BannerSlot } from '@/platform/ads';
 import { requestPermissionOnGesture } from '@/platform/notifications';
 import { debugPrint } from '@/utils/debug_print';
 
 const MS_PER_HOUR = 3_600_000;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddItem'>;
+type Request = Pick<ScreenRequest<unknown>, 'close' | 'whileWriting'>;
 
-/** Where the user puts a vegetable into the bed. Closes with true once the record is stored. */
+/**
+ * Where the user puts a vegetable into the bed, or, opened with a record of the bed, corrects
+ * that record. Closes with true once the record is stored.
+ */
 export function AddItemView({ route, navigation }: Props) {
-  const texts = useAppLocalizations();
-  const request = useScreenRequest<undefined>(route.params, navigation);
-  const { save, cancel } = useSaveOnce(request);
+  const request = useScreenRequest<EditPayload | undefined>(route.params, navigation);
+  const editing = request.payload?.item;
+  return editing ? (
+    <EditItem item={editing} request={request} navigation={navigation} />
+  ) : (
+    <NewItem request={request} navigation={navigation} />
+  );
+}
 
+interface FormScreenProps {
+  request: Request;
+  navigation: Props['navigation'];
+}
+
+function NewItem({ request, navigation }: FormScreenProps) {
+  const texts = useAppLocalizations();
+  const { save, cancel } = useSaveOnce(request);
   const { vegetable, hours, pickVegetable, pickTime } = useRememberedChoices();
   const [startTime, setStartTime] = useState(() => Date.now());
   const [memo, setMemo] = useState('');
@@ -66,37 +76,70 @@ export function AddItemView({ route, navigation }: Props) {
     );
 
   return (
-    <ScrollView
-      contentContainerStyle={styles.column}
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-      testID="add-item-view"
-    >
-      <BannerSlot />
-      <Text style={styles.sectionLabel}>{texts.pickledItemLabel}</Text>
-      <VegetableDropdown value={vegetable} onSelect={pickVegetable} />
-      <Text style={styles.sectionLabel}>{texts.pickledDateTimeLabel}</Text>
-      <StartTimeButton value={startTime} onChange={setStartTime} />
-      <Text style={styles.sectionLabel}>{texts.timeToPickleLabel}</Text>
-      <TimeDropdown value={hours} onSelect={pickTime} />
-      <Text style={styles.sectionLabel}>{texts.memoLabel}</Text>
-      <MemoField value={memo} onChangeText={setMemo} style={styles.memo} />
-      <ActionRow
-        actions={[
-          { label: texts.cancel, onPress: cancel, testID: 'cancel-button' },
-          { label: texts.pickle, onPress: pickle, testID: 'pickle-button', primary: true },
-        ]}
-        width={140}
-        fontSize={24}
-        style={styles.buttons}
-      />
-    </ScrollView>
+    <ItemForm
+      vegetable={vegetable}
+      onPickVegetable={pickVegetable}
+      hours={hours}
+      onPickTime={pickTime}
+      startTime={startTime}
+      onChangeStartTime={setStartTime}
+      memo={memo}
+      onChangeMemo={setMemo}
+      actionLabel={texts.pickle}
+      onAction={pickle}
+      onCancel={cancel}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  column: { padding: 16, paddingBottom: 32 },
-  sectionLabel: { fontWeight: 'bold', fontSize: 22, marginTop: 16 },
-  memo: { marginTop: 8 },
-  buttons: { marginTop: 24 },
-});
+/**
+ * A record of the bed, corrected: it keeps its id and stays in the bed. The remembered choices
+ * are neither read nor written, since they stand for the records the user makes, not this one.
+ */
+function EditItem({ item, request, navigation }: FormScreenProps & { item: ListItem }) {
+  const texts = useAppLocalizations();
+  const { save, cancel } = useSaveOnce(request);
+  const [recordHours] = useState(() => (item.timeTarget - item.timeStart) / MS_PER_HOUR);
+  const [vegetable, setVegetable] = useState(item.idVegetable);
+  const [hours, setHours] = useState(recordHours);
+  const [startTime, setStartTime] = useState(item.timeStart);
+  const [memo, setMemo] = useState(item.memo);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: texts.edit });
+  }, [navigation, texts]);
+
+  const store = () => {
+    // Rounded, since a time carried over from a file need not be whole hours.
+    const timeTarget = startTime + Math.round(hours * MS_PER_HOUR);
+    const changed = new ListItem(item.id, vegetable, startTime, timeTarget, item.timeTakeout, memo);
+    return save(
+      `correcting record ${item.id}`,
+      async () => {
+        // No row changed: the record is no longer in the store, so nothing was corrected.
+        if ((await DBProvider.singleton.updateItem(changed)) === 0) {
+          throw new Error(`record ${item.id} is gone`);
+        }
+      },
+      // The main screen's own object, as the details screen keeps it, takes the stored values.
+      () => Object.assign(item, changed),
+    );
+  };
+
+  return (
+    <ItemForm
+      vegetable={vegetable}
+      onPickVegetable={setVegetable}
+      hours={hours}
+      onPickTime={setHours}
+      recordHours={recordHours}
+      startTime={startTime}
+      onChangeStartTime={setStartTime}
+      memo={memo}
+      onChangeMemo={setMemo}
+      actionLabel={texts.save}
+      onAction={store}
+      onCancel={cancel}
+    />
+  );
+}

@@ -6,8 +6,11 @@ import { type Choice, ChoiceDropdown } from '../widgets/drop_down/choice_dropdow
 
 import { type AppLocalizations, useAppLocalizations } from '@/l10n/app_localizations';
 
-/** The sixteen times to pickle, in hours, with their labels in the catalogue's language. */
-function _initItemsTarget(texts: AppLocalizations): Choice[] {
+/**
+ * The sixteen times to pickle, in hours, with their labels in the catalogue's language, and
+ * `recordHours` in its place among them when it is none of those.
+ */
+function _initItemsTarget(texts: AppLocalizations, recordHours?: number): Choice[] {
   const entries: [number, string][] = [];
   for (const hours of [4, 8, 12, 16]) entries.push([hours, texts.durationHours(hours)]);
   for (let days = 1; days <= 6; days += 1) {
@@ -17,6 +20,10 @@ function _initItemsTarget(texts: AppLocalizations): Choice[] {
   for (let weeks = 1; weeks <= 4; weeks += 1) {
     entries.push([weeks * 24 * 7, texts.durationWeeks(weeks)]);
   }
+  if (recordHours !== undefined && !entries.some(([value]) => value === recordHours)) {
+    const at = entries.findIndex(([value]) => value > recordHours);
+    entries.splice(at < 0 ? entries.length : at, 0, [recordHours, otherLabel(texts, recordHours)]);
+  }
   return entries.map(([value, label]) => ({
     value,
     label,
@@ -24,21 +31,38 @@ function _initItemsTarget(texts: AppLocalizations): Choice[] {
   }));
 }
 
+/**
+ * A time no usual entry has (a record restored from a file may hold any): in weeks, days or
+ * half days where it is a whole number of them, otherwise in hours to two decimals.
+ */
+function otherLabel(texts: AppLocalizations, hours: number): string {
+  if (hours !== 0 && hours % 168 === 0) return texts.durationWeeks(hours / 168);
+  if (hours !== 0 && hours % 24 === 0) return texts.durationDays(hours / 24);
+  if (hours > 0 && hours % 12 === 0) return texts.daysDecimal(hours / 24);
+  return texts.durationHours(Math.round(hours * 100) / 100);
+}
+
 export interface TimeDropdownProps {
   /** The time to pickle, in hours. */
   value: number;
   onSelect: (hours: number) => void;
+  /** The time of the record being corrected, listed even when it is not a usual choice. */
+  recordHours?: number;
 }
 
 /**
  * The add-item screen's list of times to pickle. It has no entries until the screen has first
  * been shown, and keeps the language the screen was opened in.
  */
-export function TimeDropdown({ value, onSelect }: TimeDropdownProps) {
+export function TimeDropdown({ value, onSelect, recordHours }: TimeDropdownProps) {
   const texts = useAppLocalizations();
   const textsAtStart = useRef(texts);
+  const recordHoursAtStart = useRef(recordHours);
   const [choices, setChoices] = useState<Choice[]>([]);
-  useEffect(() => setChoices(_initItemsTarget(textsAtStart.current)), []);
+  useEffect(
+    () => setChoices(_initItemsTarget(textsAtStart.current, recordHoursAtStart.current)),
+    [],
+  );
   return (
     <ChoiceDropdown choices={choices} value={value} onSelect={onSelect} testID="time-dropdown" />
   );

@@ -1,18 +1,21 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { DetailsPayload, RootStackParamList } from '../navigation/navigation_types';
-import { type ScreenRequest, useScreenRequest } from '../navigation/screen_result';
+import type {
+  DetailsPayload,
+  EditPayload,
+  RootStackParamList,
+} from '../navigation/navigation_types';
+import { openForResult, type ScreenRequest, useScreenRequest } from '../navigation/screen_result';
 import { useSaveOnce } from '../navigation/use_save_once';
 import { ConfirmationDialog } from '../widgets/dialog/confirmation_dialog';
 import { MemoField } from '../widgets/memo_field/memo_field';
-import { useMessenger } from '../widgets/messenger/messenger';
-import { SnackBarDuration } from '../widgets/messenger/snack_bar_duration';
 import { useDeleteQuestion } from './delete_question';
 import { DetailsButtons } from './details_buttons';
 import { DetailsSummary } from './details_summary';
+import { EditAction } from './edit_action';
 
 import { DBProvider } from '@/db_provider';
 import { useAppLocalizations } from '@/l10n/app_localizations';
@@ -35,6 +38,7 @@ export function DetailsView({ route, navigation }: Props) {
     <DetailsContent
       item={request.payload.item}
       fromPickled={request.payload.fromPickled}
+      offerUndo={request.payload.offerUndo}
       request={request}
       navigation={navigation}
     />
@@ -44,28 +48,57 @@ export function DetailsView({ route, navigation }: Props) {
 interface DetailsContentProps {
   item: ListItem;
   fromPickled: boolean;
+  offerUndo: DetailsPayload['offerUndo'];
   request: Pick<ScreenRequest<DetailsPayload>, 'close' | 'whileWriting'>;
   navigation: Props['navigation'];
 }
 
-function DetailsContent({ item, fromPickled, request, navigation }: DetailsContentProps) {
+function DetailsContent({
+  item,
+  fromPickled,
+  offerUndo,
+  request,
+  navigation,
+}: DetailsContentProps) {
   const texts = useAppLocalizations();
-  const messenger = useMessenger();
   // The banner goes as soon as the screen starts to leave, not when it is finally torn down.
   const focused = useIsFocused();
   const [openedAt] = useState(() => Date.now());
   const [memo, setMemo] = useState(item.memo);
   const { save, isSaving, cancel } = useSaveOnce(request);
   const question = useDeleteQuestion(navigation);
+  const editing = useRef(false);
+  const { close } = request;
+
+  // The editor writes the record itself; once it has, this screen has nothing left to show.
+  const openEditor = useCallback(async () => {
+    if (editing.current || isSaving()) return;
+    editing.current = true;
+    const payload: EditPayload = { item };
+    const result = await openForResult((params) => navigation.push('AddItem', params), payload);
+    editing.current = false;
+    if (result === true) close(true);
+  }, [item, navigation, close, isSaving]);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: fromPickled ? texts.takeOutTitle : texts.detailsTitle });
-  }, [navigation, texts, fromPickled]);
+    navigation.setOptions({
+      title: fromPickled ? texts.takeOutTitle : texts.detailsTitle,
+      headerRight: fromPickled ? () => <EditAction onPress={() => void openEditor()} /> : undefined,
+    });
+  }, [navigation, texts, fromPickled, openEditor]);
 
   // The shown record is the main screen's own object; it takes the new values only once they
   // are stored.
-  const update = (timeTakeout: number) => {
+  const update = (timeTakeout: number, afterStored?: (previous: ListItem) => void) => {
     const { id, idVegetable, timeStart, timeTarget } = item;
+    const previous = new ListItem(
+      id,
+      idVegetable,
+      timeStart,
+      timeTarget,
+      item.timeTakeout,
+      item.memo,
+    );
     const changed = new ListItem(id, idVegetable, timeStart, timeTarget, timeTakeout, memo);
     save(
       `updating record ${item.id}`,
@@ -73,11 +106,12 @@ function DetailsContent({ item, fromPickled, request, navigation }: DetailsConte
       () => {
         item.memo = changed.memo;
         item.timeTakeout = changed.timeTakeout;
+        afterStored?.(previous);
       },
     );
   };
   const saveMemo = () => update(item.timeTakeout);
-  const takeOut = () => update(Date.now());
+  const takeOut = () => update(Date.now(), (previous) => offerUndo(previous, texts.takenOut));
   const askDelete = () => {
     if (!isSaving()) question.open();
   };
@@ -85,7 +119,7 @@ function DetailsContent({ item, fromPickled, request, navigation }: DetailsConte
     save(
       `deleting record ${item.id}`,
       () => DBProvider.singleton.deleteItem(item.id),
-      () => messenger.showSnackBar(fixedTexts.deleted, SnackBarDuration.short),
+      () => offerUndo(item, fixedTexts.deleted),
     );
 
   return (

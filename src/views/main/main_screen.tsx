@@ -28,7 +28,7 @@ export function MainScreen({ navigation }: Props) {
   const state = useMainViewState({
     catalogue: () => texts,
     navigation,
-    showSnackBar: (text, durationMs) => messenger.showSnackBar(text, durationMs),
+    showSnackBar: (text, durationMs, action) => messenger.showSnackBar(text, durationMs, action),
   });
 
   const { open: openAbout } = about;

@@ -6,18 +6,13 @@ import { createReminders, type Reminders } from './reminders';
 
 import { DBProvider } from '@/db_provider';
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import {
-  liHistory,
-  liPickled,
-  type ListItem,
-  setLiHistory,
-  setLiPickled,
-} from '@/models/list_item';
+import { liHistory, liPickled, ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
 import { getAppVersion } from '@/platform/app_version';
 import { debugPrint } from '@/utils/debug_print';
 import { VegetableProvider } from '@/vegetable_provider';
 import type { DetailsPayload } from '@/views/navigation/navigation_types';
 import { openForResult, type ScreenRequestParams } from '@/views/navigation/screen_result';
+import type { SnackBarAction } from '@/views/widgets/messenger/messenger';
 import { SnackBarDuration } from '@/views/widgets/messenger/snack_bar_duration';
 
 /** What the main screen's state reaches outside itself through the screen. */
@@ -26,7 +21,7 @@ export interface MainViewHost {
   catalogue(): AppLocalizations;
   /** The app's navigation stack, which the sub-screens are pushed onto. */
   navigation: { push(screen: 'AddItem' | 'Details', params: ScreenRequestParams): void };
-  showSnackBar(text: string, durationMs: number): void;
+  showSnackBar(text: string, durationMs: number, action?: SnackBarAction): void;
 }
 
 /**
@@ -72,6 +67,8 @@ export class _MainViewState {
   private deferredInit: ReturnType<typeof setTimeout> | null = null;
   private live = false;
   private unreadableReported = false;
+  /** The number of the latest undo offered; an offer of another number can no longer be taken. */
+  private undoOffer = 0;
 
   constructor(private readonly host: MainViewHost) {
     this.reminders = createReminders({ localizations: () => host.catalogue() });
@@ -174,7 +171,11 @@ export class _MainViewState {
   }
 
   async _openDetailsView(item: ListItem, fromPickled: boolean): Promise<void> {
-    const payload: DetailsPayload = { item, fromPickled };
+    const payload: DetailsPayload = {
+      item,
+      fromPickled,
+      offerUndo: (previous, text) => this.offerUndo(previous, text),
+    };
     const result = await openForResult(
       (params) => this.host.navigation.push('Details', params),
       payload,
@@ -201,6 +202,24 @@ export class _MainViewState {
     return open;
   }
 
+  /**
+   * Offers on the snack bar, for a few seconds, to undo a change just made to one record (taken
+   * out, deleted): `text` says what was done, `previous` is the record as it stood before. Only
+   * the latest offer can be taken, and once: it writes the record back under its own id in one
+   * write, then reloads the lists and sets the reminders again, as after a sub-screen's change.
+   * Call it once the change itself has been stored.
+   */
+  offerUndo(previous: ListItem, text: string): void {
+    if (!this.live) return;
+    const offer = ++this.undoOffer;
+    const { id, idVegetable, timeStart, timeTarget, timeTakeout, memo } = previous;
+    const record = new ListItem(id, idVegetable, timeStart, timeTarget, timeTakeout, memo);
+    this.host.showSnackBar(text, SnackBarDuration.withAction, {
+      label: this.host.catalogue().undo,
+      onPress: () => void this.undo(offer, record),
+    });
+  }
+
   /** Rebuilds the reminders from `liPickled` without waiting for them. */
   _rescheduleNotifications(): void {
     quietly(
@@ -215,6 +234,21 @@ export class _MainViewState {
   private openRow(list: readonly ListItem[], index: number, fromPickled: boolean): void {
     const item = list[index];
     if (item !== undefined) void this._openDetailsView(item, fromPickled);
+  }
+
+  private async undo(offer: number, record: ListItem): Promise<void> {
+    if (offer !== this.undoOffer) return;
+    this.undoOffer += 1;
+    try {
+      await DBProvider.singleton.restoreItem(record);
+    } catch (error) {
+      debugPrint(`putting record ${record.id} back failed: ${String(error)}`);
+      if (this.live) {
+        this.host.showSnackBar(this.host.catalogue().undoFailed, SnackBarDuration.normal);
+      }
+      return;
+    }
+    await this.afterSubScreen(true);
   }
 
   private async afterSubScreen(result: boolean | undefined): Promise<void> {

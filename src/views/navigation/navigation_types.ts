@@ -23,4 +23,14 @@ export type RootStackParamList = {
 export interface DetailsPayload {
   item: ListItem;
   fromPickled: boolean;
+  /**
+   * Offers to undo a change the screen has stored: `previous` is the record as it was before,
+   * `text` says what was done.
+   */
+  offerUndo(previous: ListItem, text: string): void;
+}
+
+/** What the details screen hands the add-item screen to correct a record in the bed. */
+export interface EditPayload {
+  item: ListItem;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useMessenger } from '../widgets/messenger/messenger';
 import { SnackBarDuration } from '../widgets/messenger/snack_bar_duration';
@@ -15,7 +15,10 @@ export interface SaveOnce {
    * reports its own outcome, so a tap handler has nothing to wait for.
    */
   save(what: string, write: () => Promise<unknown>, onStored?: () => void): void;
-  /** Whether a write is under way; the screen then no longer offers another. */
+  /**
+   * Whether a write is under way; the screen then no longer offers another. The same function
+   * for the screen's life.
+   */
   isSaving(): boolean;
   /** Closes the screen with false, unless a write is under way: that one is no longer cancelled. */
   cancel(): void;
@@ -54,7 +57,7 @@ export function useSaveOnce({
   };
   const save: SaveOnce['save'] = (what, write, onStored) => void run(what, write, onStored);
 
-  const isSaving = () => saving.current;
+  const isSaving = useCallback(() => saving.current, []);
   const cancel = () => {
     if (!saving.current) close(false);
   };

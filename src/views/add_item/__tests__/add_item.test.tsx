@@ -7,9 +7,11 @@ import { freezeClock } from '../../../../test/clock';
 import { openScreen, settle } from '../../../../test/render_screen';
 import { allRecords, emptyStore, refuseWrites } from '../../../../test/store_faults';
 
+import { DBProvider } from '@/db_provider';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
+import { ListItem } from '@/models/list_item';
 import { requestPermissionOnGesture } from '@/platform/notifications';
 import { formatDateTime } from '@/utils/date_format';
 import { VegetableProvider } from '@/vegetable_provider';
@@ -342,4 +344,144 @@ test('leaving by the back action while the record is being stored still tells th
 
   expect(await opened.closed()).toBe(true);
   expect(await allRecords()).toEqual([expect.objectContaining({ idVegetable: 3 })]);
+});
+
+describe('correcting a record of the bed', () => {
+  /** Stores a record in the bed: a turnip (vegetable 4) put in 30 hours ago for 2.5 days. */
+  async function inTheBed(hours = 60, memo = 'one slice') {
+    const start = NOW - 30 * HOUR;
+    const item = new ListItem(0, 4, start, start + Math.round(hours * HOUR), 0, memo);
+    item.id = await DBProvider.singleton.createItem(item);
+    return item;
+  }
+
+  async function openEditor(item: ListItem, texts: AppLocalizations = en) {
+    const opened = await openScreen('AddItem', AddItemView, texts, { item });
+    await waitFor(() => expect(shownTime()).not.toHaveAccessibleName(''));
+    await settle();
+    return opened;
+  }
+
+  test.each([
+    ['English', en, 'Edit', 'Save', '2.5 days'],
+    ['Japanese', ja, '編集', '保存', '2.5日'],
+  ] as const)('opens filled with the record, in %s', async (_, texts, title, save, time) => {
+    const item = await inTheBed();
+    await openEditor(item, texts);
+    expect(screen.getByTestId('header-title')).toHaveTextContent(title);
+    expect(screen.getByTestId('pickle-button')).toHaveTextContent(save);
+    expect(shownVegetable()).toHaveAccessibleName(en.vegetableNames[4]);
+    expect(screen.getByTestId('start-time-button')).toHaveTextContent(
+      formatDateTime(item.timeStart),
+    );
+    expect(shownTime()).toHaveAccessibleName(time);
+    expect(screen.getByTestId('memo-field')).toHaveDisplayValue('one slice');
+  });
+
+  test('"Save" updates the record under its id and leaves the remembered choices alone', async () => {
+    await AsyncStorage.multiSet([
+      ['vegetable_id', '2'],
+      ['vegetable_6_target', '168'],
+    ]);
+    const other = await inTheBed(24, 'the other one');
+    const item = await inTheBed();
+    const opened = await openEditor(item);
+
+    // A vegetable with a remembered time keeps the time the record has.
+    await pick('vegetable-dropdown', 6);
+    expect(shownTime()).toHaveAccessibleName('2.5 days');
+    await pick('time-dropdown', 36);
+    fireEvent.changeText(screen.getByTestId('memo-field'), 'two slices');
+    fireEvent.press(screen.getByTestId('pickle-button'));
+    expect(await opened.closed()).toBe(true);
+
+    const corrected = new ListItem(
+      item.id,
+      6,
+      item.timeStart,
+      item.timeStart + 36 * HOUR,
+      0,
+      'two slices',
+    );
+    expect(await allRecords()).toEqual([other, corrected]);
+    // The main screen's own object shows the change before its lists are reloaded.
+    expect(item).toEqual(corrected);
+    expect(await storedPreferences()).toEqual({ vegetable_id: '2', vegetable_6_target: '168' });
+    expect(requestPermissionOnGesture).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    // Hours, English, Japanese, the entry it follows.
+    [30, '30 hours', '30時間', 24],
+    [84, '3.5 days', '3.5日', 72],
+    [240, '10 days', '10日', 168],
+    [1008, '6 weeks', '6週', 672],
+    [1.25, '1.25 hours', '1.25時間', null],
+  ])(
+    'a time of %p hours from a file is one more entry, in its place, for that record only',
+    async (hours, english, japanese, after) => {
+      const item = await inTheBed(hours);
+      for (const [texts, label] of [
+        [en, english],
+        [ja, japanese],
+      ] as const) {
+        const opened = await openEditor(item, texts);
+        expect(shownTime()).toHaveAccessibleName(label);
+        await openList('time-dropdown');
+        const values = screen
+          .getAllByRole('radio')
+          .map((entry) => Number(String(entry.props.testID).replace('time-dropdown-item-', '')));
+        expect(values).toHaveLength(17);
+        expect(values.indexOf(hours)).toBe(after === null ? 0 : values.indexOf(after) + 1);
+        act(() => opened.navigation.goBack());
+        await opened.closed();
+      }
+
+      // Saved unchanged, the record keeps its time to the millisecond.
+      const opened = await openEditor(item);
+      fireEvent.press(screen.getByTestId('pickle-button'));
+      expect(await opened.closed()).toBe(true);
+      expect(await allRecords()).toEqual([item]);
+      expect(item.timeTarget - item.timeStart).toBe(Math.round(hours * HOUR));
+    },
+  );
+
+  test('"Cancel" writes nothing', async () => {
+    const item = await inTheBed();
+    const opened = await openEditor(item);
+    fireEvent.changeText(screen.getByTestId('memo-field'), 'never mind');
+    fireEvent.press(screen.getByTestId('cancel-button'));
+    expect(await opened.closed()).toBe(false);
+    expect(await allRecords()).toEqual([item]);
+    expect(item.memo).toBe('one slice');
+  });
+
+  test.each([
+    ['refused by the store', async () => refuseWrites('UPDATE')],
+    [
+      'gone from the store',
+      async (item: ListItem) => {
+        await DBProvider.singleton.deleteItem(item.id);
+        return async () => {
+          await DBProvider.singleton.restoreItem(item);
+        };
+      },
+    ],
+  ])('a correction %s keeps the screen open and says it was not saved', async (_, fault) => {
+    const item = await inTheBed();
+    const before = { ...item };
+    const opened = await openEditor(item, ja);
+    fireEvent.changeText(screen.getByTestId('memo-field'), '二枚');
+
+    const undoFault = await fault(item);
+    fireEvent.press(screen.getByTestId('pickle-button'));
+    expect(await screen.findByText(ja.saveFailed)).toBeOnTheScreen();
+    expect(screen.getByTestId('add-item-view')).toBeOnTheScreen();
+    expect({ ...item }).toEqual(before);
+
+    await undoFault();
+    fireEvent.press(screen.getByTestId('pickle-button'));
+    expect(await opened.closed()).toBe(true);
+    expect(await allRecords()).toEqual([{ ...before, memo: '二枚' }]);
+  });
 });

@@ -1,6 +1,7 @@
 /** @phone-engine also runs with the Intl of Hermes, the phones' engine */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Snackbar } from 'react-native-paper';
+import { useState } from 'react';
+import { Text, View } from 'react-native';
 
 import { at } from '../../../../test/at';
 import { freezeClock } from '../../../../test/clock';
@@ -16,6 +17,8 @@ import { ListItem } from '@/models/list_item';
 import { formatDateTime, NO_DATE_TIME } from '@/utils/date_format';
 import { VegetableProvider } from '@/vegetable_provider';
 import { DetailsView } from '@/views/details/details';
+import type { EditPayload } from '@/views/navigation/navigation_types';
+import { useScreenRequest } from '@/views/navigation/screen_result';
 
 jest.mock('@/platform/ads', () => jest.requireActual('../../../../test/fake_ads'));
 
@@ -28,10 +31,15 @@ const DELETED = '削除しました';
 
 beforeAll(() => VegetableProvider.singleton.init(en));
 
+/** The undo offers the screen hands the main screen. */
+const offerUndo = jest.fn<void, [ListItem, string]>();
+
 beforeEach(async () => {
   freezeClock(NOW);
   await emptyStore();
   banners.created = 0;
+  offerUndo.mockClear();
+  editorOpenedWith.length = 0;
 });
 
 afterEach(() => jest.useRealTimers());
@@ -54,8 +62,36 @@ async function stored(fields: Partial<Omit<ListItem, 'id'>>): Promise<ListItem> 
 const inTheBed = () => stored({});
 const takenOut = () => stored({ timeStart: NOW - 60 * HOUR, timeTakeout: NOW - 24 * HOUR });
 
+/** What the editor stand-in was opened with, in order. */
+const editorOpenedWith: (EditPayload | undefined)[] = [];
+
+/** The editor as the details screen sees it: opened with a record, answering true or false. */
+function EditorStandIn({ route, navigation }: any) {
+  const { payload, close } = useScreenRequest<EditPayload>(
+    route.params.requestId,
+    navigation.goBack,
+  );
+  useState(() => editorOpenedWith.push(payload));
+  return (
+    <View testID="add-item-view">
+      <Text testID="editor-answer-true" onPress={() => close(true)}>
+        true
+      </Text>
+      <Text testID="editor-answer-false" onPress={() => close(false)}>
+        false
+      </Text>
+    </View>
+  );
+}
+
 function openDetails(item: ListItem, fromPickled: boolean, texts: AppLocalizations = en) {
-  return openScreen('Details', DetailsView, texts, { item, fromPickled });
+  return openScreen(
+    'Details',
+    DetailsView,
+    texts,
+    { item, fromPickled, offerUndo },
+    { AddItem: EditorStandIn },
+  );
 }
 
 async function storedCopy(id: number): Promise<ListItem | undefined> {
@@ -202,6 +238,11 @@ describe('saving', () => {
     const history = await DBProvider.singleton.getHistoryItems();
     expect(history[0]).toEqual(item);
     expect(await DBProvider.singleton.getPickledItems()).toEqual([]);
+    // Undone, the record would be as it was before the tap: in the bed, with its old memo.
+    expect(offerUndo.mock.calls).toEqual([
+      [{ ...item, timeTakeout: 0, memo: 'salted first' }, 'Taken out.'],
+    ]);
+    expect(offerUndo.mock.calls[0]?.[0]).not.toBe(item);
   });
 
   test.each([
@@ -260,27 +301,83 @@ describe('deleting', () => {
     expect(screen.queryByTestId('delete-dialog')).toBeNull();
     expect(screen.getByTestId('details-view')).toBeOnTheScreen();
     expect(await storedCopy(item.id)).toEqual(item);
-    expect(screen.queryByText(DELETED)).toBeNull();
+    expect(offerUndo).not.toHaveBeenCalled();
   });
 
   test.each([
     ['English', en],
     ['Japanese', ja],
   ])(
-    'a confirmed deletion removes the record and says so in Japanese, also in %s',
+    'a confirmed deletion removes the record and offers to undo it in Japanese, also in %s',
     async (_language, texts) => {
       const item = await takenOut();
+      const before = { ...item };
       const opened = await openDetails(item, false, texts);
       confirmDeletion();
 
       expect(await opened.closed()).toBe(true);
       expect(await storedCopy(item.id)).toBeUndefined();
-      // The message outlives the screen: it shows over the main screen.
-      expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
-      expect(screen.getByText(DELETED)).toBeOnTheScreen();
-      expect(screen.UNSAFE_getByType(Snackbar).props.duration).toBe(3000);
+      expect(offerUndo.mock.calls).toEqual([[before, DELETED]]);
     },
   );
+});
+
+describe('correcting a record', () => {
+  test.each([
+    ['English', en, 'Edit'],
+    ['Japanese', ja, '編集'],
+  ])('a record in the bed offers "Edit" in the title bar, named in %s', async (_, texts, name) => {
+    await openDetails(await inTheBed(), true, texts);
+    expect(screen.getByTestId('edit-button')).toHaveAccessibleName(name);
+  });
+
+  test('a record taken out offers no "Edit"', async () => {
+    await openDetails(await takenOut(), false);
+    expect(screen.queryByTestId('edit-button')).toBeNull();
+  });
+
+  test.each([
+    ['saved', 'editor-answer-true', true],
+    ['cancelled', 'editor-answer-false', false],
+    ['left by back', null, false],
+  ])(
+    'the editor gets the record itself; %s there, the screen closes only after a save',
+    async (_, answer, closes) => {
+      const item = await inTheBed();
+      const opened = await openDetails(item, true);
+      press('edit-button');
+      await screen.findByTestId('add-item-view');
+      expect(editorOpenedWith[0]?.item).toBe(item);
+
+      if (answer) press(answer);
+      else act(() => opened.navigation.goBack());
+      await settle();
+
+      if (closes) {
+        expect(await opened.closed()).toBe(true);
+        expect(opened.navigation.getCurrentRoute()?.name).toBe('Home');
+      } else {
+        expect(screen.getByTestId('details-view')).toBeOnTheScreen();
+        expect(opened.navigation.getCurrentRoute()?.name).toBe('Details');
+      }
+      expect(offerUndo).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a second tap on "Edit" opens one editor', async () => {
+    const opened = await openDetails(await inTheBed(), true);
+    tapTwice('edit-button');
+    await screen.findByTestId('add-item-view');
+    expect(editorOpenedWith).toHaveLength(1);
+    expect(opened.navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Home',
+      'Details',
+      'AddItem',
+    ]);
+    act(() => opened.navigation.goBack());
+    await settle();
+    expect(opened.navigation.getCurrentRoute()?.name).toBe('Details');
+  });
 });
 
 describe('a change that cannot be stored', () => {
@@ -301,7 +398,7 @@ describe('a change that cannot be stored', () => {
       tap();
       await settle();
       expect(screen.getByText(ja.saveFailed)).toBeOnTheScreen();
-      expect(screen.queryByText(DELETED)).toBeNull();
+      expect(offerUndo).not.toHaveBeenCalled();
       expect(screen.getByTestId('details-view')).toBeOnTheScreen();
       expect(screen.getByTestId('memo-field')).toHaveDisplayValue('二日目');
       expect({ ...item }).toEqual(before);

@@ -23,6 +23,7 @@ export const glyphMap = {
   menu: 983900,
   'menu-down': 983901,
   minus: 983924,
+  pencil: 984043,
   plus: 984085,
 } as const;
 

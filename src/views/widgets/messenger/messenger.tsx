@@ -5,11 +5,15 @@ import {
   useCallback,
   useEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import { Snackbar } from 'react-native-paper';
 
-/** A button on the snack bar; pressing it also dismisses the bar. */
+/**
+ * A button on the snack bar; pressing it also dismisses the bar. It acts once, and only while its
+ * bar is shown: not a second time, nor during the bar's way out, nor once another has replaced it.
+ */
 export interface SnackBarAction {
   label: string;
   onPress(): void;
@@ -49,10 +53,23 @@ interface Shown {
 export function MessengerProvider({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [bottomClearance, setBottomClearance] = useState(0);
+  const lastKey = useRef(0);
+  // The bar whose action may still act; none once it has been dismissed.
+  const liveKey = useRef<number | null>(null);
   const showSnackBar = useCallback((text: string, durationMs: number, action?: SnackBarAction) => {
-    setShown((previous) => ({ text, durationMs, action, key: (previous?.key ?? 0) + 1 }));
+    const key = ++lastKey.current;
+    liveKey.current = key;
+    setShown({ text, durationMs, action, key });
   }, []);
   const messenger = useMemo(() => ({ showSnackBar, setBottomClearance }), [showSnackBar]);
+  const action = shown?.action && {
+    label: shown.action.label,
+    onPress: () => {
+      if (liveKey.current !== shown.key) return;
+      liveKey.current = null;
+      shown.action?.onPress();
+    },
+  };
 
   return (
     <MessengerContext value={messenger}>
@@ -62,9 +79,12 @@ export function MessengerProvider({ children }: { children: ReactNode }) {
         testID="snack-bar"
         visible={shown !== null}
         duration={shown?.durationMs}
-        onDismiss={() => setShown(null)}
+        onDismiss={() => {
+          if (liveKey.current === shown?.key) liveKey.current = null;
+          setShown(null);
+        }}
         wrapperStyle={{ bottom: bottomClearance }}
-        action={shown?.action}
+        action={action}
       >
         {shown?.text ?? ''}
       </Snackbar>
