@@ -1,10 +1,12 @@
-import { emptyStore } from '../../../../test/store_faults';
+import { fakeScheduler } from '../../../../test/main_screen_harness';
+import { allRecords, emptyStore, refuseWrites } from '../../../../test/store_faults';
 import { _MainViewState, type MainViewSnapshot } from '../main_view_state';
 
 import { DBProvider } from '@/db_provider';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { liHistory, liPickled, ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
 import { getAppVersion } from '@/platform/app_version';
+import type { SnackBarAction } from '@/views/widgets/messenger/messenger';
 
 jest.mock('@/platform/notifications', () => ({
   notificationScheduler: jest.requireActual('../../../../test/main_screen_harness').fakeScheduler,
@@ -15,18 +17,19 @@ const HOUR = 3_600_000;
 const NOW = new Date(2025, 4, 10, 9, 0).getTime();
 const store = DBProvider.singleton;
 
-/** A started state, and every snapshot it has published since, in order. */
+/** A started state, every snapshot it has published since, in order, and its snack bars. */
 function started() {
   const texts = new AppLocalizationsEn();
+  const showSnackBar = jest.fn<void, [string, number, SnackBarAction?]>();
   const state = new _MainViewState({
     catalogue: () => texts,
     navigation: { push: jest.fn() },
-    showSnackBar: jest.fn(),
+    showSnackBar,
   });
   const published: MainViewSnapshot[] = [];
   state.subscribe(() => published.push(state.getSnapshot()));
   state.initState();
-  return { state, published };
+  return { state, published, showSnackBar };
 }
 
 beforeEach(async () => {
@@ -34,6 +37,7 @@ beforeEach(async () => {
   await emptyStore();
   setLiPickled([]);
   setLiHistory([]);
+  jest.clearAllMocks();
   jest.useFakeTimers({ now: NOW });
 });
 
@@ -115,5 +119,133 @@ describe('the snapshot', () => {
     await jest.advanceTimersByTimeAsync(180_000);
     state._onPageChanged(1);
     expect(published).toEqual([]);
+  });
+});
+
+describe('undo', () => {
+  const copy = (item: ListItem) => Object.assign(new ListItem(0, null, 0, 0, 0, ''), item);
+
+  /** Three records in the bed, loaded; the one in the middle went in second. */
+  async function loadedBed() {
+    for (const [vegetable, memo] of [
+      [0, 'first'],
+      [3, 'second'],
+      [5, 'third'],
+    ] as const) {
+      const start = NOW - (10 - vegetable) * HOUR;
+      await store.createItem(new ListItem(0, vegetable, start, start + 24 * HOUR, 0, memo));
+    }
+    const opened = started();
+    await loaded();
+    return opened;
+  }
+
+  /** Lets a load run to its end: the whole history is read a frame after the first rows. */
+  async function loaded() {
+    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(16);
+    await jest.advanceTimersByTimeAsync(0);
+  }
+
+  /** Takes the record out in the store, as the details screen does, and offers the undo. */
+  async function takeOut(state: _MainViewState, item: ListItem) {
+    const before = copy(item);
+    await store.updateItem(Object.assign(copy(item), { timeTakeout: NOW, memo: 'changed' }));
+    state.offerUndo(before, 'Taken out.');
+  }
+
+  function lastAction(showSnackBar: jest.Mock<void, [string, number, SnackBarAction?]>) {
+    const action = showSnackBar.mock.lastCall?.[2];
+    if (!action) throw new Error('the last snack bar has no action');
+    return action;
+  }
+
+  test('offers "Undo" for 5 seconds beside the text it is given', async () => {
+    const { state, showSnackBar } = await loadedBed();
+    await takeOut(state, liPickled[0]!);
+    expect(showSnackBar).toHaveBeenCalledWith('Taken out.', 5_000, {
+      label: 'Undo',
+      onPress: expect.any(Function),
+    });
+    state.dispose();
+  });
+
+  test('take out A, then B: Undo brings back B only, in its place and with its reminder', async () => {
+    const { state, showSnackBar } = await loadedBed();
+    const [a, b] = liPickled.map(copy);
+    await takeOut(state, a!);
+    const undoA = lastAction(showSnackBar);
+    await takeOut(state, b!);
+    const undoB = lastAction(showSnackBar);
+    const restores = jest.spyOn(store, 'restoreItem');
+
+    undoA.onPress();
+    undoB.onPress();
+    undoB.onPress();
+    await loaded();
+
+    expect(restores).toHaveBeenCalledTimes(1);
+    expect(liPickled).toEqual([b, expect.objectContaining({ memo: 'third' })]);
+    expect(liHistory.map((item) => item.id)).toEqual([a!.id]);
+    expect(fakeScheduler.cancelAll).toHaveBeenCalledTimes(1);
+    expect(fakeScheduler.schedule.mock.calls.map(([request]) => request.id)).toContain(b!.id);
+    expect(state.getSnapshot().liPickled).toBe(liPickled);
+    state.dispose();
+  });
+
+  test('a deleted record comes back under its own id, exactly as it was', async () => {
+    const { state, showSnackBar } = await loadedBed();
+    const item = Object.assign(copy(liPickled[1]!), { timeTakeout: NOW - HOUR });
+    await store.updateItem(item);
+    await store.deleteItem(item.id);
+    state.offerUndo(item, '削除しました');
+
+    lastAction(showSnackBar).onPress();
+    await loaded();
+
+    expect(await allRecords()).toContainEqual(item);
+    expect(liHistory).toEqual([item]);
+    state.dispose();
+  });
+
+  test('an undo the store refuses says so and changes nothing', async () => {
+    const { state, showSnackBar } = await loadedBed();
+    const item = copy(liPickled[0]!);
+    await takeOut(state, item);
+    const shownBefore = liPickled;
+    await refuseWrites('INSERT');
+
+    lastAction(showSnackBar).onPress();
+    await loaded();
+
+    expect(showSnackBar).toHaveBeenLastCalledWith('The record could not be put back.', 4_000);
+    expect(liPickled).toBe(shownBefore);
+    expect(fakeScheduler.cancelAll).not.toHaveBeenCalled();
+    expect((await store.getPickledItems()).map((record) => record.id)).not.toContain(item.id);
+    state.dispose();
+  });
+
+  test('an undo that was stored is never reported failed, though the reload fails', async () => {
+    const { state, showSnackBar } = await loadedBed();
+    const item = copy(liPickled[0]!);
+    await takeOut(state, item);
+    jest.spyOn(store, 'readPickledItems').mockRejectedValueOnce(new Error('disk I/O error'));
+
+    lastAction(showSnackBar).onPress();
+    await loaded();
+
+    expect(showSnackBar).toHaveBeenLastCalledWith(
+      'Your records could not be read. They are still on this device.',
+      8_000,
+    );
+    expect((await store.getPickledItems()).map((record) => record.id)).toContain(item.id);
+    state.dispose();
+  });
+
+  test('a disposed screen offers nothing', async () => {
+    const { state, showSnackBar } = await loadedBed();
+    state.dispose();
+    state.offerUndo(copy(liPickled[0]!), 'Taken out.');
+    expect(showSnackBar).not.toHaveBeenCalled();
   });
 });
