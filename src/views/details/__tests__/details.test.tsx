@@ -67,10 +67,7 @@ const editorOpenedWith: (EditPayload | undefined)[] = [];
 
 /** The editor as the details screen sees it: opened with a record, answering true or false. */
 function EditorStandIn({ route, navigation }: any) {
-  const { payload, close } = useScreenRequest<EditPayload>(
-    route.params.requestId,
-    navigation.goBack,
-  );
+  const { payload, close } = useScreenRequest<EditPayload>(route.params, navigation);
   useState(() => editorOpenedWith.push(payload));
   return (
     <View testID="add-item-view">
