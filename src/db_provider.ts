@@ -1,7 +1,7 @@
 import type { ListItemMap } from '@/models/list_item';
 import { ListItem } from '@/models/list_item';
 import type { SQLiteDatabase } from '@/platform/sqlite';
-import { defaultDatabaseDirectory, openDatabaseAsync } from '@/platform/sqlite';
+import { defaultDatabaseDirectory, openDatabaseAsync, whileOpen } from '@/platform/sqlite';
 import { debugPrint } from '@/utils/debug_print';
 
 const databaseName = 'pickled.db';
@@ -211,7 +211,8 @@ export class DBProvider {
    * Takes the operation's place in line at once (callers issue writes without waiting) and runs it
    * once every operation issued before it has settled, whatever the access layer does with
    * overlapping calls. Its outcome goes to its caller only, so one failure neither stops the
-   * operations behind it nor hides itself from an unhandled-rejection report.
+   * operations behind it nor hides itself from an unhandled-rejection report. The open that may
+   * come first is part of the operation: the connection is never closed under either.
    */
   private _inOrder<T>(operation: (db: SQLiteDatabase) => Promise<T>): Promise<T> {
     const previous = lastOperation;
@@ -219,7 +220,9 @@ export class DBProvider {
     lastOperation = new Promise<void>((resolve) => {
       settled = resolve;
     });
-    return previous.then(async () => operation(await this.database)).finally(settled);
+    return previous
+      .then(() => whileOpen(async () => operation(await this.database)))
+      .finally(settled);
   }
 }
 

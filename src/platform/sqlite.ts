@@ -13,13 +13,37 @@ export type { SQLiteDatabase } from 'expo-sqlite';
 export const defaultDatabaseDirectory: string = platformDatabaseDirectory;
 
 const open = new Set<SQLiteDatabase>();
+const underWay = new Set<Promise<unknown>>();
+let releasing = false;
 
-// A browser tab that gives the records up to another closes what it has open first; on a phone
-// the app always has its records and this never runs.
+// A browser tab that gives the records up to another lets the work under way finish, then closes
+// what it has open; on a phone the app always has its records and this never runs. Closing in
+// the middle of a write would fail it after its row is already in the file (expo-sqlite still
+// has the statement to finalise), and the tab would report a saved change as not saved.
 tabLock.onRelease(async () => {
+  releasing = true;
+  await Promise.allSettled([...underWay]);
   await Promise.allSettled([...open].map((db) => db.closeAsync()));
   open.clear();
 });
+
+/**
+ * Runs `work` on the database files once the app has them to itself; they are not given up to
+ * another browser tab before it has settled. Work that comes once they are being given up never
+ * starts and never settles: the page is about to start afresh, and a failure reported now would
+ * be a false one (the change was not refused, the records were not unreadable).
+ */
+export async function whileOpen<T>(work: () => Promise<T>): Promise<T> {
+  await tabLock.whenOwner();
+  if (releasing) return new Promise<never>(() => {});
+  const running = work();
+  underWay.add(running);
+  try {
+    return await running;
+  } finally {
+    underWay.delete(running);
+  }
+}
 
 /**
  * Opens the database once the app has the file to itself: in a browser tab that waits for
