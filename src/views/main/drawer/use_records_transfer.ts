@@ -13,6 +13,7 @@ import {
 } from '@/models/backup';
 import type { ListItem } from '@/models/list_item';
 import { backupFiles, type PickedFile } from '@/platform/backup_files';
+import { tabLock } from '@/platform/tab_lock';
 import { debugPrint } from '@/utils/debug_print';
 import { useDialogControl } from '@/views/widgets/dialog/dialog_control';
 import { SnackBarDuration } from '@/views/widgets/messenger/snack_bar_duration';
@@ -57,7 +58,16 @@ export function useRecordsTransfer({ texts, showSnackBar, recordsChanged }: Reco
     ...(await store.getHistoryItems()),
   ];
 
-  const backUp = () =>
+  // While another tab has the records, the store's operations wait for them to come back: a
+  // backup or restore started now would go on by itself long after, or be lost in the reload.
+  const recordsElsewhere = () => {
+    if (tabLock.ownership() !== 'elsewhere') return false;
+    showSnackBar(texts.openInAnotherTab, SnackBarDuration.normal);
+    return true;
+  };
+
+  const backUp = () => {
+    if (recordsElsewhere()) return;
     exclusively(async () => {
       try {
         const records = await storedRecords();
@@ -69,8 +79,10 @@ export function useRecordsTransfer({ texts, showSnackBar, recordsChanged }: Reco
         showSnackBar(texts.backupFailed, SnackBarDuration.normal);
       }
     });
+  };
 
   const restore = () => {
+    if (recordsElsewhere()) return;
     // The picker is not waited for under the one-at-a-time rule: a browser may never say that
     // its file chooser was closed.
     backupFiles.pickFile().then(
