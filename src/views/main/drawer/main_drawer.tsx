@@ -51,6 +51,7 @@ export function MainDrawer({ navigation }: DrawerContentComponentProps) {
           </Text>
         </View>
         <List.Item
+          accessibilityRole="button"
           testID="drawer-privacy"
           title={fixedTexts.privacyPolicy}
           left={(props) => <List.Icon {...props} icon="information" />}
@@ -58,6 +59,7 @@ export function MainDrawer({ navigation }: DrawerContentComponentProps) {
         />
         <RecordsTransferItems onChosen={() => navigation.closeDrawer()} />
         <List.Item
+          accessibilityRole="button"
           testID="drawer-about"
           title={texts.aboutListTileTitle(texts.appName)}
           left={(props) => <List.Icon {...props} icon="information" />}

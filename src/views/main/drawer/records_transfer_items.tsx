@@ -28,6 +28,7 @@ export function RecordsTransferItems({ onChosen }: { onChosen(): void }) {
         ] as const
       ).map(([testID, title, icon, run]) => (
         <List.Item
+          accessibilityRole="button"
           key={testID}
           testID={testID}
           title={title}
