@@ -9,4 +9,6 @@ export const tabLock: TabLock = {
   whenOwner: () => Promise.resolve(),
   takeOver: () => {},
   onRelease: () => {},
+  keepAcrossReload: () => {},
+  standAside: () => {},
 };

@@ -11,6 +11,8 @@ export type { TabLock, TabOwnership } from './tab_lock_types';
 const OWNER_LOCK = 'picklaro-owner';
 /** Held from the moment a page may open the database until the page goes away. */
 const FILE_LOCK = 'picklaro-file';
+/** Kept in the tab's session storage across a reload that should keep the records. */
+const KEEP_KEY = 'picklaro-keep-records';
 const FILE_CHECK_INTERVAL_MS = 100;
 const RELEASE_TIMEOUT_MS = 2_000;
 
@@ -20,6 +22,8 @@ export interface WebTabLockEnvironment {
   databaseFilesAreFree: () => Promise<boolean>;
   /** Starts the page afresh. */
   reload: () => void;
+  /** The tab's own storage, which outlives a reload of the page; absent where there is none. */
+  session: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | undefined;
 }
 
 /**
@@ -61,6 +65,14 @@ export function createWebTabLock(environment: WebTabLockEnvironment): TabLock {
       // Without Web Locks tabs cannot agree; each goes on as the only one.
       set('owner');
       ownerNow();
+      return;
+    }
+    const { session } = environment;
+    if (session && session.getItem(KEEP_KEY) !== null) {
+      // The page before this one had the records and reloaded to take a new version: a tab
+      // waiting in line may have been given them meanwhile, and gives them back.
+      session.removeItem(KEEP_KEY);
+      ask({ steal: true });
       return;
     }
     // Found free at start, the lock was left before this page loaded; a hand-over to a page
@@ -148,6 +160,13 @@ export function createWebTabLock(environment: WebTabLockEnvironment): TabLock {
     onRelease(step) {
       releaseSteps.push(step);
     },
+    keepAcrossReload() {
+      if (state === 'owner') environment.session?.setItem(KEEP_KEY, '1');
+    },
+    standAside() {
+      queued?.abort();
+      queued = null;
+    },
   };
 }
 
@@ -155,6 +174,7 @@ export const tabLock: TabLock = createWebTabLock({
   locks: typeof navigator === 'undefined' ? undefined : navigator.locks,
   databaseFilesAreFree,
   reload: () => window.location.reload(),
+  session: typeof sessionStorage === 'undefined' ? undefined : sessionStorage,
 });
 
 // Fails to type-check when this file stops offering what its twin exports.

@@ -15,4 +15,11 @@ export interface TabLock {
   takeOver(): void;
   /** Adds a step run before this copy gives the file up, such as closing its connection. */
   onRelease(step: () => Promise<void>): void;
+  /**
+   * Before this copy starts afresh by itself (to take a new version): if it has the records now,
+   * the fresh start takes them back at once rather than leaving them to a copy waiting in line.
+   */
+  keepAcrossReload(): void;
+  /** Stops waiting in line for the records; they come only through {@link takeOver} then. */
+  standAside(): void;
 }

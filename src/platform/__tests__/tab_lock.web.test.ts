@@ -77,18 +77,26 @@ class FakeLocks {
 let locks: FakeLocks;
 let nextTab = 0;
 
-/** A tab of the app; `filesFree` answers its checks of the database files, in turn. */
-function openTab(filesFree: boolean[] = []) {
+/**
+ * A tab of the app; `filesFree` answers its checks of the database files, in turn, and `session`
+ * is the tab's session storage, which its next page (`openTab` again with it) finds as it was.
+ */
+function openTab(filesFree: boolean[] = [], session = new Map<string, string>()) {
   const tab = nextTab++;
   const reload = jest.fn(() => locks.close(tab));
   const lock = createWebTabLock({
     locks: locks.forTab(tab),
     databaseFilesAreFree: async () => filesFree.shift() ?? true,
     reload,
+    session: {
+      getItem: (key) => session.get(key) ?? null,
+      setItem: (key, value) => void session.set(key, value),
+      removeItem: (key) => void session.delete(key),
+    },
   });
   const changes: string[] = [];
   lock.subscribe(() => changes.push(lock.ownership()));
-  return { lock, reload, changes, close: () => locks.close(tab) };
+  return { lock, reload, changes, session, close: () => locks.close(tab) };
 }
 
 const settle = () => jest.advanceTimersByTimeAsync(0);
@@ -107,6 +115,7 @@ test('without Web Locks a tab goes on as the only one', async () => {
     locks: undefined,
     databaseFilesAreFree: async () => false,
     reload: jest.fn(),
+    session: undefined,
   });
   expect(lock.ownership()).toBe('owner');
   await expect(lock.whenOwner()).resolves.toBeUndefined();
@@ -223,4 +232,62 @@ test('a tab taken over while it still waits for the files never counts itself th
   expect(second.changes).toEqual(['elsewhere']);
   expect(second.reload).toHaveBeenCalledTimes(1);
   expect(third.lock.ownership()).toBe('owner');
+});
+
+describe('a tab reloading to take a new version', () => {
+  test('keeps the records, though the tab waiting in line was given them meanwhile', async () => {
+    const first = openTab();
+    await first.lock.whenOwner();
+    const second = openTab();
+    await settle();
+
+    first.lock.keepAcrossReload();
+    first.close();
+    await settle();
+    expect(second.lock.ownership()).toBe('owner');
+
+    const reloaded = openTab([], first.session);
+    await settle();
+    expect(second.reload).toHaveBeenCalledTimes(1);
+    expect(reloaded.changes).toEqual(['owner']);
+
+    // Only that one start: the next reload waits its turn as any other.
+    reloaded.close();
+    const again = openTab([], first.session);
+    const other = openTab();
+    await settle();
+    expect(again.lock.ownership()).toBe('owner');
+    expect(other.lock.ownership()).toBe('elsewhere');
+  });
+
+  test('that did not have the records leaves them where they are', async () => {
+    const first = openTab();
+    await first.lock.whenOwner();
+    const second = openTab();
+    await settle();
+
+    second.lock.keepAcrossReload();
+    second.close();
+    const reloaded = openTab([], second.session);
+    await settle();
+    expect(reloaded.lock.ownership()).toBe('elsewhere');
+    expect(first.reload).not.toHaveBeenCalled();
+  });
+
+  test('a tab that stands aside is not given the records when their tab closes', async () => {
+    const first = openTab();
+    await first.lock.whenOwner();
+    const second = openTab();
+    await settle();
+
+    second.lock.standAside();
+    first.close();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(second.changes).toEqual(['elsewhere']);
+
+    // "Use here" still takes them.
+    second.lock.takeOver();
+    await settle();
+    expect(second.lock.ownership()).toBe('owner');
+  });
 });
