@@ -23,7 +23,7 @@ async function withTabs(locale, body) {
     return openApp(tab);
   };
   try {
-    await body(openTab);
+    await body(openTab, context);
     assert.deepEqual(log.problems(), [], 'a tab printed to its console or threw');
   } finally {
     await context.close();
@@ -54,7 +54,7 @@ async function waitForNotice(app, locale = 'en-US') {
   assert.equal(await app.page.getByTestId('page-pickled').count(), 0, 'no list either');
 }
 
-async function useHere(app, locale = 'en-US') {
+async function pressUseHere(app, locale = 'en-US') {
   await app.press(TEXTS[locale].useHere);
 }
 
@@ -88,14 +88,14 @@ test('"Use here" takes the records over, and back again', async () => {
     const second = await openTab();
     await waitForNotice(second);
 
-    await useHere(second);
+    await pressUseHere(second);
     await waitForMemos(second, ['one']);
     await waitForNotice(first);
     await second.putIn({ memo: 'two, in the second tab' });
 
     // Taken back while the second tab has its add-item screen open: that screen goes too.
     await second.openAddItem();
-    await useHere(first);
+    await pressUseHere(first);
     await waitForMemos(first, ['one', 'two, in the second tab']);
     await waitForNotice(second);
     await second.addItemView().waitFor({ state: 'detached' });
@@ -110,8 +110,93 @@ test('in Japanese the waiting tab says so in Japanese', async () => {
     const first = await openTab();
     const second = await openTab();
     await waitForNotice(second, 'ja-JP');
-    await useHere(second, 'ja-JP');
+    await pressUseHere(second, 'ja-JP');
     await waitForNotice(first, 'ja-JP');
     await notice(second, 'ja-JP').waitFor({ state: 'detached' });
   });
 });
+
+const PICKLE = { 'en-US': 'Pickle', 'ja-JP': '漬ける' };
+
+const LOAD_FAILED = {
+  'en-US': 'Your records could not be read. They are still on this device.',
+  'ja-JP': '記録を読み込めませんでした。記録はこの端末に残っています。',
+};
+
+// Runs in each tab before the app: keeps every text the page ever showed, however briefly.
+function recordShownTexts() {
+  globalThis.__shownTexts = new Set();
+  new MutationObserver(() => {
+    const text = document.body?.innerText;
+    if (text) for (const line of text.split('\n')) globalThis.__shownTexts.add(line.trim());
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+async function everShown(app, text) {
+  return app.page.evaluate((wanted) => globalThis.__shownTexts.has(wanted), text);
+}
+
+for (const locale of ['en-US', 'ja-JP']) {
+  test(`records handed back and forth quickly arrive whole, without a false alarm (${locale})`, async () => {
+    await withTabs(locale, async (openTab, context) => {
+      await context.addInitScript(recordShownTexts);
+      const first = await openTab();
+      await first.putIn({ memo: 'one', pickleLabel: PICKLE[locale] });
+      await first.putIn({ memo: 'two', pickleLabel: PICKLE[locale] });
+      const second = await openTab();
+      await waitForNotice(second, locale);
+
+      // Each tab takes the records back as soon as it has been told they are elsewhere, before
+      // the other has finished loading them.
+      let taker = second;
+      let giver = first;
+      for (let round = 0; round < 4; round += 1) {
+        await giver.page.evaluate(() => (globalThis.__beforeHandOver = true));
+        await pressUseHere(taker, locale);
+        // The tab that gave the records up starts afresh and says they are elsewhere.
+        await eventually(async () => {
+          assert.equal(await giver.page.evaluate(() => globalThis.__beforeHandOver), undefined);
+          await notice(giver, locale).waitFor({ timeout: 50 });
+        });
+        [taker, giver] = [giver, taker];
+      }
+      await waitForMemos(giver, ['one', 'two']);
+      await waitForNotice(taker, locale);
+      for (const app of [first, second]) {
+        assert.equal(await everShown(app, LOAD_FAILED[locale]), false);
+      }
+    });
+  });
+}
+
+for (const locale of ['en-US', 'ja-JP']) {
+  test(`a waiting tab's backup and restore say where the records are, and do nothing later (${locale})`, async () => {
+    await withTabs(locale, async (openTab, context) => {
+      const first = await openTab();
+      await first.putIn({ memo: 'kept in the first tab', pickleLabel: PICKLE[locale] });
+      const second = await openTab();
+      await waitForNotice(second, locale);
+      const downloads = [];
+      const choosers = [];
+      second.page.on('download', (download) => downloads.push(download));
+      second.page.on('filechooser', (chooser) => choosers.push(chooser));
+
+      for (const entry of ['drawer-backup', 'drawer-restore']) {
+        await second.openDrawer();
+        await second.activate(second.page.getByTestId(entry));
+        // Said on the snack bar, beside the notice's own line.
+        await eventually(async () =>
+          assert.equal(await notice(second, locale).count(), 2, `${entry} says so`),
+        );
+        await notice(second, locale).nth(1).waitFor({ state: 'detached', timeout: 10_000 });
+      }
+      assert.equal(choosers.length, 0, 'no file is asked for');
+
+      await pressUseHere(second, locale);
+      await waitForMemos(second, ['kept in the first tab']);
+      await new Promise((resolve) => setTimeout(resolve, 2_000));
+      assert.equal(downloads.length, 0, 'no backup starts by itself');
+      assert.equal(choosers.length, 0);
+    });
+  });
+}
