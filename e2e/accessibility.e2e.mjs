@@ -152,6 +152,19 @@ describe('screen readers hear each control once, by its name, in the app languag
 
         // Shades behind the drawer and the dialogs are no controls, and speak no English.
         await app.openDrawer();
+        // Each entry of the drawer is a button, named by its title.
+        for (const name of [
+          'Privacy Policy',
+          lang.backUpRecords,
+          lang.restoreRecords,
+          lang.aboutListTileTitle,
+        ]) {
+          assert.equal(
+            await page.getByTestId('drawer').getByRole('button', { name, exact: true }).count(),
+            1,
+            `the drawer's "${name}" is a button`,
+          );
+        }
         await app.activate(page.getByTestId('drawer-about'));
         await page.getByTestId('about-dialog').waitFor();
         const englishNames = await page.evaluate(() =>

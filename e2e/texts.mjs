@@ -25,6 +25,9 @@ const EN = Object.freeze({
   useHere: 'Use here',
   updateReady: 'A new version is ready.',
   reload: 'Reload',
+  backUpRecords: 'Back up records',
+  restoreRecords: 'Restore records',
+  loadFailed: 'Your records could not be read. They are still on this device.',
 });
 
 const JA = Object.freeze({
@@ -49,6 +52,9 @@ const JA = Object.freeze({
   useHere: 'ここで使う',
   updateReady: '新しいバージョンがあります。',
   reload: '再読み込み',
+  backUpRecords: '記録をバックアップ',
+  restoreRecords: '記録を復元',
+  loadFailed: '記録を読み込めませんでした。記録はこの端末に残っています。',
 });
 
 export const TEXTS = Object.freeze({ [EN.locale]: EN, [JA.locale]: JA });
