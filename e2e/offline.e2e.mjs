@@ -2,13 +2,14 @@
 // been visited, new versions offered and taken, and reminders where the page may not construct
 // notifications itself (Chrome on Android).
 import assert from 'node:assert/strict';
-import { appendFile, cp, mkdtemp, rm } from 'node:fs/promises';
+import { readFileSync } from 'node:fs';
+import { appendFile, cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { SERVICE_WORKER_FILE } from '../scripts/finish-web-export.mjs';
+import { finishWebExport, SERVICE_WORKER_FILE } from '../scripts/finish-web-export.mjs';
 import { AppPage, eventually, openApp } from './app_page.mjs';
 import { browserForFile, openPage } from './browser.mjs';
 import { startServer } from './serve.mjs';
@@ -17,6 +18,9 @@ import { LANGUAGES } from './texts.mjs';
 const MINUTE = 60_000;
 const TOKYO_MORNING = Date.parse('2026-03-05T08:07:00+09:00');
 const EGGPLANT = 3;
+const FIRST_PACKAGE = JSON.parse(
+  readFileSync(new URL('../src/views/main/drawer/about/licenses.json', import.meta.url), 'utf8'),
+).packages[0].name;
 
 /** The export e2e/run.mjs built and serves. */
 const EXPORT_DIR = join(dirname(fileURLToPath(import.meta.url)), '.out', 'web');
@@ -169,6 +173,87 @@ describe('a new version of the app', () => {
         await app.waitForMainScreen();
         await eventually(async () => assert.equal(await waitingWorker(page), false));
         assert.equal(await page.getByText(message, { exact: true }).count(), 0);
+      });
+    });
+  }
+
+  /**
+   * Puts a new version on the server as a real deploy does: the bundle and the licence chunk
+   * under new names, the old files gone, and a service worker that precaches the new ones.
+   */
+  async function deployWithNewFileNames() {
+    const folder = join(site, '_expo', 'static', 'js', 'web');
+    const renamed = new Map();
+    for (const name of await readdir(folder)) {
+      const match = /^(harness_entry|licenses)-([0-9a-f]+)\.js$/.exec(name);
+      if (!match) continue;
+      const hash = Date.now().toString(16).padStart(match[2].length, '0').slice(-match[2].length);
+      renamed.set(name, `${match[1]}-${hash}.js`);
+    }
+    assert.equal(renamed.size, 2, 'the bundle and the licence chunk are found');
+    const rewrite = async (path) => {
+      let text = await readFile(path, 'utf8');
+      for (const [before, after] of renamed) text = text.replaceAll(before, after);
+      await writeFile(path, text);
+    };
+    await rewrite(join(site, 'index.html'));
+    for (const [before, after] of renamed) {
+      await rewrite(join(folder, before));
+      await cp(join(folder, before), join(folder, after));
+      await rm(join(folder, before));
+    }
+    await finishWebExport(site);
+  }
+
+  for (const [locale, message, action, notice, pickle] of [
+    ['en-US', 'A new version is ready.', 'Reload', 'Picklaro is open in another tab.', 'Pickle'],
+    [
+      'ja-JP',
+      '新しいバージョンがあります。',
+      '再読み込み',
+      'ピクラロは別のタブで開いています。',
+      '漬ける',
+    ],
+  ]) {
+    test(`taken in the tab that has the records, leaves them there and is offered in the other (${locale})`, async () => {
+      await withInstallableApp({ locale }, async ({ context, page, app, log }) => {
+        await openApp(page, server.url);
+        await waitForOfflineReady(page);
+        await app.reload();
+        await app.putIn({ memo: 'kept across the update', pickleLabel: pickle });
+        const other = await context.newPage();
+        log.attach(other);
+        const otherApp = await openApp(other, server.url);
+        await other.getByText(notice, { exact: true }).waitFor();
+
+        await deployWithNewFileNames();
+        await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()).update());
+        await app.waitForSnackBar(message);
+        await otherApp.waitForSnackBar(message);
+
+        await page.evaluate(() => (globalThis.__beforeUpdate = true));
+        await app.press(action);
+        await eventually(async () => {
+          assert.equal(await page.evaluate(() => globalThis.__beforeUpdate), undefined);
+        });
+        await app.waitForMainScreen();
+        assert.equal((await app.readPickledRow(0)).memo, 'kept across the update');
+        assert.equal(await page.getByText(notice, { exact: true }).count(), 0);
+
+        // The other tab still waits, and is told that the new version is ready there too.
+        await otherApp.waitForSnackBar(message);
+        await new Promise((resolve) => setTimeout(resolve, 1_000));
+        assert.equal(await other.getByText(notice, { exact: true }).count(), 1);
+        assert.equal(await app.rowCount('pickled'), 1);
+
+        // Its own licence page still lists the packages, though its files are gone.
+        await otherApp.openDrawer();
+        await otherApp.activate(other.getByTestId('drawer-about'));
+        await otherApp.activate(other.getByTestId('about-view-licenses'));
+        await other
+          .getByTestId('licenses-list')
+          .getByText(FIRST_PACKAGE, { exact: true })
+          .waitFor();
       });
     });
   }
