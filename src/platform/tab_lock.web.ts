@@ -45,6 +45,7 @@ export function createWebTabLock(environment: WebTabLockEnvironment): TabLock {
   let queued: AbortController | null = null;
   let fileHeld: Promise<void> | null = null;
   let givenUp = false;
+  let outdated = false;
   const listeners = new Set<() => void>();
   const releaseSteps: (() => Promise<void>)[] = [];
   let ownerNow!: () => void;
@@ -153,6 +154,12 @@ export function createWebTabLock(environment: WebTabLockEnvironment): TabLock {
     takeOver() {
       start();
       if (state !== 'elsewhere') return;
+      if (outdated && environment.session) {
+        // This page's own files may be gone: the records are taken by the version now served.
+        environment.session.setItem(KEEP_KEY, '1');
+        environment.reload();
+        return;
+      }
       queued?.abort();
       queued = null;
       ask({ steal: true });
@@ -164,6 +171,7 @@ export function createWebTabLock(environment: WebTabLockEnvironment): TabLock {
       if (state === 'owner') environment.session?.setItem(KEEP_KEY, '1');
     },
     standAside() {
+      outdated = true;
       queued?.abort();
       queued = null;
     },

@@ -20,6 +20,10 @@ export interface TabLock {
    * the fresh start takes them back at once rather than leaving them to a copy waiting in line.
    */
   keepAcrossReload(): void;
-  /** Stops waiting in line for the records; they come only through {@link takeOver} then. */
+  /**
+   * Stops waiting in line for the records: this copy runs a version its origin no longer serves,
+   * and the files it would load on taking them may be gone. {@link takeOver} then starts the copy
+   * afresh, in the version served now, and takes the records there.
+   */
   standAside(): void;
 }

@@ -234,8 +234,8 @@ test('a tab taken over while it still waits for the files never counts itself th
   expect(third.lock.ownership()).toBe('owner');
 });
 
-describe('a tab reloading to take a new version', () => {
-  test('keeps the records, though the tab waiting in line was given them meanwhile', async () => {
+describe('a new version taken in one of the tabs', () => {
+  test('keeps the records in that tab, though the tab waiting in line was given them meanwhile', async () => {
     const first = openTab();
     await first.lock.whenOwner();
     const second = openTab();
@@ -260,7 +260,7 @@ describe('a tab reloading to take a new version', () => {
     expect(other.lock.ownership()).toBe('elsewhere');
   });
 
-  test('that did not have the records leaves them where they are', async () => {
+  test('leaves them where they are when that tab did not have them', async () => {
     const first = openTab();
     await first.lock.whenOwner();
     const second = openTab();
@@ -274,20 +274,25 @@ describe('a tab reloading to take a new version', () => {
     expect(first.reload).not.toHaveBeenCalled();
   });
 
-  test('a tab that stands aside is not given the records when their tab closes', async () => {
+  test('leaves the tabs still on the old version out of line; "Use here" takes the records in a fresh page', async () => {
     const first = openTab();
     await first.lock.whenOwner();
     const second = openTab();
+    const third = openTab();
     await settle();
 
     second.lock.standAside();
     first.close();
     await jest.advanceTimersByTimeAsync(500);
     expect(second.changes).toEqual(['elsewhere']);
+    expect(third.lock.ownership()).toBe('owner');
 
-    // "Use here" still takes them.
     second.lock.takeOver();
+    expect(second.reload).toHaveBeenCalledTimes(1);
+    expect(second.changes).toEqual(['elsewhere']);
+    const fresh = openTab([], second.session);
     await settle();
-    expect(second.lock.ownership()).toBe('owner');
+    expect(fresh.lock.ownership()).toBe('owner');
+    expect(third.reload).toHaveBeenCalledTimes(1);
   });
 });
