@@ -205,15 +205,23 @@ describe('a new version of the app', () => {
     await finishWebExport(site);
   }
 
-  for (const [locale, message, action, notice, pickle] of [
-    ['en-US', 'A new version is ready.', 'Reload', 'Picklaro is open in another tab.', 'Pickle'],
-    [
-      'ja-JP',
-      '新しいバージョンがあります。',
-      '再読み込み',
-      'ピクラロは別のタブで開いています。',
-      '漬ける',
-    ],
+  for (const { locale, message, action, notice, pickle, useHere } of [
+    {
+      locale: 'en-US',
+      message: 'A new version is ready.',
+      action: 'Reload',
+      notice: 'Picklaro is open in another tab.',
+      pickle: 'Pickle',
+      useHere: 'Use here',
+    },
+    {
+      locale: 'ja-JP',
+      message: '新しいバージョンがあります。',
+      action: '再読み込み',
+      notice: 'ピクラロは別のタブで開いています。',
+      pickle: '漬ける',
+      useHere: 'ここで使う',
+    },
   ]) {
     test(`taken in the tab that has the records, leaves them there and is offered in the other (${locale})`, async () => {
       await withInstallableApp({ locale }, async ({ context, page, app, log }) => {
@@ -254,6 +262,22 @@ describe('a new version of the app', () => {
           .getByTestId('licenses-list')
           .getByText(FIRST_PACKAGE, { exact: true })
           .waitFor();
+        await other.goBack();
+        await other.getByTestId('licenses-list').waitFor({ state: 'detached' });
+        await other.keyboard.press('Escape');
+        await eventually(async () =>
+          assert.equal(await otherApp.isOnScreen(other.getByTestId('drawer-about')), false),
+        );
+
+        // "Use here" there starts the new version, which takes the records.
+        await other.evaluate(() => (globalThis.__beforeUpdate = true));
+        await otherApp.press(useHere);
+        await eventually(async () => {
+          assert.equal(await other.evaluate(() => globalThis.__beforeUpdate), undefined);
+        });
+        await otherApp.waitForMainScreen();
+        assert.equal((await otherApp.readPickledRow(0)).memo, 'kept across the update');
+        await page.getByText(notice, { exact: true }).waitFor();
       });
     });
   }
