@@ -205,24 +205,14 @@ describe('a new version of the app', () => {
     await finishWebExport(site);
   }
 
-  for (const { locale, message, action, notice, pickle, useHere } of [
-    {
-      locale: 'en-US',
-      message: 'A new version is ready.',
-      action: 'Reload',
-      notice: 'Picklaro is open in another tab.',
-      pickle: 'Pickle',
-      useHere: 'Use here',
-    },
-    {
-      locale: 'ja-JP',
-      message: '新しいバージョンがあります。',
-      action: '再読み込み',
-      notice: 'ピクラロは別のタブで開いています。',
-      pickle: '漬ける',
-      useHere: 'ここで使う',
-    },
-  ]) {
+  for (const {
+    locale,
+    updateReady: message,
+    reload: action,
+    openInAnotherTab: notice,
+    pickle,
+    useHere,
+  } of LANGUAGES) {
     test(`taken in the tab that has the records, leaves them there and is offered in the other (${locale})`, async () => {
       await withInstallableApp({ locale }, async ({ context, page, app, log }) => {
         await openApp(page, server.url);

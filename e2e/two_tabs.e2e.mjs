@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import { eventually, openApp } from './app_page.mjs';
 import { browserForFile, openPage } from './browser.mjs';
-import { TEXTS } from './texts.mjs';
+import { LANGUAGES, TEXTS } from './texts.mjs';
 
 const browser = browserForFile();
 
@@ -116,13 +116,6 @@ test('in Japanese the waiting tab says so in Japanese', async () => {
   });
 });
 
-const PICKLE = { 'en-US': 'Pickle', 'ja-JP': '漬ける' };
-
-const LOAD_FAILED = {
-  'en-US': 'Your records could not be read. They are still on this device.',
-  'ja-JP': '記録を読み込めませんでした。記録はこの端末に残っています。',
-};
-
 // Runs in each tab before the app: keeps every text the page ever showed, however briefly.
 function recordShownTexts() {
   globalThis.__shownTexts = new Set();
@@ -136,13 +129,13 @@ async function everShown(app, text) {
   return app.page.evaluate((wanted) => globalThis.__shownTexts.has(wanted), text);
 }
 
-for (const locale of ['en-US', 'ja-JP']) {
+for (const { locale } of LANGUAGES) {
   test(`records handed back and forth quickly arrive whole, without a false alarm (${locale})`, async () => {
     await withTabs(locale, async (openTab, context) => {
       await context.addInitScript(recordShownTexts);
       const first = await openTab();
-      await first.putIn({ memo: 'one', pickleLabel: PICKLE[locale] });
-      await first.putIn({ memo: 'two', pickleLabel: PICKLE[locale] });
+      await first.putIn({ memo: 'one', pickleLabel: TEXTS[locale].pickle });
+      await first.putIn({ memo: 'two', pickleLabel: TEXTS[locale].pickle });
       const second = await openTab();
       await waitForNotice(second, locale);
 
@@ -163,17 +156,17 @@ for (const locale of ['en-US', 'ja-JP']) {
       await waitForMemos(giver, ['one', 'two']);
       await waitForNotice(taker, locale);
       for (const app of [first, second]) {
-        assert.equal(await everShown(app, LOAD_FAILED[locale]), false);
+        assert.equal(await everShown(app, TEXTS[locale].loadFailed), false);
       }
     });
   });
 }
 
-for (const locale of ['en-US', 'ja-JP']) {
+for (const { locale } of LANGUAGES) {
   test(`a waiting tab's backup and restore say where the records are, and do nothing later (${locale})`, async () => {
     await withTabs(locale, async (openTab, context) => {
       const first = await openTab();
-      await first.putIn({ memo: 'kept in the first tab', pickleLabel: PICKLE[locale] });
+      await first.putIn({ memo: 'kept in the first tab', pickleLabel: TEXTS[locale].pickle });
       const second = await openTab();
       await waitForNotice(second, locale);
       const downloads = [];
