@@ -15,23 +15,41 @@ function round(value: number): number {
 }
 
 /**
- * The SVG path of the filled arc: from 12 o'clock clockwise through `percent` of the circle, on a
- * circle of `radius` around (`center`, `center`); null when nothing is filled. An arc longer than
- * half the circle is drawn as two, so that a full circle (whose ends meet) is still drawn.
+ * The SVG path of the filled arc: the part of the ring of `width` around the circle of `radius`
+ * (its centre line) about (`center`, `center`) from 12 o'clock clockwise through `percent` of the
+ * circle, as a shape to fill; null when nothing is filled. A filled shape rather than a stroked
+ * arc: a stroke's butt ends follow the direction the renderer works out for the ends, which on a
+ * very short arc may turn across the ring and poke into its hole, where the edges of this shape
+ * are laid down exactly: the ends on the radii, the sides on the ring's two edges.
  */
-export function gaugeArcPath(percent: number, radius: number, center: number): string | null {
+export function gaugeArcPath(
+  percent: number,
+  radius: number,
+  center: number,
+  width: number,
+): string | null {
   const share = percent >= 1 ? 1 : percent > 0 ? percent : 0;
   if (share === 0) return null;
-  const angle = share * 2 * Math.PI;
-  const endX = round(center + radius * Math.sin(angle));
-  const endY = round(center - radius * Math.cos(angle));
-  const r = round(radius);
-  const top = round(center - radius);
-  const bottom = round(center + radius);
-  let path = `M ${center} ${top}`;
-  if (share > 0.5) path += ` A ${r} ${r} 0 0 1 ${center} ${bottom}`;
-  path += ` A ${r} ${r} 0 0 1 ${endX} ${endY}`;
-  return path;
+  const outer = radius + width / 2;
+  const inner = radius - width / 2;
+  const at = (r: number, angle: number) =>
+    `${round(center + r * Math.sin(angle))} ${round(center - r * Math.cos(angle))}`;
+  // An arc longer than half the circle goes as two, by 6 o'clock: the ends of a whole circle
+  // meet, and an arc between equal points draws nothing.
+  const side = (r: number, from: number, to: number, sweep: 0 | 1) => {
+    const radii = `${round(r)} ${round(r)} 0 0 ${sweep}`;
+    const half = Math.abs(to - from) > Math.PI ? ` A ${radii} ${at(r, Math.PI)}` : '';
+    return `${half} A ${radii} ${at(r, to)}`;
+  };
+  const end = share * 2 * Math.PI;
+  if (share === 1) {
+    // A whole ring: the outer edge clockwise, the inner one back, which leaves the hole unfilled.
+    return (
+      `M ${at(outer, 0)}${side(outer, 0, end, 1)} Z ` +
+      `M ${at(inner, 0)}${side(inner, end, 0, 0)} Z`
+    );
+  }
+  return `M ${at(outer, 0)}${side(outer, 0, end, 1)} L ${at(inner, end)}${side(inner, end, 0, 0)} Z`;
 }
 
 /**
@@ -108,12 +126,18 @@ const GaugeRing = memo(function GaugeRing({
 }) {
   const center = GAUGE_SIZE / 2;
   const radius = center - strokeWidth / 2;
-  const arc = gaugeArcPath(percent, radius, center);
-  const ring = { strokeWidth, fill: 'none' };
+  const arc = gaugeArcPath(percent, radius, center, strokeWidth);
   return (
     <Svg width={GAUGE_SIZE} height={GAUGE_SIZE} style={StyleSheet.absoluteFill}>
-      <Circle cx={center} cy={center} r={radius} stroke={TRACK_COLOR} {...ring} />
-      {arc !== null && <Path d={arc} stroke={argbToCss(color)} strokeLinecap="butt" {...ring} />}
+      <Circle
+        cx={center}
+        cy={center}
+        r={radius}
+        stroke={TRACK_COLOR}
+        strokeWidth={strokeWidth}
+        fill="none"
+      />
+      {arc !== null && <Path d={arc} fill={argbToCss(color)} />}
     </Svg>
   );
 });

@@ -35,7 +35,14 @@ function stateWith(texts: AppLocalizations) {
 
 function arcColor(): string | null {
   const [arc] = screen.UNSAFE_queryAllByType(Path);
-  return arc ? arc.props.stroke : null;
+  return arc ? arc.props.fill : null;
+}
+
+/** The width of the filled arc's band: from its inner edge to its outer one. */
+function arcWidth(): number {
+  const d: string = at(screen.UNSAFE_getAllByType(Path), 0).props.d;
+  const radii = [...d.matchAll(/A ([\d.]+)/g)].map((match) => Number(match[1]));
+  return Math.max(...radii) - Math.min(...radii);
 }
 
 beforeAll(() => VegetableProvider.singleton.init(new AppLocalizationsEn()));
@@ -66,7 +73,7 @@ describe('Pickled rows', () => {
 
       expect(screen.getByText(label)).toHaveStyle({ fontSize: 12, fontWeight: '700' });
       expect(arcColor()).toBe(color);
-      expect(screen.UNSAFE_getAllByType(Path)[0]?.props.strokeWidth).toBe(16);
+      expect(arcWidth()).toBe(16);
     },
   );
 
@@ -138,10 +145,10 @@ describe('History rows', () => {
       const row = within(screen.getByTestId('row-history-0'));
       expect(row.getByText(label)).toHaveStyle({ fontSize: 16, fontWeight: '700' });
       expect(arcColor()).toBe(color);
+      expect(arcWidth()).toBe(15);
+      // A full ring is the whole band, its outer edge and its inner one each a closed circle.
       const arc = at(screen.UNSAFE_getAllByType(Path), 0);
-      expect(arc.props.strokeWidth).toBe(15);
-      // A full ring is drawn as two half circles, the second ending back at the top.
-      expect(arc.props.d.endsWith('7.5')).toBe(full);
+      expect(arc.props.d.match(/M/g)).toHaveLength(full ? 2 : 1);
       expect(row.getByText(formatDateTime(START + inBed * HOUR))).toBeTruthy();
     },
   );
