@@ -21,6 +21,12 @@ export function checkTargets(results) {
   const reminderRatio = perRecord[500].median / perRecord[50].median;
   const targets = [
     {
+      // How long the lists keep the user waiting once the screen is up, the store's open included.
+      what: 'cold start, empty: lists drawn ÷ first frame',
+      measured: ratio(empty.coldStart.listsDrawn, empty.coldStart.firstFrame),
+      limit: 1.5,
+    },
+    {
       what: 'cold start to lists drawn, 10,000 + 50 ÷ empty',
       measured: ratio(large.coldStart.listsDrawn, empty.coldStart.listsDrawn),
       limit: 1.2,

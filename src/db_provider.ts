@@ -75,6 +75,15 @@ export class DBProvider {
     return pendingOpen;
   }
 
+  /**
+   * Starts opening the database without waiting for it, so that the first operation finds it
+   * open or on its way. A failed open is not kept: that operation opens afresh and meets the
+   * failure itself.
+   */
+  openEarly(): void {
+    this.database.catch((error: unknown) => debugPrint(`opening early failed: ${String(error)}`));
+  }
+
   async initDB(): Promise<SQLiteDatabase> {
     const directory = defaultDatabaseDirectory;
     debugPrint(`${directory.replace(/\/*$/, '')}/${databaseName}`);

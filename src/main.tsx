@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import { DBProvider } from '@/db_provider';
 import { startAdsService } from '@/platform/ads';
 import { quietenPlatformNotices } from '@/platform/web_console';
 import { setDebugPrint } from '@/utils/debug_print';
@@ -15,10 +16,15 @@ export function Root() {
   );
 }
 
-/** Starts the app: the ads service (not waited for), a silent diagnostic log, then the root. */
+/**
+ * Starts the app: the ads service (not waited for), a silent diagnostic log, the database's open
+ * (not waited for either: it runs while the first frame is drawn, and the main screen's first
+ * load finds it done or under way), then the root.
+ */
 export function main(): void {
   quietenPlatformNotices();
   startAdsService();
   setDebugPrint(() => {});
+  DBProvider.singleton.openEarly();
   registerRootComponent(Root);
 }
