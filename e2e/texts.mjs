@@ -28,6 +28,7 @@ const EN = Object.freeze({
   backUpRecords: 'Back up records',
   restoreRecords: 'Restore records',
   loadFailed: 'Your records could not be read. They are still on this device.',
+  emptyPickled: 'Nothing in the bed yet. Tap + to pickle a vegetable.',
 });
 
 const JA = Object.freeze({
@@ -55,6 +56,7 @@ const JA = Object.freeze({
   backUpRecords: '記録をバックアップ',
   restoreRecords: '記録を復元',
   loadFailed: '記録を読み込めませんでした。記録はこの端末に残っています。',
+  emptyPickled: 'まだ何も漬けていません。＋を押して野菜を漬けましょう。',
 });
 
 export const TEXTS = Object.freeze({ [EN.locale]: EN, [JA.locale]: JA });

@@ -69,6 +69,10 @@ export abstract class AppLocalizations {
   abstract readonly emptyPickled: string;
   /** What the empty History page says will appear there. */
   abstract readonly emptyHistory: string;
+  /** What a screen reader calls the indicator shown while the records are being read. */
+  abstract readonly loadingRecords: string;
+  /** What a page says in place of its list when the records could not be read at the start. */
+  abstract readonly recordsUnread: string;
 
   /** Offers a new version of the web app, downloaded while this one runs. */
   abstract readonly updateReady: string;

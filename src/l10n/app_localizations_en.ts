@@ -129,6 +129,8 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   readonly emptyPickled = 'Nothing in the bed yet. Tap + to pickle a vegetable.';
   readonly emptyHistory = 'Vegetables you take out are listed here.';
+  readonly loadingRecords = 'Reading your records';
+  readonly recordsUnread = 'Your records could not be read. Restart the app to try again.';
 
   // The singular for exactly 0 and 1 (CLDR would say "0 hours", and "-1 hour").
   protected pluralCategory(count: number): PluralCategory {

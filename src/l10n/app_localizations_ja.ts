@@ -123,6 +123,8 @@ export class AppLocalizationsJa extends AppLocalizations {
 
   readonly emptyPickled = 'まだ何も漬けていません。＋を押して野菜を漬けましょう。';
   readonly emptyHistory = '取り出した野菜はここに表示されます。';
+  readonly loadingRecords = '記録を読み込んでいます';
+  readonly recordsUnread = '記録を読み込めませんでした。アプリを開き直すと、もう一度読み込みます。';
 
   // A single form for every count.
   protected pluralCategory(): PluralCategory {

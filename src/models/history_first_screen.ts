@@ -5,11 +5,14 @@ import { afterNextFrame } from '@/utils/after_next_frame';
 /** A screen of history rows and the rows the list builds beyond it at once, on a tall phone. */
 export const FIRST_SCREEN_ROWS = 30;
 
-/** The lists as shown, and a way to show others. */
+/** What the lists show, and a way to put up the history's first screen and take it down. */
 export interface ShownLists {
-  pickled: ListItem[];
-  history: ListItem[];
-  show(pickled: ListItem[], history: ListItem[]): void;
+  /** Whether some history is shown already (from an earlier load). */
+  historyShown: boolean;
+  /** Shows the bed just read and `history` as the History page. */
+  show(history: ListItem[]): void;
+  /** Puts back what was shown before `show`. */
+  withdraw(): void;
 }
 
 /**
@@ -19,23 +22,19 @@ export interface ShownLists {
  * read replaces that screen as the load ends; when it fails, both lists go back to what they
  * were, as after any failed load.
  */
-export async function readHistoryShowingFirstScreen(
-  pickled: ListItem[],
-  lists: ShownLists,
-): Promise<ItemsRead> {
+export async function readHistoryShowingFirstScreen(lists: ShownLists): Promise<ItemsRead> {
   const store = DBProvider.singleton;
-  if (lists.history.length > 0) return store.readHistoryItems();
+  if (lists.historyShown) return store.readHistoryItems();
   const head = await store.readHistoryHead(FIRST_SCREEN_ROWS);
   if (head.items.length === 0) return store.readHistoryItems();
-  const { pickled: pickledBefore, history: historyBefore } = lists;
-  lists.show(pickled, head.items);
+  lists.show(head.items);
   try {
     // The full read hands over every record at once; taking them in only once the first screen
     // is drawn keeps it from holding up that screen.
     await afterNextFrame();
     return await store.readHistoryItems();
   } catch (error) {
-    lists.show(pickledBefore, historyBefore);
+    lists.withdraw();
     throw error;
   }
 }

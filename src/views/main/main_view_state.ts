@@ -35,9 +35,17 @@ export interface MainViewSnapshot {
   readonly version: string;
   readonly liPickled: readonly ListItem[];
   readonly liHistory: readonly ListItem[];
+  /** Whether the lists hold what the store answered; until then they say nothing of the bed. */
+  readonly lists: ListsStatus;
   /** When the snapshot was made: the gauges of the bed are drawn for this moment. */
   readonly now: number;
 }
+
+/**
+ * Where the lists stand: waiting for the first load's answer, holding what a load read, or
+ * never read because the first load failed (and no later one has succeeded).
+ */
+export type ListsStatus = 'loading' | 'loaded' | 'unread';
 
 export const TIMER_PERIOD_MS = 60_000;
 export const UNREAD_VERSION = '0.0.0';
@@ -69,6 +77,7 @@ export class _MainViewState {
   private unreadableReported = false;
   /** The number of the latest undo offered; an offer of another number can no longer be taken. */
   private undoOffer = 0;
+  private listsStatus: ListsStatus = 'loading';
 
   constructor(private readonly host: MainViewHost) {
     this.reminders = createReminders({ localizations: () => host.catalogue() });
@@ -77,6 +86,7 @@ export class _MainViewState {
       version: UNREAD_VERSION,
       liPickled,
       liHistory,
+      lists: 'loading',
       now: Date.now(),
     });
     // The pager needs its controller from the first frame on.
@@ -132,17 +142,25 @@ export class _MainViewState {
    */
   async _loadData(): Promise<number> {
     const pickled = await DBProvider.singleton.readPickledItems();
-    const history = await readHistoryShowingFirstScreen(pickled.items, {
-      pickled: liPickled,
-      history: liHistory,
-      show: (shownPickled, shownHistory) => {
-        setLiPickled(shownPickled);
+    const before = { pickled: liPickled, history: liHistory, status: this.listsStatus };
+    const history = await readHistoryShowingFirstScreen({
+      historyShown: liHistory.length > 0,
+      show: (shownHistory) => {
+        setLiPickled(pickled.items);
         setLiHistory(shownHistory);
+        this.listsStatus = 'loaded';
+        this.emit();
+      },
+      withdraw: () => {
+        setLiPickled(before.pickled);
+        setLiHistory(before.history);
+        this.listsStatus = before.status;
         this.emit();
       },
     });
     setLiPickled(pickled.items);
     setLiHistory(history.items);
+    this.listsStatus = 'loaded';
     debugPrint(`liPickled.length: ${liPickled.length}, liHistory.length: ${liHistory.length}`);
     return pickled.unreadable + history.unreadable;
   }
@@ -260,7 +278,14 @@ export class _MainViewState {
 
   /** Publishes the lists as the last load left them, drawn for now, with `change` applied. */
   private emit(change: Pick<Partial<MainViewSnapshot>, 'pageIndex'> = {}): void {
-    this.publish({ ...this.snapshot, liPickled, liHistory, now: Date.now(), ...change });
+    this.publish({
+      ...this.snapshot,
+      liPickled,
+      liHistory,
+      lists: this.listsStatus,
+      now: Date.now(),
+      ...change,
+    });
   }
 
   /** Makes `next` the snapshot and tells every component that reads it. */
@@ -290,6 +315,11 @@ export class _MainViewState {
       debugPrint(`loading the records failed: ${String(error)}`);
       if (this.live) {
         this.host.showSnackBar(this.host.catalogue().loadFailed, SnackBarDuration.long);
+      }
+      if (this.listsStatus === 'loading') {
+        // The pages stop waiting; what they hold was never read, so they show no empty bed.
+        this.listsStatus = 'unread';
+        this.emit();
       }
       return false;
     }

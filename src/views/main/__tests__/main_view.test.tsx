@@ -133,6 +133,103 @@ describe('start-up', () => {
   });
 });
 
+describe('before the store has answered', () => {
+  const EMPTY_TEXTS = [
+    'Nothing in the bed yet. Tap + to pickle a vegetable.',
+    'Vegetables you take out are listed here.',
+  ];
+  const shownEmptyTexts = () =>
+    EMPTY_TEXTS.filter((text) => screen.queryByText(text, { includeHiddenElements: true }));
+
+  /** Holds the start-up read of the bed until the returned function lets it go on. */
+  function holdPickledRead() {
+    let release = () => {};
+    const read = store.readPickledItems.bind(store);
+    jest.spyOn(store, 'readPickledItems').mockImplementationOnce(
+      () =>
+        new Promise((resolve, reject) => {
+          release = () => void read().then(resolve, reject);
+        }),
+    );
+    return () => release();
+  }
+
+  test.each([
+    [['en-US'], 'Reading your records'],
+    [['ja-JP'], '記録を読み込んでいます'],
+  ])(
+    'a slow load shows no rows and no empty page, only a named indicator after a moment (%j)',
+    async (locales, indicatorName) => {
+      jest.mocked(preferredLocales).mockReturnValue(locales);
+      await store.createItem(record(0, NOW - 2 * HOUR, NOW + 10 * HOUR));
+      const release = holdPickledRead();
+
+      render(<MainView />);
+      await pass(0);
+      await pass(299);
+      expect(screen.queryByTestId('row-pickled-0')).toBeNull();
+      expect(screen.queryByTestId('page-pickled-empty')).toBeNull();
+      expect(screen.queryByTestId('page-pickled-loading')).toBeNull();
+
+      await pass(1);
+      expect(screen.getByLabelText(indicatorName)).toBeTruthy();
+      expect(screen.queryByTestId('page-pickled-empty')).toBeNull();
+
+      release();
+      await pass(0);
+      await pass(0);
+      expect(screen.getByTestId('row-pickled-0')).toBeTruthy();
+      expect(screen.queryByLabelText(indicatorName)).toBeNull();
+    },
+  );
+
+  test('an empty store says so on both pages once the load has answered, not before', async () => {
+    const release = holdPickledRead();
+    render(<MainView />);
+    await pass(1000);
+    expect(shownEmptyTexts()).toEqual([]);
+
+    release();
+    await pass(0);
+    await pass(0);
+    expect(shownEmptyTexts()).toEqual(EMPTY_TEXTS);
+    expect(screen.queryByTestId('page-pickled-loading')).toBeNull();
+  });
+
+  test('a first load that fails shows no empty bed, but why the page has no rows', async () => {
+    await store.createItem(record(0, NOW - 2 * HOUR, NOW + 10 * HOUR));
+    jest.spyOn(store, 'readPickledItems').mockRejectedValueOnce(new Error('disk I/O error'));
+    await start();
+
+    expect(shownEmptyTexts()).toEqual([]);
+    expect(screen.queryByTestId('page-pickled-loading')).toBeNull();
+    expect(
+      screen.getByText('Your records could not be read. Restart the app to try again.'),
+    ).toBeTruthy();
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+  });
+
+  test('while a later load is under way the rows stay; the empty text comes only from its answer', async () => {
+    const stored = await store.createItem(record(0, NOW - 2 * HOUR, NOW + 10 * HOUR));
+    await start();
+    fireEvent.press(screen.getByTestId('add-button'));
+    await pass(0);
+    await store.deleteItem(stored);
+    const release = holdPickledRead();
+    fireEvent.press(screen.getByTestId('close-true'));
+    await pass(1000);
+    expect(screen.getByTestId('row-pickled-0')).toBeTruthy();
+    expect(screen.queryByTestId('page-pickled-empty')).toBeNull();
+    expect(screen.queryByTestId('page-pickled-loading')).toBeNull();
+
+    release();
+    await pass(0);
+    await pass(0);
+    expect(screen.queryByTestId('row-pickled-0')).toBeNull();
+    expect(screen.getByTestId('page-pickled-empty')).toBeTruthy();
+  });
+});
+
 describe('a long history', () => {
   const taken = FIRST_SCREEN_ROWS + 5;
 

@@ -1,9 +1,9 @@
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { MainViewSnapshot } from '../main_view_state';
 import { useMainViewSnapshot } from '../use_main_view_state';
 import { _listItemHistory } from './history_row';
+import { ListPlaceholder } from './list_placeholder';
 import { _listItemPickled } from './pickled_row';
 import type { RowContext } from './record_card';
 
@@ -44,6 +44,7 @@ export interface RecordPageProps {
 export function RecordPage({ list, context, inView, bottomClearance }: RecordPageProps) {
   const page = pages[list];
   const items = useMainViewSnapshot(context.state, page.items);
+  const status = useMainViewSnapshot(context.state, (snapshot) => snapshot.lists);
   const windowHeight = useWindowDimensions().height;
   // The list takes its first batch when its rows first arrive. The page in view draws a window's
   // height of rows in it; the page out of view draws one and builds the rest in the list's next
@@ -54,13 +55,18 @@ export function RecordPage({ list, context, inView, bottomClearance }: RecordPag
     <View testID={page.testID} style={styles.page}>
       <BannerSlot />
       <FlatList
-        data={items}
+        // Rows only from a load's answer, never from lists the store has not spoken for.
+        data={status === 'loaded' ? items : NO_ROWS}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ index }) => page.row(context, index)}
         ListEmptyComponent={
-          <Text style={styles.empty} testID={`${page.testID}-empty`}>
-            {page.emptyText(context.texts)}
-          </Text>
+          <ListPlaceholder
+            status={status}
+            emptyText={page.emptyText(context.texts)}
+            unreadText={context.texts.recordsUnread}
+            loadingLabel={context.texts.loadingRecords}
+            testID={page.testID}
+          />
         }
         // Every minute each mounted bed row's gauge is looked at again; keeping a screen's height of
         // rows either side of the visible ones mounted keeps that cost the same at any size.
@@ -73,15 +79,9 @@ export function RecordPage({ list, context, inView, bottomClearance }: RecordPag
   );
 }
 
+const NO_ROWS: readonly never[] = [];
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
-  empty: {
-    marginTop: 32,
-    marginHorizontal: 32,
-    textAlign: 'center',
-    fontSize: 16,
-    lineHeight: 24,
-    color: 'rgba(0, 0, 0, 0.6)',
-  },
 });
