@@ -233,8 +233,8 @@ describe('the start time', () => {
     await screen.findByTestId('date-time-picker-summary');
     fireEvent.press(screen.getByTestId('date-time-picker-hour-up'));
     fireEvent.press(screen.getByTestId('date-time-picker-minute-up'));
-    expect(screen.getByTestId('date-time-picker-hour')).toHaveTextContent('00');
-    expect(screen.getByTestId('date-time-picker-minute')).toHaveTextContent('00');
+    expect(screen.getByTestId('date-time-picker-hour')).toHaveDisplayValue('00');
+    expect(screen.getByTestId('date-time-picker-minute')).toHaveDisplayValue('00');
     fireEvent.press(screen.getByTestId('date-time-picker-next-month'));
     expect(screen.getByTestId('date-time-picker-month')).toHaveTextContent('January 2025');
     fireEvent.press(screen.getByTestId('date-time-picker-day-1'));

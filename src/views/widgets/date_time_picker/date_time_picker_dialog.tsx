@@ -7,8 +7,13 @@ import { MonthBar } from './month_bar';
 import { MonthGrid } from './month_grid';
 import { momentOf, monthAfter, pickedFrom, pickedSummary, wrapped } from './picker_calendar';
 import { TimeRow } from './time_row';
+import { TOUCH_SIZE } from './touch_size';
+import { PICKER_MAX_WIDTH, useRoomFor } from './use_room';
 
 import { fixedTexts } from '@/l10n/fixed_texts';
+
+// The title bar's two buttons and its title, at the normal text size.
+const TITLE_BAR_TEXT_WIDTH = 240;
 
 export interface DateTimePickerDialogProps {
   /** The moment the picker opens at; null keeps it closed. Each new moment opens it afresh. */
@@ -54,21 +59,35 @@ function PickerBody({ initial, onConfirm, onCancel }: PickerBodyProps) {
     setPicked((current) => ({ ...current, hour: wrapped(current.hour, by, 24) }));
   const stepMinute = (by: number) =>
     setPicked((current) => ({ ...current, minute: wrapped(current.minute, by, 60) }));
+  const titleBar = useRoomFor(0, TITLE_BAR_TEXT_WIDTH);
+
+  const button = (label: string, onPress: () => void, testID: string) => (
+    <Button
+      uppercase={false}
+      onPress={onPress}
+      contentStyle={styles.buttonContent}
+      style={styles.button}
+      testID={testID}
+    >
+      {label}
+    </Button>
+  );
+  const title = <Text style={styles.title}>{fixedTexts.picker.title}</Text>;
 
   return (
     <View style={styles.frame}>
-      <View style={styles.titleBar}>
-        <Button uppercase={false} onPress={onCancel} testID="date-time-picker-cancel">
-          {fixedTexts.picker.cancel}
-        </Button>
-        <Text style={styles.title}>{fixedTexts.picker.title}</Text>
-        <Button
-          uppercase={false}
-          onPress={() => onConfirm(momentOf(picked))}
-          testID="date-time-picker-confirm"
-        >
-          {fixedTexts.picker.done}
-        </Button>
+      {/* Where the text is too large for one row, the title goes above the two buttons. */}
+      <View onLayout={titleBar.onLayout} testID="date-time-picker-title-bar">
+        {!titleBar.roomy && <View style={styles.titleAlone}>{title}</View>}
+        <View style={styles.titleBar} testID="date-time-picker-actions">
+          {button(fixedTexts.picker.cancel, onCancel, 'date-time-picker-cancel')}
+          {titleBar.roomy && title}
+          {button(
+            fixedTexts.picker.done,
+            () => onConfirm(momentOf(picked)),
+            'date-time-picker-confirm',
+          )}
+        </View>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.summary} testID="date-time-picker-summary">
@@ -85,6 +104,8 @@ function PickerBody({ initial, onConfirm, onCancel }: PickerBodyProps) {
         <TimeRow
           hour={picked.hour}
           minute={picked.minute}
+          onSetHour={(hour) => setPicked((current) => ({ ...current, hour }))}
+          onSetMinute={(minute) => setPicked((current) => ({ ...current, minute }))}
           onStepHour={stepHour}
           onStepMinute={stepMinute}
         />
@@ -94,15 +115,25 @@ function PickerBody({ initial, onConfirm, onCancel }: PickerBodyProps) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', width: '92%', maxWidth: 380, maxHeight: '92%' },
+  // Edge to edge on the narrowest screens (or the largest text), where every bit of width counts.
+  dialog: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: PICKER_MAX_WIDTH,
+    maxHeight: '92%',
+    marginHorizontal: 0,
+  },
   titleBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 8,
+    paddingHorizontal: 4,
   },
-  body: { paddingHorizontal: 12, paddingBottom: 8 },
-  title: { fontSize: 16, fontWeight: '500' },
+  titleAlone: { paddingTop: 12, paddingHorizontal: 8, alignItems: 'center' },
+  button: { minWidth: TOUCH_SIZE },
+  buttonContent: { minHeight: TOUCH_SIZE },
+  body: { paddingHorizontal: 6, paddingBottom: 8 },
+  title: { flexShrink: 1, fontSize: 16, fontWeight: '500', textAlign: 'center' },
   summary: { fontSize: 20, textAlign: 'center', marginVertical: 8 },
   frame: { flexShrink: 1 },
 });

@@ -2,8 +2,13 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { MONTHS, type ShownMonth } from './picker_calendar';
+import { TOUCH_SIZE } from './touch_size';
+import { useRoomFor } from './use_room';
 
 import { fixedTexts } from '@/l10n/fixed_texts';
+
+// The longest month with its year ("September 2026"), at the normal text size.
+const MONTH_TEXT_WIDTH = 130;
 
 export interface MonthBarProps {
   shown: ShownMonth;
@@ -37,8 +42,12 @@ const AFTER: readonly Arrow[] = [
   { icon: 'chevron-double-right', label: fixedTexts.picker.nextYear, by: 12, testID: 'next-year' },
 ];
 
-/** The shown month between arrows a year and a month either way. */
+/**
+ * The shown month between arrows a year and a month either way; where the text is too large for
+ * that, the month above a row of the four arrows.
+ */
 export function MonthBar({ shown, onMove }: MonthBarProps) {
+  const { roomy, onLayout } = useRoomFor(4 * TOUCH_SIZE, MONTH_TEXT_WIDTH);
   const arrow = ({ icon, label, by, testID }: Arrow) => (
     <IconButton
       key={testID}
@@ -49,19 +58,27 @@ export function MonthBar({ shown, onMove }: MonthBarProps) {
       testID={`date-time-picker-${testID}`}
     />
   );
+  const month = (
+    <Text style={[styles.month, roomy && styles.between]} testID="date-time-picker-month">
+      {`${MONTHS[shown.month] ?? ''} ${shown.year}`}
+    </Text>
+  );
   return (
-    <View style={styles.bar}>
-      {BEFORE.map(arrow)}
-      <Text style={styles.month} numberOfLines={1} testID="date-time-picker-month">
-        {`${MONTHS[shown.month]} ${shown.year}`}
-      </Text>
-      {AFTER.map(arrow)}
+    <View onLayout={onLayout} testID="date-time-picker-month-bar">
+      {!roomy && month}
+      <View style={[styles.bar, !roomy && styles.arrowsAlone]} testID="date-time-picker-arrows">
+        {BEFORE.map(arrow)}
+        {roomy && month}
+        {AFTER.map(arrow)}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
-  month: { flex: 1, fontSize: 16, fontWeight: '500', textAlign: 'center' },
-  arrow: { margin: 0 },
+  arrowsAlone: { justifyContent: 'space-between' },
+  month: { fontSize: 16, fontWeight: '500', textAlign: 'center' },
+  between: { flex: 1 },
+  arrow: { width: TOUCH_SIZE, height: TOUCH_SIZE, margin: 0 },
 });

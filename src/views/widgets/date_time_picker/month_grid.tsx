@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { monthGrid, MONTHS, type Picked, type ShownMonth, WEEKDAYS } from './picker_calendar';
+import { TOUCH_SIZE } from './touch_size';
 
 export interface MonthGridProps {
   shown: ShownMonth;
@@ -66,10 +67,17 @@ export function MonthGrid({ shown: { year, month }, picked, onPickDay }: MonthGr
 const styles = StyleSheet.create({
   week: { flexDirection: 'row' },
   weekday: { width: `${100 / 7}%`, textAlign: 'center', paddingVertical: 4, opacity: 0.7 },
-  cell: { width: `${100 / 7}%`, height: 40, alignItems: 'center', justifyContent: 'center' },
+  cell: {
+    width: `${100 / 7}%`,
+    minHeight: TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // A circle of 36, smaller where the cell is narrower than that.
   dayMark: {
-    width: 36,
-    height: 36,
+    width: '100%',
+    maxWidth: 36,
+    aspectRatio: 1,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: 'transparent',

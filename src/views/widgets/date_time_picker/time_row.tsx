@@ -1,33 +1,64 @@
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type Ref, useEffect, useRef } from 'react';
+import { StyleSheet, type TextInput, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import { TimeField } from './time_field';
+import { TOUCH_SIZE } from './touch_size';
+import { useRoomFor } from './use_room';
+
 import { fixedTexts } from '@/l10n/fixed_texts';
-import { twoDigits } from '@/utils/date_format';
 
 const REPEAT_MS = 120;
+// Four buttons keep their size; the two numbers, their names and the colon grow with the text.
+const BUTTONS_WIDTH = 4 * TOUCH_SIZE;
+const NUMBERS_WIDTH = 2 * 56 + 16;
 
 export interface TimeRowProps {
   hour: number;
   minute: number;
+  onSetHour: (hour: number) => void;
+  onSetMinute: (minute: number) => void;
   onStepHour: (by: number) => void;
   onStepMinute: (by: number) => void;
 }
 
-/** The picked hour and minute, each with its own stepper. */
-export function TimeRow({ hour, minute, onStepHour, onStepMinute }: TimeRowProps) {
+/**
+ * The picked hour and minute, each typed in its field or stepped by the buttons beside it; side
+ * by side where they fit, the minute under the hour where the text is too large for that.
+ */
+export function TimeRow({
+  hour,
+  minute,
+  onSetHour,
+  onSetMinute,
+  onStepHour,
+  onStepMinute,
+}: TimeRowProps) {
+  const { roomy, onLayout } = useRoomFor(BUTTONS_WIDTH, NUMBERS_WIDTH);
+  const minuteField = useRef<TextInput>(null);
   return (
-    <View style={styles.row}>
+    <View
+      style={[styles.row, !roomy && styles.stacked]}
+      onLayout={onLayout}
+      testID="date-time-picker-time"
+    >
       <Stepper
         name={fixedTexts.picker.hour}
-        value={twoDigits(hour)}
+        value={hour}
+        size={24}
+        onSet={onSetHour}
         onStep={onStepHour}
+        // Two digits typed for the hour go on to the minute, as a phone's time field does.
+        onFilled={() => minuteField.current?.focus()}
         testID="date-time-picker-hour"
       />
-      <Text style={styles.number}>:</Text>
+      {roomy && <Text style={styles.colon}>:</Text>}
       <Stepper
+        ref={minuteField}
         name={fixedTexts.picker.minute}
-        value={twoDigits(minute)}
+        value={minute}
+        size={60}
+        onSet={onSetMinute}
         onStep={onStepMinute}
         testID="date-time-picker-minute"
       />
@@ -36,14 +67,18 @@ export function TimeRow({ hour, minute, onStepHour, onStepMinute }: TimeRowProps
 }
 
 interface StepperProps {
+  ref?: Ref<TextInput>;
   name: string;
-  value: string;
+  value: number;
+  size: number;
+  onSet: (value: number) => void;
   onStep: (by: number) => void;
+  onFilled?: () => void;
   testID: string;
 }
 
-/** A value with a button either side; holding a button keeps stepping. */
-function Stepper({ name, value, onStep, testID }: StepperProps) {
+/** A value's field with a button either side; holding a button keeps stepping. */
+function Stepper({ ref, name, value, size, onSet, onStep, onFilled, testID }: StepperProps) {
   const repeat = useRef<ReturnType<typeof setInterval> | null>(null);
   const stopRepeat = () => {
     if (repeat.current !== null) clearInterval(repeat.current);
@@ -62,18 +97,28 @@ function Stepper({ name, value, onStep, testID }: StepperProps) {
       onPress={() => onStep(by)}
       onLongPress={() => startRepeat(by)}
       onPressOut={stopRepeat}
+      style={styles.button}
       testID={`${testID}-${by < 0 ? 'down' : 'up'}`}
     />
   );
 
   return (
-    <View style={styles.stepper} accessibilityLabel={name}>
+    <View style={styles.stepper}>
       {step(-1)}
       <View style={styles.value}>
-        <Text style={styles.name}>{name}</Text>
-        <Text style={styles.number} testID={testID}>
-          {value}
+        <Text style={styles.name} importantForAccessibility="no" aria-hidden>
+          {name}
         </Text>
+        <TimeField
+          ref={ref}
+          name={name}
+          value={value}
+          size={size}
+          onSet={onSet}
+          onStep={onStep}
+          onFilled={onFilled}
+          testID={testID}
+        />
       </View>
       {step(1)}
     </View>
@@ -82,8 +127,10 @@ function Stepper({ name, value, onStep, testID }: StepperProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  stacked: { flexDirection: 'column' },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  value: { alignItems: 'center', minWidth: 48 },
+  value: { alignItems: 'center' },
   name: { fontSize: 12, opacity: 0.7 },
-  number: { fontSize: 28, lineHeight: 34 },
+  colon: { fontSize: 28, lineHeight: 34, marginTop: 16 },
+  button: { width: TOUCH_SIZE, height: TOUCH_SIZE, margin: 0 },
 });
