@@ -17,6 +17,7 @@ const platformPackages = [
   'expo-sharing',
   'expo-document-picker',
   'workbox-window',
+  'expo-task-manager',
 ];
 
 module.exports = defineConfig([

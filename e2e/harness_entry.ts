@@ -1,9 +1,11 @@
 // The app's own start-up, plus a handle on the real record store for the browser tests and
 // the benchmark. Built only when PICKLARO_E2E_HARNESS=1 (see metro.config.js).
+import { takeOutInBackground } from '../src/background_take_out';
 import { DBProvider } from '../src/db_provider';
 import { _lookupAppLocalizations } from '../src/l10n/locale_resolution';
 import { main } from '../src/main';
 import { liHistory, liPickled, ListItem, setLiPickled } from '../src/models/list_item';
+import { defineBackgroundTakeOut } from '../src/platform/notifications';
 import { createReminders } from '../src/views/main/reminders';
 
 export interface PicklaroHarness {
@@ -29,4 +31,5 @@ globalThis.__picklaro = {
   createReminders,
   catalogue: _lookupAppLocalizations,
 };
+defineBackgroundTakeOut(takeOutInBackground);
 main();

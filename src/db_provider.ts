@@ -37,6 +37,9 @@ const restoreStatement =
   'INSERT OR REPLACE INTO pickled (id, idVegetable, timeStart, timeTarget, timeTakeout, memo) VALUES (?, ?, ?, ?, ?, ?)';
 
 const deleteStatement = 'DELETE FROM pickled WHERE id = ?';
+// Only a record still in the bed is taken out: a second press, or one for a record taken out or
+// deleted meanwhile (in the app, or by another run of it), changes nothing.
+const takeOutStatement = 'UPDATE pickled SET timeTakeout = ? WHERE id = ? AND timeTakeout = 0';
 const selectPickledStatement = 'SELECT * FROM pickled WHERE timeTakeout = 0';
 // "IS NOT" rather than "!=": a row whose take-out time is NULL belongs to no list, yet it must be
 // counted among the rows that could not be read rather than silently left out of both.
@@ -142,6 +145,19 @@ export class DBProvider {
       map.memo,
     ];
     return this._inOrder(async (db) => (await db.runAsync(restoreStatement, values)).changes);
+  }
+
+  /**
+   * Takes record `id` out at `time` if it is still in the bed, in one statement; yields 1 when it
+   * did, 0 when the record is gone or already taken out.
+   */
+  takeOutItem(id: number, time: number): Promise<number> {
+    if (!Number.isSafeInteger(time) || time === 0 || Math.abs(time) > MAX_TIME) {
+      return Promise.reject(
+        new TypeError(`"timeTakeout" must be a moment other than 0, got ${time}`),
+      );
+    }
+    return this._inOrder(async (db) => (await db.runAsync(takeOutStatement, [time, id])).changes);
   }
 
   /** Yields the number of rows deleted. */

@@ -6,7 +6,12 @@ import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { NotificationScheduler, ReminderRequest } from '@/platform/notifications';
+import type {
+  DailyReminderRequest,
+  NotificationScheduler,
+  ReminderRequest,
+  TakeOutListener,
+} from '@/platform/notifications';
 import type { DetailsPayload } from '@/views/navigation/navigation_types';
 import { useScreenRequest } from '@/views/navigation/screen_result';
 
@@ -18,7 +23,26 @@ export const fakeScheduler = {
   requestPermissions: jest.fn(async () => true),
   cancelAll: jest.fn(async () => {}),
   schedule: jest.fn(async (_request: ReminderRequest) => {}),
+  scheduleDaily: jest.fn(async (_request: DailyReminderRequest) => {}),
+  cancelDaily: jest.fn(async (_id: string) => {}),
+  dismiss: jest.fn(async (_id: number) => {}),
 } satisfies NotificationScheduler;
+
+/**
+ * The notifications module as the main screen reaches it: the scheduler above, and "Take out"
+ * presses that a test hands in with `pressTakeOut`.
+ */
+export const fakeNotifications = {
+  notificationScheduler: fakeScheduler,
+  takeOutListeners: new Set<TakeOutListener>(),
+  listenForTakeOut(listener: TakeOutListener) {
+    fakeNotifications.takeOutListeners.add(listener);
+    return () => fakeNotifications.takeOutListeners.delete(listener);
+  },
+  pressTakeOut(id: number) {
+    for (const listener of fakeNotifications.takeOutListeners) listener({ id });
+  },
+};
 
 /** What the stand-in sub-screens do when the test presses their buttons. */
 export const subScreens = {

@@ -68,6 +68,11 @@ describe('fixed messages', () => {
     ['modalBarrierDismissLabel', 'Dismiss', '閉じる'],
     ['somethingWentWrong', 'Something went wrong.', '問題が発生しました。'],
     ['restart', 'Restart', '再起動'],
+    ['takenOut', 'Taken out.', '取り出しました。'],
+    ['save', 'Save', '保存'],
+    ['stirReminder', 'Stir reminder', 'かき混ぜの通知'],
+    ['stirReminderTitle', 'Time to stir the bran bed', 'ぬか床をかき混ぜましょう'],
+    ['stirReminderEveryDay', 'Remind me every day', '毎日通知する'],
   ])('%s', (accessor, inEnglish, inJapanese) => {
     expect([english[accessor], japanese[accessor]]).toEqual([inEnglish, inJapanese]);
   });
@@ -81,7 +86,9 @@ describe('messages with a number', () => {
     | 'daysDecimal'
     | 'daysLeft'
     | 'hoursLeft'
-    | 'overdueDays';
+    | 'overdueDays'
+    | 'stirReminderHour'
+    | 'stirReminderMinute';
 
   test.each<[Numbered, number, string, string]>([
     ['durationHours', 0, '0 hour', '0時間'],
@@ -107,6 +114,10 @@ describe('messages with a number', () => {
     ['overdueDays', 0.25, '+0.3 days', '+0.3日'],
     ['overdueDays', 0, '+0.0 days', '+0.0日'],
     ['overdueDays', 12.75, '+12.8 days', '+12.8日'],
+    ['stirReminderHour', 9, 'Hour 09', '09時'],
+    ['stirReminderHour', 23, 'Hour 23', '23時'],
+    ['stirReminderMinute', 0, 'Minute 00', '00分'],
+    ['stirReminderMinute', 45, 'Minute 45', '45分'],
   ])('%s(%p)', (accessor, value, inEnglish, inJapanese) => {
     expect([english[accessor](value), japanese[accessor](value)]).toEqual([inEnglish, inJapanese]);
   });

@@ -52,6 +52,18 @@ export abstract class AppLocalizations {
   /** The main button of the screen that corrects a record. */
   abstract readonly save: string;
 
+  /** The drawer entry of the daily reminder to stir the bed, and its dialog's title. */
+  abstract readonly stirReminder: string;
+  /** The title of that reminder when it comes. */
+  abstract readonly stirReminderTitle: string;
+  /** Shown when the reminder's saved settings could not be read. */
+  abstract readonly stirReminderReadFailed: string;
+  /** The switch that turns the daily reminder on. */
+  abstract readonly stirReminderEveryDay: string;
+  /** What a screen reader says for the hour and the minute of the reminder's time. */
+  abstract stirReminderHour(hour: number): string;
+  abstract stirReminderMinute(minute: number): string;
+
   abstract durationHours(count: number): string;
   abstract durationDays(count: number): string;
   abstract durationWeeks(count: number): string;

@@ -36,6 +36,19 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly edit = 'Edit';
   readonly save = 'Save';
 
+  readonly stirReminder = 'Stir reminder';
+  readonly stirReminderTitle = 'Time to stir the bran bed';
+  readonly stirReminderEveryDay = 'Remind me every day';
+  readonly stirReminderReadFailed = "The reminder's settings could not be read.";
+
+  stirReminderHour(hour: number): string {
+    return `Hour ${String(hour).padStart(2, '0')}`;
+  }
+
+  stirReminderMinute(minute: number): string {
+    return `Minute ${String(minute).padStart(2, '0')}`;
+  }
+
   durationHours(count: number): string {
     return `${count}${this.plural(count, ' hour', ' hours')}`;
   }

@@ -36,6 +36,19 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly edit = '編集';
   readonly save = '保存';
 
+  readonly stirReminder = 'かき混ぜの通知';
+  readonly stirReminderTitle = 'ぬか床をかき混ぜましょう';
+  readonly stirReminderEveryDay = '毎日通知する';
+  readonly stirReminderReadFailed = '通知の設定を読み込めませんでした。';
+
+  stirReminderHour(hour: number): string {
+    return `${String(hour).padStart(2, '0')}時`;
+  }
+
+  stirReminderMinute(minute: number): string {
+    return `${String(minute).padStart(2, '0')}分`;
+  }
+
   durationHours(count: number): string {
     return `${count}時間`;
   }

@@ -10,6 +10,20 @@ export interface ReminderRequest {
   timeZone: string;
   /** Opaque data carried with the reminder. */
   payload: string;
+  /**
+   * The label of the reminder's "Take out" button, in the reminder's language; a press on it is
+   * reported as {@link TakeOutPress}. Left out, the reminder has no button.
+   */
+  takeOutLabel?: string;
+}
+
+/** A reminder that comes every day at a time of the device's local day. */
+export interface DailyReminderRequest {
+  /** Identifies the reminder; never the text of a record id. */
+  id: string;
+  title: string;
+  hour: number;
+  minute: number;
 }
 
 /** What the app asks the user to allow. */
@@ -35,8 +49,22 @@ export interface NotificationScheduler {
   initialize(): Promise<void>;
   /** Asks the user to allow reminders; resolves with whether they are allowed. */
   requestPermissions(options: PermissionOptions): Promise<boolean>;
-  /** Cancels every pending reminder of the app and takes the shown ones away. */
+  /** Cancels every pending reminder of the app, daily ones included, and takes the shown ones away. */
   cancelAll(): Promise<void>;
   /** Schedules one reminder; a pending one with the same id is replaced. */
   schedule(request: ReminderRequest): Promise<void>;
+  /** Schedules a daily reminder; a pending one with the same id is replaced. */
+  scheduleDaily(request: DailyReminderRequest): Promise<void>;
+  /** Cancels the pending daily reminder of that id, if there is one. */
+  cancelDaily(id: string): Promise<void>;
+  /** Takes away the shown reminder of record `id`, if it is still shown. */
+  dismiss(id: number): Promise<void>;
 }
+
+/** "Take out" pressed on the reminder of record `id`. */
+export interface TakeOutPress {
+  id: number;
+}
+
+/** Hears each "Take out" pressed while the app runs, and the one that started it. */
+export type TakeOutListener = (press: TakeOutPress) => void;

@@ -1,22 +1,43 @@
 import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
 import type {
+  DailyReminderRequest,
   NotificationScheduler,
   PermissionOptions,
   ReminderRequest,
+  TakeOutListener,
+  TakeOutPress,
 } from './notification_types';
 
 import { fixedTexts } from '@/l10n/fixed_texts';
+import { debugPrint } from '@/utils/debug_print';
 
 export type {
+  DailyReminderRequest,
   NotificationScheduler,
   PermissionOptions,
   ReminderRequest,
+  TakeOutListener,
+  TakeOutPress,
 } from './notification_types';
 
 /** The Android channel every reminder is posted to. */
 const CHANNEL_ID = 'Picklaro';
+
+/**
+ * The category of the reminders of records, which carries the "Take out" button, and that
+ * button's action. Letters only: the module warns that `:` or `-` in a category breaks it.
+ */
+const REMINDER_CATEGORY = 'ripeReminder';
+const TAKE_OUT_ACTION = 'takeOut';
+
+/** The background task that answers "Take out" on Android without opening the app. */
+const TAKE_OUT_TASK = 'picklaroTakeOut';
+
+const INT32_MIN = -(2 ** 31);
+const INT32_MAX = 2 ** 31 - 1;
 
 /** iOS keeps this many pending notifications per app and silently drops the rest. */
 const IOS_PENDING_LIMIT = 64;
@@ -47,6 +68,29 @@ export function createScheduler(os: string = Platform.OS): NotificationScheduler
       throw error;
     });
     return channelReady;
+  }
+
+  // The category holds the button's label; it is set again only when the label changes (the
+  // language did), and each reminder names it.
+  let category: { label: string; ready: Promise<unknown> } | undefined;
+  function ensureCategory(label: string): Promise<unknown> {
+    if (category?.label !== label) {
+      const ready = Notifications.setNotificationCategoryAsync(REMINDER_CATEGORY, [
+        {
+          identifier: TAKE_OUT_ACTION,
+          buttonTitle: label,
+          // Android runs the app's background task for the press and stays where the user is.
+          // iOS gives a killed app no dependable time in the background for it, so the press
+          // opens the app, which then takes the record out where the user sees it.
+          options: { opensAppToForeground: os === 'ios' },
+        },
+      ]).catch((error: unknown) => {
+        if (category?.ready === ready) category = undefined;
+        throw error;
+      });
+      category = { label, ready };
+    }
+    return category.ready;
   }
 
   return {
@@ -82,6 +126,7 @@ export function createScheduler(os: string = Platform.OS): NotificationScheduler
 
     async schedule(request: ReminderRequest) {
       await ensureChannel();
+      if (request.takeOutLabel !== undefined) await ensureCategory(request.takeOutLabel);
       // The typed trigger matters: an object without `type` is read as "deliver now". Android
       // posts it with an exact alarm that fires while idle when the app may set exact alarms,
       // and with an inexact one otherwise.
@@ -95,6 +140,7 @@ export function createScheduler(os: string = Platform.OS): NotificationScheduler
           priority: Notifications.AndroidNotificationPriority.DEFAULT,
           autoDismiss: true,
           sticky: false,
+          ...(request.takeOutLabel === undefined ? {} : { categoryIdentifier: REMINDER_CATEGORY }),
         },
         trigger: {
           type: Notifications.SchedulableTriggerInputTypes.DATE,
@@ -103,7 +149,111 @@ export function createScheduler(os: string = Platform.OS): NotificationScheduler
         },
       });
     },
+
+    async scheduleDaily(request: DailyReminderRequest) {
+      await ensureChannel();
+      // A daily trigger is an hour and minute of the local day: iOS follows the device's zone by
+      // itself; Android works out the next moment in the zone of the time it is set (the app
+      // sets it again at every start).
+      await Notifications.scheduleNotificationAsync({
+        identifier: request.id,
+        content: {
+          title: request.title,
+          sound: 'default',
+          priority: Notifications.AndroidNotificationPriority.DEFAULT,
+          autoDismiss: true,
+          sticky: false,
+        },
+        trigger: {
+          type: Notifications.SchedulableTriggerInputTypes.DAILY,
+          hour: request.hour,
+          minute: request.minute,
+          channelId: CHANNEL_ID,
+        },
+      });
+    },
+
+    async cancelDaily(id: string) {
+      await Notifications.cancelScheduledNotificationAsync(id);
+    },
+
+    async dismiss(id: number) {
+      await Notifications.dismissNotificationAsync(String(id));
+    },
   };
+}
+
+/**
+ * The "Take out" press a notification response stands for, or null for anything else: a plain
+ * tap, another notification's response, a remote notification, or the half-empty response
+ * Android hands over on a plain launch (no request identifier).
+ */
+function takeOutPressOf(response: unknown): TakeOutPress | null {
+  if (typeof response !== 'object' || response === null) return null;
+  const { actionIdentifier, notification } = response as {
+    actionIdentifier?: unknown;
+    notification?: { request?: { identifier?: unknown } | null } | null;
+  };
+  if (actionIdentifier !== TAKE_OUT_ACTION) return null;
+  const identifier = notification?.request?.identifier;
+  if (typeof identifier !== 'string' || !/^-?\d{1,10}$/.test(identifier)) return null;
+  const id = Number(identifier);
+  return id >= INT32_MIN && id <= INT32_MAX ? { id } : null;
+}
+
+/** The response waiting from before the app started; one the module cannot read is none. */
+function lastResponse(): Notifications.NotificationResponse | null {
+  try {
+    return Notifications.getLastNotificationResponse();
+  } catch (error) {
+    // The module maps the response's request, which Android's launch response may lack.
+    debugPrint(`the waiting notification response could not be read: ${String(error)}`);
+    return null;
+  }
+}
+
+/**
+ * Hears every "Take out" pressed while the app runs, starting with the one that opened it (iOS
+ * opens the app for the press; the response waits for the app to ask). Each press is heard once:
+ * the waiting response is cleared once read. Returns the function that stops listening.
+ */
+export function listenForTakeOut(listener: TakeOutListener): () => void {
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    const press = takeOutPressOf(response);
+    if (!press) return;
+    Notifications.clearLastNotificationResponse();
+    listener(press);
+  });
+  const waiting = takeOutPressOf(lastResponse());
+  if (waiting) {
+    Notifications.clearLastNotificationResponse();
+    listener(waiting);
+  }
+  return () => subscription.remove();
+}
+
+/**
+ * Defines the task Android runs for "Take out" pressed while the app is not in front, and
+ * registers it there. Call it once, at the top level of the entry file: Android may start the
+ * app's script for the task alone, with no screen. The other platforms answer the press in the
+ * running app ({@link listenForTakeOut}).
+ */
+export function defineBackgroundTakeOut(
+  handle: (press: TakeOutPress) => Promise<void>,
+  os: string = Platform.OS,
+): void {
+  TaskManager.defineTask<unknown>(TAKE_OUT_TASK, async ({ data, error }) => {
+    if (error) {
+      debugPrint(`the take-out task was started with an error: ${error.message}`);
+      return;
+    }
+    const press = takeOutPressOf(data);
+    if (press) await handle(press);
+  });
+  if (os !== 'android') return;
+  Notifications.registerTaskAsync(TAKE_OUT_TASK).catch((error: unknown) =>
+    debugPrint(`the take-out task could not be registered: ${String(error)}`),
+  );
 }
 
 /** The device's scheduler. */

@@ -1,17 +1,57 @@
-import type { NotificationScheduler, ReminderRequest } from './notification_types';
+import type {
+  DailyReminderRequest,
+  NotificationScheduler,
+  ReminderRequest,
+  TakeOutListener,
+  TakeOutPress,
+} from './notification_types';
 import type * as Twin from './notifications';
 
 import { debugPrint } from '@/utils/debug_print';
 import type { PlatformTwin } from '@/utils/platform_twin';
 
 export type {
+  DailyReminderRequest,
   NotificationScheduler,
   PermissionOptions,
   ReminderRequest,
+  TakeOutListener,
+  TakeOutPress,
 } from './notification_types';
 
 // setTimeout holds at most 2^31 − 1 ms (about 24.8 days); a longer delay fires at once.
 const MAX_TIMER_DELAY = 2 ** 31 - 1;
+
+// A daily reminder looks at the clock at least this often, so it follows a change of the
+// device's zone, or a tab that slept, within this much.
+const DAILY_CHECK_MS = 15 * 60_000;
+
+/**
+ * The service worker's word for "Take out" (scripts/service-worker/notification-click.js): the
+ * button's action, the message it sends an open window, and the address it opens otherwise.
+ */
+const TAKE_OUT_ACTION = 'take-out';
+const TAKE_OUT_MESSAGE = 'picklaro-take-out';
+const TAKE_OUT_HASH = /^#take-out=(-?\d{1,10})$/;
+
+/** What a page-made or worker-made notification is shown with. */
+interface Shown {
+  tag: string;
+  title: string;
+  body?: string;
+  data?: string;
+  takeOutLabel?: string;
+}
+
+function shownOf(request: ReminderRequest): Shown {
+  return {
+    tag: String(request.id),
+    title: request.title,
+    body: request.body,
+    data: request.payload,
+    takeOutLabel: request.takeOutLabel,
+  };
+}
 
 function notificationApi(): typeof Notification | undefined {
   return typeof globalThis.Notification === 'function' ? globalThis.Notification : undefined;
@@ -25,31 +65,54 @@ async function workerRegistration(): Promise<ServiceWorkerRegistration | undefin
 // Chrome on Android refuses `new Notification()` ("Illegal constructor") and some browsers have
 // no constructor at all; there only the service worker may show a notification. A tap on it is
 // answered by the worker (scripts/service-worker/notification-click.js).
-async function showThroughWorker(request: ReminderRequest): Promise<void> {
+// Only a notification the worker shows can carry buttons; a page-made one cannot.
+async function showThroughWorker(shown: Shown): Promise<void> {
   try {
     const registration = await workerRegistration();
     if (!registration) {
-      debugPrint(`Reminder ${request.id} could not be shown: no service worker`);
+      debugPrint(`Reminder ${shown.tag} could not be shown: no service worker`);
       return;
     }
-    await registration.showNotification(request.title, {
-      body: request.body,
-      tag: String(request.id),
-      data: request.payload,
-    });
+    const actions =
+      shown.takeOutLabel === undefined
+        ? undefined
+        : [{ action: TAKE_OUT_ACTION, title: shown.takeOutLabel }];
+    await registration.showNotification(shown.title, {
+      body: shown.body,
+      tag: shown.tag,
+      data: shown.data,
+      ...(actions ? { actions } : {}),
+    } as NotificationOptions);
   } catch (error) {
-    debugPrint(`Reminder ${request.id} could not be shown: ${String(error)}`);
+    debugPrint(`Reminder ${shown.tag} could not be shown: ${String(error)}`);
   }
 }
 
-async function closeWorkerNotifications(): Promise<void> {
+/** Closes the worker's shown notifications, or only those of `tag`. */
+async function closeWorkerNotifications(tag?: string): Promise<void> {
   try {
     const registration = await workerRegistration();
-    for (const notification of (await registration?.getNotifications()) ?? []) {
+    const filter = tag === undefined ? undefined : { tag };
+    for (const notification of (await registration?.getNotifications(filter)) ?? []) {
       notification.close();
     }
   } catch (error) {
     debugPrint(`Shown reminders could not be taken away: ${String(error)}`);
+  }
+}
+
+/** The next moment after `since` that the local clock reads `hour`:`minute`. */
+export function nextLocalTime(hour: number, minute: number, since: number): number {
+  const day = new Date(since);
+  for (let offset = 0; ; offset += 1) {
+    const candidate = new Date(
+      day.getFullYear(),
+      day.getMonth(),
+      day.getDate() + offset,
+      hour,
+      minute,
+    ).getTime();
+    if (candidate > since) return candidate;
   }
 }
 
@@ -61,20 +124,34 @@ async function closeWorkerNotifications(): Promise<void> {
  */
 export function createScheduler(): NotificationScheduler {
   const pending = new Map<number, ReturnType<typeof setTimeout>>();
+  const daily = new Map<string, ReturnType<typeof setTimeout>>();
   const shown = new Set<Notification>();
 
-  function show(request: ReminderRequest): void {
+  function show(request: Shown): void {
     const api = notificationApi();
     if (!api) {
       void showThroughWorker(request);
       return;
     }
     if (api.permission !== 'granted') return;
+    // A reminder with a button goes through the worker where there is one: a page-made
+    // notification would show without it.
+    if (request.takeOutLabel !== undefined) {
+      void workerRegistration().then(
+        (registration) => (registration ? showThroughWorker(request) : showInPage(api, request)),
+        () => showInPage(api, request),
+      );
+      return;
+    }
+    showInPage(api, request);
+  }
+
+  function showInPage(api: typeof Notification, request: Shown): void {
     try {
       const notification = new api(request.title, {
         body: request.body,
-        tag: String(request.id),
-        data: request.payload,
+        tag: request.tag,
+        data: request.data,
       });
       shown.add(notification);
       notification.onclick = () => {
@@ -93,7 +170,7 @@ export function createScheduler(): NotificationScheduler {
     const remaining = request.at - Date.now();
     if (remaining <= 0) {
       pending.delete(request.id);
-      show(request);
+      show(shownOf(request));
       return;
     }
     const step = Math.min(remaining, MAX_TIMER_DELAY);
@@ -101,6 +178,27 @@ export function createScheduler(): NotificationScheduler {
       request.id,
       setTimeout(() => arm(request), step),
     );
+  }
+
+  // Shown when the local clock has reached the time since the last look; then the next day's.
+  function armDaily(request: DailyReminderRequest, since: number): void {
+    const due = nextLocalTime(request.hour, request.minute, since);
+    const remaining = due - Date.now();
+    if (remaining <= 0) {
+      show({ tag: request.id, title: request.title });
+      armDaily(request, Math.max(due, Date.now()));
+      return;
+    }
+    daily.set(
+      request.id,
+      setTimeout(() => armDaily(request, since), Math.min(remaining, DAILY_CHECK_MS)),
+    );
+  }
+
+  function closeShown(tag: string): void {
+    for (const notification of [...shown]) {
+      if (notification.tag === tag) notification.close();
+    }
   }
 
   return {
@@ -115,8 +213,9 @@ export function createScheduler(): NotificationScheduler {
     },
 
     async cancelAll() {
-      for (const timer of pending.values()) clearTimeout(timer);
+      for (const timer of [...pending.values(), ...daily.values()]) clearTimeout(timer);
       pending.clear();
+      daily.clear();
       for (const notification of [...shown]) notification.close();
       shown.clear();
       await closeWorkerNotifications();
@@ -130,6 +229,23 @@ export function createScheduler(): NotificationScheduler {
       const timer = pending.get(request.id);
       if (timer !== undefined) clearTimeout(timer);
       arm(request);
+    },
+
+    async scheduleDaily(request: DailyReminderRequest) {
+      const timer = daily.get(request.id);
+      if (timer !== undefined) clearTimeout(timer);
+      armDaily(request, Date.now());
+    },
+
+    async cancelDaily(id: string) {
+      const timer = daily.get(id);
+      if (timer !== undefined) clearTimeout(timer);
+      daily.delete(id);
+    },
+
+    async dismiss(id: number) {
+      closeShown(String(id));
+      await closeWorkerNotifications(String(id));
     },
   };
 }
@@ -145,6 +261,45 @@ export async function requestPermissionOnGesture(): Promise<void> {
   const api = notificationApi();
   if (api && api.permission === 'default') await api.requestPermission();
 }
+
+/** The record a "Take out" message of the service worker names, or null for another message. */
+function takeOutPressOf(message: unknown): TakeOutPress | null {
+  if (typeof message !== 'object' || message === null) return null;
+  const { type, id } = message as { type?: unknown; id?: unknown };
+  return type === TAKE_OUT_MESSAGE && Number.isSafeInteger(id) ? { id: id as number } : null;
+}
+
+/**
+ * Hears every "Take out" pressed on a reminder the service worker showed: the worker tells an
+ * open window by a message, or opens the app at an address naming the record, which is read
+ * here once and taken off the address (a reload must not take the record out again). Returns
+ * the function that stops listening.
+ */
+export function listenForTakeOut(listener: TakeOutListener): () => void {
+  const location = globalThis.location;
+  const opened = TAKE_OUT_HASH.exec(location?.hash ?? '');
+  if (opened?.[1] !== undefined) {
+    globalThis.history?.replaceState(
+      globalThis.history.state,
+      '',
+      `${location.pathname}${location.search}`,
+    );
+    listener({ id: Number(opened[1]) });
+  }
+  const container = globalThis.navigator?.serviceWorker;
+  if (!container) return () => {};
+  const onMessage = (event: MessageEvent) => {
+    const press = takeOutPressOf(event.data);
+    if (press) listener(press);
+  };
+  container.addEventListener('message', onMessage);
+  // Messages sent before the page listened wait until it says it is ready for them.
+  container.startMessages();
+  return () => container.removeEventListener('message', onMessage);
+}
+
+/** Android's background task has no counterpart in a browser: the open app answers the press. */
+export function defineBackgroundTakeOut(_handle: (press: TakeOutPress) => Promise<void>): void {}
 
 // Fails to type-check when this file stops offering what its twin exports.
 // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- this module's own type

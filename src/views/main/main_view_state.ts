@@ -4,10 +4,12 @@ import { readHistoryShowingFirstScreen } from '../../models/history_first_screen
 import { PageController } from './pager/page_controller';
 import { createReminders, type Reminders } from './reminders';
 
+import { answerTakeOutInApp } from '@/background_take_out';
 import { DBProvider } from '@/db_provider';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { liHistory, liPickled, ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
 import { getAppVersion } from '@/platform/app_version';
+import { listenForTakeOut } from '@/platform/notifications';
 import { debugPrint } from '@/utils/debug_print';
 import { VegetableProvider } from '@/vegetable_provider';
 import type { DetailsPayload } from '@/views/navigation/navigation_types';
@@ -78,6 +80,9 @@ export class _MainViewState {
   /** The number of the latest undo offered; an offer of another number can no longer be taken. */
   private undoOffer = 0;
   private listsStatus: ListsStatus = 'loading';
+  private stopTakeOuts: (() => void)[] = [];
+  /** Settles when the start-up load has: a take-out waits for it before it reloads. */
+  private firstLoad: Promise<void> = Promise.resolve();
 
   constructor(private readonly host: MainViewHost) {
     this.reminders = createReminders({ localizations: () => host.catalogue() });
@@ -102,11 +107,18 @@ export class _MainViewState {
 
   initState(): void {
     this.live = true;
+    let loaded!: () => void;
+    this.firstLoad = new Promise((resolve) => (loaded = resolve));
     this.deferredInit = setTimeout(() => {
       this.deferredInit = null;
-      void this._initData();
+      void this._initData().finally(loaded);
     }, 0);
     this._initTimer();
+    const takeOut = (id: number) => this.takeOutFromReminder(id);
+    this.stopTakeOuts = [
+      answerTakeOutInApp(takeOut),
+      listenForTakeOut(({ id }) => void takeOut(id)),
+    ];
     // Reminders need the user's leave on iOS and on Android 13 and later.
     quietly(this.reminders._requestIOSPermission(), 'notification permission');
     quietly(this.reminders._initializePlatformSpecifics(), 'notification set-up');
@@ -121,6 +133,8 @@ export class _MainViewState {
 
   dispose(): void {
     this.live = false;
+    for (const stop of this.stopTakeOuts) stop();
+    this.stopTakeOuts = [];
     if (this.deferredInit !== null) clearTimeout(this.deferredInit);
     this.deferredInit = null;
     if (this.timer !== null) clearInterval(this.timer);
@@ -131,9 +145,50 @@ export class _MainViewState {
   async _initData(): Promise<void> {
     VegetableProvider.singleton.init(this.host.catalogue());
     if (!(await this.reload())) return;
-    // A phone keeps the reminders of the last run; a browser page starts with none.
+    // A phone keeps the reminders of the last run; a browser page starts with none. The daily
+    // one is set again on a phone too, so that it follows a change of the device's zone.
     if (this.reminders.lostWhenClosed) this._rescheduleNotifications();
+    else this._rescheduleStirReminder();
     this.emit();
+  }
+
+  /**
+   * "Take out" pressed on the reminder of record `id`: takes it out if it is still in the bed,
+   * reloads the lists, sets the reminders again and says so, offering to undo it. A record gone
+   * or already taken out is left as it is, and nothing is said.
+   */
+  async takeOutFromReminder(id: number): Promise<void> {
+    await this.firstLoad;
+    const shown = liPickled.find((item) => item.id === id);
+    let changed: number;
+    try {
+      changed = await DBProvider.singleton.takeOutItem(id, Date.now());
+    } catch (error) {
+      debugPrint(`taking out record ${id} failed: ${String(error)}`);
+      if (this.live) {
+        this.host.showSnackBar(this.host.catalogue().saveFailed, SnackBarDuration.normal);
+      }
+      return;
+    }
+    if (changed === 0) {
+      // Taken out elsewhere (the background task, another run): only the lists may be behind.
+      if (shown && (await this.reload())) this.emit();
+      return;
+    }
+    const takenOut = this.host.catalogue().takenOut;
+    if (shown) this.offerUndo(shown, takenOut);
+    await this.afterSubScreen(true);
+    if (shown) return;
+    // The lists did not hold it (it came into the bed elsewhere): the reload shows it taken out.
+    const stored = liHistory.find((item) => item.id === id);
+    if (!stored) return;
+    const { idVegetable, timeStart, timeTarget, memo } = stored;
+    this.offerUndo(new ListItem(id, idVegetable, timeStart, timeTarget, 0, memo), takenOut);
+  }
+
+  /** The stir reminder's settings were saved: set it again as they say. */
+  _rescheduleStirReminder(): void {
+    quietly(this.reminders._rescheduleStirReminder(), 'stir reminder');
   }
 
   /**

@@ -1,5 +1,10 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { liPickled } from '@/models/list_item';
+import {
+  readStirReminder,
+  STIR_REMINDER_ID,
+  type StirReminderSettings,
+} from '@/models/stir_reminder';
 import type { NotificationScheduler } from '@/platform/notifications';
 import { notificationScheduler } from '@/platform/notifications';
 import { LocationNotFoundError, TimeZone } from '@/utils/timezone';
@@ -35,11 +40,15 @@ export interface Reminders {
   /** Cancels every reminder of the app; completes when the scheduler has done so. */
   cancelAllNotification(): Promise<void>;
   /**
-   * Cancels every reminder, then starts one per record in the bed, in list order, without
-   * waiting for them. Resolves, once all are started, with their scheduling operations; the
-   * app need not wait for those, and each fails on its own (see {@link _scheduleNotification}).
+   * Cancels every reminder, then starts one per record in the bed, in list order, and the daily
+   * stir reminder when it is on, without waiting for them. Resolves, once all are started, with
+   * their scheduling operations; the app need not wait for those, and each fails on its own (see
+   * {@link _scheduleNotification}). Where the platform keeps only so many, the stir reminder
+   * takes one place and the records due soonest the others.
    */
   _rescheduleNotifications(): Promise<Promise<void>[]>;
+  /** Sets the daily stir reminder again as saved (or takes it away when it is off). */
+  _rescheduleStirReminder(): Promise<void>;
   /**
    * Schedules the reminder of record `id`, due at `readyTime` or, when that has passed, moved
    * on in 6-hour steps of real time until it lies ahead, its title then saying how many days
@@ -59,6 +68,8 @@ export interface Reminders {
 export interface ReminderDeps {
   /** The message catalogue current at the moment of asking. */
   localizations: () => AppLocalizations;
+  /** The saved stir reminder; the preference store's unless another is given. */
+  stirReminder?: () => Promise<StirReminderSettings>;
 }
 
 /** When a reminder fires: the ready time, or that moved on in 6-hour steps past `now`. */
@@ -82,6 +93,16 @@ export function createReminders(
   deps: ReminderDeps,
   scheduler: NotificationScheduler = notificationScheduler,
 ): Reminders {
+  const stirReminder = deps.stirReminder ?? readStirReminder;
+
+  const scheduleStir = (settings: StirReminderSettings) =>
+    scheduler.scheduleDaily({
+      id: STIR_REMINDER_ID,
+      title: deps.localizations().stirReminderTitle,
+      hour: settings.hour,
+      minute: settings.minute,
+    });
+
   const reminders: Reminders = {
     lostWhenClosed: !scheduler.keepsRemindersWhenClosed,
 
@@ -101,17 +122,33 @@ export function createReminders(
       await reminders.cancelAllNotification();
       const provider = VegetableProvider.singleton;
       const texts = deps.localizations();
-      const items = inBed(scheduler.pendingLimit);
-      if (items.length === 0) return [];
+      // Unreadable settings leave the stir reminder off; that failure is its own.
+      const stir = stirReminder();
+      const stirOn = await stir.then(
+        (settings) => settings.on,
+        () => false,
+      );
+      const started = stirOn ? [stir.then(scheduleStir)] : [];
+      const items = inBed(scheduler.pendingLimit - started.length);
+      if (items.length === 0) return started;
       // The device is asked for its zone once for the whole bed; each reminder reports a failure.
       const zone = deviceZoneName();
       zone.catch(() => undefined);
-      return items.map((item) => {
-        const vegetable = provider.get(item.idVegetable);
-        // A record naming a vegetable this version does not know still gets its reminder.
-        const body = vegetable?.name ?? texts.appName;
-        return reminders._scheduleNotification(new Date(item.timeTarget), body, item.id, zone);
-      });
+      return [
+        ...items.map((item) => {
+          const vegetable = provider.get(item.idVegetable);
+          // A record naming a vegetable this version does not know still gets its reminder.
+          const body = vegetable?.name ?? texts.appName;
+          return reminders._scheduleNotification(new Date(item.timeTarget), body, item.id, zone);
+        }),
+        ...started,
+      ];
+    },
+
+    async _rescheduleStirReminder() {
+      const settings = await stirReminder();
+      if (settings.on) await scheduleStir(settings);
+      else await scheduler.cancelDaily(STIR_REMINDER_ID);
     },
 
     async _scheduleNotification(readyTime, vegetableName, id, zone = deviceZoneName()) {
@@ -124,13 +161,15 @@ export function createReminders(
       }
       const timeZone = await zone;
       const { at, hoursAdded } = reminderMoment(readyTime.getTime(), Date.now());
+      const texts = deps.localizations();
       await scheduler.schedule({
         id,
-        title: reminderTitle(deps.localizations(), hoursAdded),
+        title: reminderTitle(texts, hoursAdded),
         body: vegetableName,
         at,
         timeZone,
         payload: 'payload',
+        takeOutLabel: texts.takeOut,
       });
     },
   };
@@ -161,6 +200,7 @@ async function deviceZoneName(): Promise<string> {
 function inBed(limit: number) {
   const items = liPickled;
   if (items.length <= limit) return items;
+  if (limit <= 0) return [];
   const now = Date.now();
   const soonest = items
     .map((item, position) => ({ item, position, at: reminderMoment(item.timeTarget, now).at }))

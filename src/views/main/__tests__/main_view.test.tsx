@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Appearance } from 'react-native';
 
 import { at } from '../../../../test/at';
-import { fakeScheduler, subScreens } from '../../../../test/main_screen_harness';
+import { fakeNotifications, fakeScheduler, subScreens } from '../../../../test/main_screen_harness';
 import { layOutNavigationBar, pass, start } from '../../../../test/main_screen_start';
 import { FIRST_SCREEN_ROWS } from '../../../models/history_first_screen';
 import { MainView } from '../main_view';
@@ -36,9 +36,10 @@ jest.mock('@/platform/ads', () => {
     },
   };
 });
-jest.mock('@/platform/notifications', () => ({
-  notificationScheduler: jest.requireActual('../../../../test/main_screen_harness').fakeScheduler,
-}));
+jest.mock(
+  '@/platform/notifications',
+  () => jest.requireActual('../../../../test/main_screen_harness').fakeNotifications,
+);
 jest.mock('@/platform/device_locales', () => ({ preferredLocales: jest.fn(() => ['en-US']) }));
 jest.mock('@/platform/app_version', () => ({ getAppVersion: jest.fn(async () => '1.2.3') }));
 jest.mock('@/platform/url_opener', () => ({ openUrl: jest.fn(() => new Promise(() => {})) }));
@@ -739,6 +740,77 @@ describe('the drawer', () => {
     fireEvent.press(screen.getByTestId('back-button'));
     await pass(500);
     expect(screen.getByTestId('page-pickled')).toBeTruthy();
+  });
+});
+
+describe('"Take out" pressed on a reminder', () => {
+  test('takes the record out, reloads, sets the reminders again and says so, once', async () => {
+    const taken = await store.createItem(record(0, NOW - 2 * HOUR, NOW + HOUR));
+    const kept = await store.createItem(record(3, NOW - HOUR, NOW + 9 * HOUR));
+    await start();
+    const pressed = Date.now();
+
+    act(() => fakeNotifications.pressTakeOut(taken));
+    await pass(0);
+    await pass(0);
+    expect(liPickled.map((item) => item.id)).toEqual([kept]);
+    expect(liHistory.map((item) => [item.id, item.timeTakeout])).toEqual([[taken, pressed]]);
+    expect(screen.getByText('Taken out.')).toBeTruthy();
+    // The reload reads the whole history a frame after its first screen, then the rebuild.
+    await pass(16);
+    await pass(0);
+    expect(fakeScheduler.cancelAll).toHaveBeenCalledTimes(1);
+    expect(fakeScheduler.schedule.mock.calls.map(([request]) => request.id)).toEqual([kept]);
+
+    // The same press again, and one for a record that is gone: nothing changes, nothing is said.
+    await pass(5_000);
+    fakeScheduler.cancelAll.mockClear();
+    const history = (await store.getHistoryItems()).map((item) => item.toMap());
+    act(() => fakeNotifications.pressTakeOut(taken));
+    act(() => fakeNotifications.pressTakeOut(9999));
+    await pass(0);
+    await pass(0);
+    expect((await store.getHistoryItems()).map((item) => item.toMap())).toEqual(history);
+    expect(screen.queryByText('Taken out.')).toBeNull();
+    expect(fakeScheduler.cancelAll).not.toHaveBeenCalled();
+  });
+
+  test('"Undo" on the snack bar puts the record back in the bed as it was', async () => {
+    const taken = await store.createItem(record(0, NOW - 2 * HOUR, NOW + HOUR, 0, 'crisp'));
+    await start();
+    const before = (await store.getPickledItems()).map((item) => item.toMap());
+    act(() => fakeNotifications.pressTakeOut(taken));
+    await pass(0);
+    await pass(16);
+    fireEvent.press(screen.getByText('Undo'));
+    await pass(0);
+    await pass(16);
+    expect((await store.getPickledItems()).map((item) => item.toMap())).toEqual(before);
+    expect(liPickled.map((item) => item.id)).toEqual([taken]);
+    expect(liHistory).toEqual([]);
+  });
+
+  test('a press that comes before the first load waits for it, in Japanese too', async () => {
+    jest.mocked(preferredLocales).mockReturnValue(['ja-JP']);
+    const taken = await store.createItem(record(0, NOW - 2 * HOUR, NOW + HOUR));
+    render(<MainView />);
+    act(() => fakeNotifications.pressTakeOut(taken));
+    layOutNavigationBar();
+    for (let i = 0; i < 4; i += 1) await pass(16);
+    expect(liPickled).toEqual([]);
+    expect(liHistory.map((item) => item.id)).toEqual([taken]);
+    expect(screen.getByText('取り出しました。')).toBeTruthy();
+  });
+
+  test('a write that fails says so and leaves the record in the bed', async () => {
+    const taken = await store.createItem(record(0, NOW - 2 * HOUR, NOW + HOUR));
+    await start();
+    jest.spyOn(store, 'takeOutItem').mockRejectedValueOnce(new Error('disk full'));
+    act(() => fakeNotifications.pressTakeOut(taken));
+    await pass(0);
+    expect(screen.getByText('The change could not be saved. Please try again.')).toBeTruthy();
+    expect(screen.queryByText('Taken out.')).toBeNull();
+    expect((await store.getPickledItems()).map((item) => item.id)).toEqual([taken]);
   });
 });
 

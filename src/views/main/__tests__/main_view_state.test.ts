@@ -8,9 +8,10 @@ import { liHistory, liPickled, ListItem, setLiHistory, setLiPickled } from '@/mo
 import { getAppVersion } from '@/platform/app_version';
 import type { SnackBarAction } from '@/views/widgets/messenger/messenger';
 
-jest.mock('@/platform/notifications', () => ({
-  notificationScheduler: jest.requireActual('../../../../test/main_screen_harness').fakeScheduler,
-}));
+jest.mock(
+  '@/platform/notifications',
+  () => jest.requireActual('../../../../test/main_screen_harness').fakeNotifications,
+);
 jest.mock('@/platform/app_version', () => ({ getAppVersion: jest.fn(async () => '1.2.3') }));
 
 const HOUR = 3_600_000;

@@ -5,7 +5,12 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
 import { ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
-import type { NotificationScheduler, ReminderRequest } from '@/platform/notifications';
+import { DEFAULT_STIR_REMINDER, type StirReminderSettings } from '@/models/stir_reminder';
+import type {
+  DailyReminderRequest,
+  NotificationScheduler,
+  ReminderRequest,
+} from '@/platform/notifications';
 import { deviceTimeZoneName } from '@/platform/time_zone_name';
 import { VegetableProvider } from '@/vegetable_provider';
 
@@ -22,6 +27,7 @@ const ja = new AppLocalizationsJa();
 function recordingScheduler(pendingLimit = Infinity) {
   const calls: string[] = [];
   const pending = new Map<number, ReminderRequest>();
+  const daily = new Map<string, DailyReminderRequest>();
   const scheduler: NotificationScheduler = {
     pendingLimit,
     keepsRemindersWhenClosed: true,
@@ -35,13 +41,23 @@ function recordingScheduler(pendingLimit = Infinity) {
     cancelAll: jest.fn(async () => {
       calls.push('cancelAll');
       pending.clear();
+      daily.clear();
     }),
     schedule: jest.fn(async (request: ReminderRequest) => {
       calls.push(`schedule ${request.id}`);
       pending.set(request.id, request);
     }),
+    scheduleDaily: jest.fn(async (request: DailyReminderRequest) => {
+      calls.push(`scheduleDaily ${request.id}`);
+      daily.set(request.id, request);
+    }),
+    cancelDaily: jest.fn(async (id: string) => {
+      calls.push(`cancelDaily ${id}`);
+      daily.delete(id);
+    }),
+    dismiss: jest.fn(async () => {}),
   };
-  return { scheduler, calls, pending };
+  return { scheduler, calls, pending, daily };
 }
 
 function record(id: number, timeTarget: number, idVegetable: number | null = 0): ListItem {
@@ -49,9 +65,10 @@ function record(id: number, timeTarget: number, idVegetable: number | null = 0):
 }
 
 let texts: AppLocalizations = en;
+let stirSettings: () => Promise<StirReminderSettings> = async () => DEFAULT_STIR_REMINDER;
 
 function remindersWith(scheduler: NotificationScheduler) {
-  return createReminders({ localizations: () => texts }, scheduler);
+  return createReminders({ localizations: () => texts, stirReminder: stirSettings }, scheduler);
 }
 
 async function rebuild(scheduler: NotificationScheduler) {
@@ -67,6 +84,7 @@ function fillCatalogue(language: AppLocalizations) {
 
 beforeEach(() => {
   texts = en;
+  stirSettings = async () => DEFAULT_STIR_REMINDER;
   fillCatalogue(en);
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
   jest.mocked(deviceTimeZoneName).mockReturnValue('Asia/Tokyo');
@@ -125,9 +143,9 @@ describe('one record in the bed', () => {
       '食べ頃です +365.3日',
     ],
   ])('%s', async (_case, timeTarget, at, englishTitle, japaneseTitle) => {
-    for (const [language, title, name] of [
-      [en, englishTitle, 'Cucumber'],
-      [ja, japaneseTitle, 'きゅうり'],
+    for (const [language, title, name, takeOutLabel] of [
+      [en, englishTitle, 'Cucumber', 'Take out'],
+      [ja, japaneseTitle, 'きゅうり', '取り出す'],
     ] as const) {
       texts = language;
       fillCatalogue(language);
@@ -142,6 +160,7 @@ describe('one record in the bed', () => {
         at,
         timeZone: 'Asia/Tokyo',
         payload: 'payload',
+        takeOutLabel,
       });
     }
   });
@@ -396,5 +415,70 @@ test('set-up and the permission request go to the scheduler', async () => {
     alert: true,
     badge: true,
     sound: false,
+  });
+});
+
+describe('the daily stir reminder', () => {
+  const at = (hour: number, minute: number) => async () => ({ on: true, hour, minute });
+
+  test.each([
+    [en, 'Time to stir the bran bed'],
+    [ja, 'ぬか床をかき混ぜましょう'],
+  ])(
+    'when on, a rebuild sets it after the records, titled in the language of the moment',
+    async (language, title) => {
+      texts = language;
+      stirSettings = at(21, 5);
+      setLiPickled([record(1, NOW + HOUR)]);
+      const { scheduler, calls, daily } = recordingScheduler();
+      const outcomes = await rebuild(scheduler);
+      expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'fulfilled']);
+      expect(calls[0]).toBe('cancelAll');
+      expect(calls.slice(1).sort()).toEqual(['schedule 1', 'scheduleDaily stir']);
+      expect(daily.get('stir')).toEqual({ id: 'stir', title, hour: 21, minute: 5 });
+    },
+  );
+
+  test('an empty bed still gets it; off, a rebuild leaves it cancelled', async () => {
+    stirSettings = at(9, 0);
+    const on = recordingScheduler();
+    await rebuild(on.scheduler);
+    expect(on.calls).toEqual(['cancelAll', 'scheduleDaily stir']);
+
+    stirSettings = async () => DEFAULT_STIR_REMINDER;
+    await rebuild(on.scheduler);
+    expect(on.daily.size).toBe(0);
+  });
+
+  test('settings that cannot be read leave it off and the records reminded', async () => {
+    stirSettings = async () => {
+      throw new Error('preferences gone');
+    };
+    setLiPickled([record(1, NOW + HOUR)]);
+    const { scheduler, calls } = recordingScheduler();
+    expect((await rebuild(scheduler)).map((o) => o.status)).toEqual(['fulfilled']);
+    expect(calls).toEqual(['cancelAll', 'schedule 1']);
+  });
+
+  test('under a limit of 64 it takes one place, and the 63 soonest records the rest', async () => {
+    stirSettings = at(9, 0);
+    setLiPickled(Array.from({ length: 70 }, (_, i) => record(i + 1, NOW + (70 - i) * HOUR)));
+    const { scheduler, daily } = recordingScheduler(64);
+    await rebuild(scheduler);
+    const handed = jest.mocked(scheduler.schedule).mock.calls.map(([r]) => r.id);
+    expect(handed).toEqual(Array.from({ length: 63 }, (_, i) => i + 8));
+    expect([...daily.keys()]).toEqual(['stir']);
+  });
+
+  test('setting it alone follows the saved settings and touches no record reminder', async () => {
+    const { scheduler, calls, daily } = recordingScheduler();
+    stirSettings = at(6, 30);
+    await remindersWith(scheduler)._rescheduleStirReminder();
+    expect(daily.get('stir')).toMatchObject({ hour: 6, minute: 30 });
+
+    stirSettings = async () => ({ on: false, hour: 6, minute: 30 });
+    await remindersWith(scheduler)._rescheduleStirReminder();
+    expect(daily.size).toBe(0);
+    expect(calls).toEqual(['scheduleDaily stir', 'cancelDaily stir']);
   });
 });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMainScreen } from '../main_screen_context';
 import { RecordsTransferItems } from './records_transfer_items';
+import { StirReminderItem } from './stir_reminder/stir_reminder_item';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { fixedTexts } from '@/l10n/fixed_texts';
@@ -57,6 +58,7 @@ export function MainDrawer({ navigation }: DrawerContentComponentProps) {
           left={(props) => <List.Icon {...props} icon="information" />}
           onPress={openPrivacyPolicy}
         />
+        <StirReminderItem onChosen={() => navigation.closeDrawer()} />
         <RecordsTransferItems onChosen={() => navigation.closeDrawer()} />
         <List.Item
           accessibilityRole="button"

@@ -15,10 +15,10 @@ jest.mock('@/platform/ads', () => {
   const { View } = jest.requireActual('react-native');
   return { startAdsService: jest.fn(), BannerSlot: () => <View /> };
 });
-jest.mock('@/platform/notifications', () => ({
-  notificationScheduler: jest.requireActual('../../../../../test/main_screen_harness')
-    .fakeScheduler,
-}));
+jest.mock(
+  '@/platform/notifications',
+  () => jest.requireActual('../../../../../test/main_screen_harness').fakeNotifications,
+);
 jest.mock('@/platform/device_locales', () => ({ preferredLocales: jest.fn(() => ['en-US']) }));
 jest.mock('@/platform/app_version', () => ({ getAppVersion: jest.fn(async () => '1.2.3') }));
 jest.mock('@/views/add_item/add_item', () =>

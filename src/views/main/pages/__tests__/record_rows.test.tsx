@@ -15,10 +15,10 @@ import { liHistory, liPickled, ListItem, setLiHistory, setLiPickled } from '@/mo
 import { formatDateTime, NO_DATE_TIME } from '@/utils/date_format';
 import { VegetableProvider } from '@/vegetable_provider';
 
-jest.mock('@/platform/notifications', () => ({
-  notificationScheduler: jest.requireActual('../../../../../test/main_screen_harness')
-    .fakeScheduler,
-}));
+jest.mock(
+  '@/platform/notifications',
+  () => jest.requireActual('../../../../../test/main_screen_harness').fakeNotifications,
+);
 
 const HOUR = 3_600_000;
 const START = new Date(2025, 2, 5, 8, 7).getTime();

@@ -1,0 +1,41 @@
+import { List } from 'react-native-paper';
+
+import { useMainScreen } from '../../main_screen_context';
+import { StirReminderDialog } from './stir_reminder_dialog';
+import { useStirReminderDialog } from './use_stir_reminder_dialog';
+
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import { useMessenger } from '@/views/widgets/messenger/messenger';
+
+/** The drawer's entry of the daily stir reminder, with its dialog. */
+export function StirReminderItem({ onChosen }: { onChosen(): void }) {
+  const texts = useAppLocalizations();
+  const messenger = useMessenger();
+  const { state } = useMainScreen();
+  const dialog = useStirReminderDialog({
+    texts,
+    showSnackBar: (text, durationMs) => messenger.showSnackBar(text, durationMs),
+    saved: () => state._rescheduleStirReminder(),
+  });
+
+  return (
+    <>
+      <List.Item
+        testID="drawer-stir"
+        title={texts.stirReminder}
+        left={(props) => <List.Icon {...props} icon="bell-ring" />}
+        onPress={() => {
+          onChosen();
+          dialog.open();
+        }}
+      />
+      <StirReminderDialog
+        visible={dialog.visible}
+        settings={dialog.settings}
+        onChange={dialog.change}
+        onCancel={dialog.close}
+        onSave={dialog.save}
+      />
+    </>
+  );
+}
