@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Portal, Switch, Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/l10n/app_localizations';
+import { AppLocalizationsContext, useAppLocalizations } from '@/l10n/app_localizations';
 import type { StirReminderSettings } from '@/models/stir_reminder';
 import { ModalDialog } from '@/views/widgets/dialog/modal_dialog';
 import { type Choice, ChoiceDropdown } from '@/views/widgets/drop_down/choice_dropdown';
@@ -40,67 +40,71 @@ export function StirReminderDialog({
 
   return (
     <Portal>
-      <ModalDialog
-        visible={visible}
-        onDismiss={onCancel}
-        accessibilityLabel={texts.stirReminder}
-        testID="stir-dialog"
-        style={styles.dialog}
-      >
-        <ModalDialog.Title>{texts.stirReminder}</ModalDialog.Title>
-        {settings && (
-          <ModalDialog.Content>
-            <View style={styles.switchRow}>
-              {/* The label is part of the switch's target, for the finger; the switch alone is
+      {/* A portal draws at the app's root, outside the catalogue's provider; the drop-downs in
+          the dialog read the catalogue. */}
+      <AppLocalizationsContext value={texts}>
+        <ModalDialog
+          visible={visible}
+          onDismiss={onCancel}
+          accessibilityLabel={texts.stirReminder}
+          testID="stir-dialog"
+          style={styles.dialog}
+        >
+          <ModalDialog.Title>{texts.stirReminder}</ModalDialog.Title>
+          {settings && (
+            <ModalDialog.Content>
+              <View style={styles.switchRow}>
+                {/* The label is part of the switch's target, for the finger; the switch alone is
                   the control a screen reader or the keyboard reaches. */}
-              <Pressable
-                style={styles.switchLabel}
-                onPress={() => onChange({ on: !settings.on })}
-                accessible={false}
-                focusable={false}
-              >
-                <Text style={styles.label}>{texts.stirReminderEveryDay}</Text>
-              </Pressable>
-              <Switch
-                value={settings.on}
-                onValueChange={(on) => onChange({ on })}
-                accessibilityLabel={texts.stirReminderEveryDay}
-                testID="stir-switch"
-                style={styles.switch}
-              />
-            </View>
-            <View style={styles.timeRow}>
-              <View style={styles.timePart}>
-                <ChoiceDropdown
-                  choices={hours}
-                  value={settings.hour}
-                  onSelect={(hour) => onChange({ hour })}
-                  testID="stir-hour-dropdown"
+                <Pressable
+                  style={styles.switchLabel}
+                  onPress={() => onChange({ on: !settings.on })}
+                  accessible={false}
+                  focusable={false}
+                >
+                  <Text style={styles.label}>{texts.stirReminderEveryDay}</Text>
+                </Pressable>
+                <Switch
+                  value={settings.on}
+                  onValueChange={(on) => onChange({ on })}
+                  accessibilityLabel={texts.stirReminderEveryDay}
+                  testID="stir-switch"
+                  style={styles.switch}
                 />
               </View>
-              <Text style={styles.digits} importantForAccessibility="no" aria-hidden>
-                :
-              </Text>
-              <View style={styles.timePart}>
-                <ChoiceDropdown
-                  choices={minutes}
-                  value={settings.minute}
-                  onSelect={(minute) => onChange({ minute })}
-                  testID="stir-minute-dropdown"
-                />
+              <View style={styles.timeRow}>
+                <View style={styles.timePart}>
+                  <ChoiceDropdown
+                    choices={hours}
+                    value={settings.hour}
+                    onSelect={(hour) => onChange({ hour })}
+                    testID="stir-hour-dropdown"
+                  />
+                </View>
+                <Text style={styles.digits} importantForAccessibility="no" aria-hidden>
+                  :
+                </Text>
+                <View style={styles.timePart}>
+                  <ChoiceDropdown
+                    choices={minutes}
+                    value={settings.minute}
+                    onSelect={(minute) => onChange({ minute })}
+                    testID="stir-minute-dropdown"
+                  />
+                </View>
               </View>
-            </View>
-          </ModalDialog.Content>
-        )}
-        <ModalDialog.Actions>
-          <Button onPress={onCancel} uppercase={false} testID="stir-cancel">
-            {texts.cancel}
-          </Button>
-          <Button onPress={onSave} uppercase={false} disabled={!settings} testID="stir-save">
-            {texts.save}
-          </Button>
-        </ModalDialog.Actions>
-      </ModalDialog>
+            </ModalDialog.Content>
+          )}
+          <ModalDialog.Actions>
+            <Button onPress={onCancel} uppercase={false} testID="stir-cancel">
+              {texts.cancel}
+            </Button>
+            <Button onPress={onSave} uppercase={false} disabled={!settings} testID="stir-save">
+              {texts.save}
+            </Button>
+          </ModalDialog.Actions>
+        </ModalDialog>
+      </AppLocalizationsContext>
     </Portal>
   );
 }
