@@ -157,9 +157,11 @@ describe('iOS project', () => {
     assert.equal(info.CFBundleShortVersionString, appJson.expo.version);
   });
 
-  // Local reminders need no Info.plist key on iOS (the app asks at run time); waking the app
-  // for remote pushes would need a background mode the app has no use for.
-  test('asks for no background mode', () => {
-    assert.equal(info.UIBackgroundModes, undefined);
+  // Local reminders and their categories need no Info.plist key on iOS (the app asks at run
+  // time, and sets the "Take out" category then). The task manager's plugin, applied because the
+  // package is installed, adds `fetch`; waking the app for remote pushes
+  // (`remote-notification`) would need a mode the app has no use for.
+  test('asks for no background mode beyond the task manager\'s "fetch"', () => {
+    assert.deepEqual(info.UIBackgroundModes, ['fetch']);
   });
 });
