@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { eventually, openApp, withApp } from './app_page.mjs';
 import { launchBrowser, openPage } from './browser.mjs';
+import { seriousViolations } from './phone_page.mjs';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -74,6 +75,18 @@ describe('the daily stir reminder', () => {
             hour: named('09', hour),
             minute: named('00', minute),
           });
+          assert.deepEqual(await seriousViolations(page), []);
+          // The controls are big enough for a finger.
+          for (const testId of [
+            'stir-switch',
+            'stir-hour-dropdown',
+            'stir-minute-dropdown',
+            'stir-cancel',
+            'stir-save',
+          ]) {
+            const box = await page.getByTestId(testId).boundingBox();
+            assert.ok(box.width >= 48 && box.height >= 48, `${testId}: ${JSON.stringify(box)}`);
+          }
           // Cancel keeps nothing.
           await app.activate(page.getByTestId('stir-switch'));
           await app.press(lang.cancel);

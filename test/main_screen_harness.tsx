@@ -34,6 +34,7 @@ export const fakeScheduler = {
  */
 export const fakeNotifications = {
   notificationScheduler: fakeScheduler,
+  requestPermissionOnGesture: jest.fn(async () => {}),
   takeOutListeners: new Set<TakeOutListener>(),
   listenForTakeOut(listener: TakeOutListener) {
     fakeNotifications.takeOutListeners.add(listener);

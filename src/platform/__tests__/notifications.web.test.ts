@@ -1,5 +1,10 @@
 import { at } from '../../../test/at';
-import { createScheduler, requestPermissionOnGesture } from '../notifications.web';
+import {
+  createScheduler,
+  listenForTakeOut,
+  nextLocalTime,
+  requestPermissionOnGesture,
+} from '../notifications.web';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -278,6 +283,38 @@ describe('where the page may not construct notifications, the service worker sho
   });
 
   test.each([
+    ['may construct notifications', FakeNotification],
+    ['refuses the constructor', refusing],
+  ])(
+    'a reminder with "Take out" goes through the worker, which %s, with the button',
+    async (_case, api) => {
+      const { registration, shown } = fakeRegistration();
+      useBrowser(api, registration);
+      const scheduler = createScheduler();
+      await scheduler.schedule({ ...reminder(7, NOW), takeOutLabel: '取り出す' });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(shown.map((entry) => entry.options)).toEqual([
+        {
+          body: 'body 7',
+          tag: '7',
+          data: 'payload',
+          actions: [{ action: 'take-out', title: '取り出す' }],
+        },
+      ]);
+      expect(FakeNotification.shown).toEqual([]);
+    },
+  );
+
+  test('with no worker, a reminder with "Take out" is shown by the page, without the button', async () => {
+    useBrowser(FakeNotification, undefined);
+    const scheduler = createScheduler();
+    await scheduler.schedule({ ...reminder(7, NOW), takeOutLabel: 'Take out' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(shownIds()).toEqual(['7']);
+    expect(FakeNotification.shown[0]!.options).not.toHaveProperty('actions');
+  });
+
+  test.each([
     ['no registration', undefined],
     [
       'a registration that refuses',
@@ -289,5 +326,118 @@ describe('where the page may not construct notifications, the service worker sho
     await scheduler.schedule(reminder(1, NOW + HOUR));
     await expect(jest.advanceTimersByTimeAsync(HOUR)).resolves.toBeUndefined();
     await expect(scheduler.cancelAll()).resolves.toBeUndefined();
+  });
+});
+
+describe('the daily reminder', () => {
+  const local = (day: number, hour: number, minute = 0) =>
+    new Date(2024, 4, day, hour, minute).getTime();
+
+  test.each([
+    ['later the same day', local(1, 6), 7, 30, local(1, 7, 30)],
+    ['already past today', local(1, 8), 7, 30, local(2, 7, 30)],
+    ['exactly now: the next one', local(1, 7, 30), 7, 30, local(2, 7, 30)],
+    ['at midnight', local(1, 23, 59), 0, 0, local(2, 0)],
+  ])('the next time is %s', (_case, since, hour, minute, next) => {
+    expect(nextLocalTime(hour, minute, since)).toBe(next);
+  });
+
+  test('shows once a day at its local time until it is cancelled', async () => {
+    jest.setSystemTime(local(1, 6));
+    const scheduler = createScheduler();
+    await scheduler.scheduleDaily({ id: 'stir', title: 'Time to stir', hour: 7, minute: 0 });
+    const shownAt: number[] = [];
+    const count = () => FakeNotification.shown.length;
+    for (let step = 0; step < 3 * 24 * 4; step += 1) {
+      const before = count();
+      await jest.advanceTimersByTimeAsync(15 * MIN);
+      if (count() > before) shownAt.push(Date.now());
+    }
+    expect(shownAt).toEqual([local(1, 7), local(2, 7), local(3, 7)]);
+    expect(FakeNotification.shown[0]).toMatchObject({
+      title: 'Time to stir',
+      options: { tag: 'stir' },
+    });
+
+    await scheduler.cancelDaily('stir');
+    await jest.advanceTimersByTimeAsync(2 * DAY);
+    expect(count()).toBe(3);
+  });
+
+  test('cancelling all takes it away too; setting it again replaces it', async () => {
+    jest.setSystemTime(local(1, 6));
+    const scheduler = createScheduler();
+    const daily = { id: 'stir', title: 'Time to stir', hour: 7, minute: 0 };
+    await scheduler.scheduleDaily(daily);
+    await scheduler.scheduleDaily({ ...daily, hour: 8 });
+    await jest.advanceTimersByTimeAsync(2 * HOUR - 1);
+    expect(FakeNotification.shown).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(FakeNotification.shown).toHaveLength(1);
+    await scheduler.cancelAll();
+    await jest.advanceTimersByTimeAsync(2 * DAY);
+    expect(FakeNotification.shown).toHaveLength(1);
+  });
+});
+
+describe('"Take out" pressed on a reminder the worker showed', () => {
+  const original = {
+    navigator: Object.getOwnPropertyDescriptor(globalThis, 'navigator'),
+    location: Object.getOwnPropertyDescriptor(globalThis, 'location'),
+    history: Object.getOwnPropertyDescriptor(globalThis, 'history'),
+  };
+
+  /** A page at `hash`, with a service worker container that a test sends messages through. */
+  function usePage(hash: string) {
+    const container = new EventTarget() as EventTarget & { startMessages: jest.Mock };
+    container.startMessages = jest.fn();
+    const replaceState = jest.fn();
+    const define = (name: string, value: unknown) =>
+      Object.defineProperty(globalThis, name, { configurable: true, value });
+    define('navigator', { serviceWorker: container });
+    define('location', { hash, pathname: '/', search: '' });
+    define('history', { state: { key: 'home' }, replaceState });
+    const send = (data: unknown) => container.dispatchEvent(new MessageEvent('message', { data }));
+    return { container, replaceState, send };
+  }
+
+  afterEach(() => {
+    for (const [name, descriptor] of Object.entries(original)) {
+      if (descriptor) Object.defineProperty(globalThis, name, descriptor);
+      else delete (globalThis as Record<string, unknown>)[name];
+    }
+  });
+
+  test('the address the worker opened names the record once; it is then taken off', () => {
+    const { replaceState } = usePage('#take-out=42');
+    const presses: unknown[] = [];
+    listenForTakeOut((press) => presses.push(press));
+    expect(presses).toEqual([{ id: 42 }]);
+    expect(replaceState).toHaveBeenCalledWith({ key: 'home' }, '', '/');
+  });
+
+  test.each(['', '#take-out=', '#take-out=abc', '#other'])(
+    'the address "%s" names none',
+    (hash) => {
+      const { replaceState } = usePage(hash);
+      const presses: unknown[] = [];
+      listenForTakeOut((press) => presses.push(press));
+      expect(presses).toEqual([]);
+      expect(replaceState).not.toHaveBeenCalled();
+    },
+  );
+
+  test("the worker's messages are heard until the app stops listening; others are not", () => {
+    const { container, send } = usePage('');
+    const presses: unknown[] = [];
+    const stop = listenForTakeOut((press) => presses.push(press));
+    expect(container.startMessages).toHaveBeenCalled();
+    send({ type: 'picklaro-take-out', id: 7 });
+    send({ type: 'picklaro-take-out', id: '8' });
+    send({ type: 'something-else', id: 9 });
+    send('picklaro-take-out');
+    stop();
+    send({ type: 'picklaro-take-out', id: 10 });
+    expect(presses).toEqual([{ id: 7 }]);
   });
 });

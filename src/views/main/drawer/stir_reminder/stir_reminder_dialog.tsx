@@ -96,10 +96,21 @@ export function StirReminderDialog({
             </ModalDialog.Content>
           )}
           <ModalDialog.Actions>
-            <Button onPress={onCancel} uppercase={false} testID="stir-cancel">
+            <Button
+              onPress={onCancel}
+              uppercase={false}
+              contentStyle={styles.button}
+              testID="stir-cancel"
+            >
               {texts.cancel}
             </Button>
-            <Button onPress={onSave} uppercase={false} disabled={!settings} testID="stir-save">
+            <Button
+              onPress={onSave}
+              uppercase={false}
+              disabled={!settings}
+              contentStyle={styles.button}
+              testID="stir-save"
+            >
               {texts.save}
             </Button>
           </ModalDialog.Actions>
@@ -118,4 +129,6 @@ const styles = StyleSheet.create({
   timeRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8 },
   timePart: { flexGrow: 1, flexBasis: 120 },
   digits: { fontSize: 24, lineHeight: 32, paddingHorizontal: 4 },
+  // A finger's reach, where the toolkit's dialog buttons are 40 high.
+  button: { minHeight: 48, minWidth: 64 },
 });
