@@ -6,6 +6,14 @@ import { gotoApp, openPage, PHONE } from './browser.mjs';
 import { TEXTS } from './texts.mjs';
 
 /**
+ * A text as it reads: without the word joiners (U+2060, drawn as nothing) that keep Japanese
+ * phrases whole across line breaks.
+ */
+export function withoutJoiners(text) {
+  return text?.replaceAll('\u2060', '') ?? text;
+}
+
+/**
  * Retries `check` until it stops throwing, and throws its last error after `timeoutMs`. The UI
  * settles on its own schedule (animations, store round trips), so a read is repeated rather
  * than made once at a guessed moment.
@@ -124,10 +132,12 @@ export class AppPage {
 
   /** The title in the bar of the screen on top. */
   async title() {
-    return this.page
-      .getByTestId('appbar-content-title-text')
-      .filter({ visible: true })
-      .textContent();
+    return withoutJoiners(
+      await this.page
+        .getByTestId('appbar-content-title-text')
+        .filter({ visible: true })
+        .textContent(),
+    );
   }
 
   async reload() {
@@ -255,7 +265,7 @@ export class AppPage {
       const gauge = element.querySelector('[role="progressbar"]');
       const texts = [...element.querySelectorAll('[dir="auto"]')]
         .filter((node) => !gauge?.contains(node))
-        .map((node) => node.textContent);
+        .map((node) => node.textContent.replaceAll('\u2060', ''));
       let memo = null;
       let memoCounter = null;
       if (texts.length >= 3 && /^\d+\/140$/.test(texts[texts.length - 1])) {
@@ -268,7 +278,7 @@ export class AppPage {
           name: picture.alt,
           loaded: picture.complete && picture.naturalWidth > 0,
         },
-        gauge: gauge?.textContent ?? null,
+        gauge: gauge?.textContent.replaceAll('\u2060', '') ?? null,
         lines: texts,
         memo,
         memoCounter,
@@ -287,7 +297,7 @@ export class AppPage {
   }
 
   async gaugeOf(card) {
-    return card.locator('[role="progressbar"]').textContent();
+    return withoutJoiners(await card.locator('[role="progressbar"]').textContent());
   }
 
   /** Waits until the card's gauge reads `text`; the minute refresh redraws it on its own. */
@@ -308,7 +318,9 @@ export class AppPage {
 
   /** The entry a drop-down list shows as selected ('vegetable' or 'time'). */
   async selected(list) {
-    return this.page.getByTestId(`${list}-dropdown`).getAttribute('aria-label');
+    return withoutJoiners(
+      await this.page.getByTestId(`${list}-dropdown`).getAttribute('aria-label'),
+    );
   }
 
   /** Waits until a drop-down list shows `label` (a text, or a pattern it must match). */
@@ -413,13 +425,15 @@ export class AppPage {
           name: picture.alt,
           loaded: picture.complete && picture.naturalWidth > 0,
         },
-        gauge: gauge.textContent,
-        lines: [...dates.querySelectorAll('[dir="auto"]')].map((node) => node.textContent),
+        gauge: gauge.textContent.replaceAll('\u2060', ''),
+        lines: [...dates.querySelectorAll('[dir="auto"]')].map((node) =>
+          node.textContent.replaceAll('\u2060', ''),
+        ),
       };
     });
     const buttons = await view
       .getByRole('button')
-      .evaluateAll((nodes) => nodes.map((node) => node.textContent));
+      .evaluateAll((nodes) => nodes.map((node) => node.textContent.replaceAll('\u2060', '')));
     return { title: await this.title(), ...summary, memo: await this.memoShown(), buttons };
   }
 

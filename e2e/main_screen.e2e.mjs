@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
-import { eventually, withApp } from './app_page.mjs';
+import { eventually, withApp, withoutJoiners } from './app_page.mjs';
 import { browserForFile } from './browser.mjs';
 import { LANGUAGES } from './texts.mjs';
 
@@ -70,7 +70,7 @@ describe('the drawer leads to the about box and its licence page', () => {
             'Privacy Policy',
           );
           assert.equal(
-            await page.getByTestId('drawer-about-content').textContent(),
+            withoutJoiners(await page.getByTestId('drawer-about-content').textContent()),
             lang.aboutListTileTitle,
           );
 

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { eventually, withApp } from './app_page.mjs';
+import { eventually, withApp, withoutJoiners } from './app_page.mjs';
 import { browserForFile } from './browser.mjs';
 
 const MINUTE = 60_000;
@@ -284,8 +284,9 @@ test('in Japanese: the same first steps in Japanese texts, and a tricky memo com
       await app.openAddItem();
       assert.equal(await app.title(), '漬ける');
       const view = app.addItemView();
+      const shown = (await view.locator('[dir="auto"]').allTextContents()).map(withoutJoiners);
       for (const label of ['漬けた物：', '漬けた日時：', '漬ける時間：', 'メモ：']) {
-        assert.ok(await view.getByText(label, { exact: true }).isVisible(), label);
+        assert.ok(shown.includes(label), label);
       }
       await app.waitForSelected('time', '1日');
       assert.equal(await app.selected('vegetable'), 'きゅうり');

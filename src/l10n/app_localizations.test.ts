@@ -8,6 +8,7 @@ import {
   _lookupAppLocalizations,
   resolveLocale,
 } from './locale_resolution';
+import { withoutJoiners, WORD_JOINER } from './phrase';
 
 const english = _lookupAppLocalizations('en');
 const japanese = _lookupAppLocalizations('ja');
@@ -74,7 +75,10 @@ describe('fixed messages', () => {
     ['stirReminderTitle', 'Time to stir the bran bed', 'ぬか床をかき混ぜましょう'],
     ['stirReminderEveryDay', 'Remind me every day', '毎日通知する'],
   ])('%s', (accessor, inEnglish, inJapanese) => {
-    expect([english[accessor], japanese[accessor]]).toEqual([inEnglish, inJapanese]);
+    expect([english[accessor], withoutJoiners(japanese[accessor])]).toEqual([
+      inEnglish,
+      inJapanese,
+    ]);
   });
 });
 
@@ -119,7 +123,33 @@ describe('messages with a number', () => {
     ['stirReminderMinute', 0, 'Minute 00', '00分'],
     ['stirReminderMinute', 45, 'Minute 45', '45分'],
   ])('%s(%p)', (accessor, value, inEnglish, inJapanese) => {
-    expect([english[accessor](value), japanese[accessor](value)]).toEqual([inEnglish, inJapanese]);
+    expect([english[accessor](value), withoutJoiners(japanese[accessor](value))]).toEqual([
+      inEnglish,
+      inJapanese,
+    ]);
+  });
+});
+
+/** The text a line may break in only where the phrases meet. */
+const joined = (...phrases: string[]) =>
+  phrases.map((phrase) => Array.from(phrase).join(WORD_JOINER)).join('');
+
+describe('line breaks', () => {
+  // Japanese may break between any two characters; its labels keep their phrases whole.
+  test.each([
+    [japanese.hoursLeft(8), joined('あと', '8時間')],
+    [japanese.daysLeft(12.75), joined('あと', '12.8日')],
+    [japanese.overdueDays(0.25), joined('+0.3日')],
+    [japanese.daysDecimal(1.5), joined('1.5日')],
+    [japanese.durationHours(16), joined('16時間')],
+    [japanese.durationWeeks(2), joined('2週')],
+    [japanese.goodForEating, joined('食べ頃')],
+    [japanese.goodForEatingLabel, joined('食べ頃：')],
+    [japanese.pickledDateTimeLabel, joined('漬けた', '日時：')],
+    [japanese.tookOutDateTimeLabel, joined('取り出した', '日時：')],
+    [japanese.timeToPickleLabel, joined('漬ける', '時間：')],
+  ])('a Japanese label breaks only between its phrases: %j', (text, phrases) => {
+    expect(text).toBe(phrases);
   });
 });
 

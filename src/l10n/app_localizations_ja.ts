@@ -1,5 +1,6 @@
 import { AppLocalizations, type PluralCategory } from './app_localizations';
 import { formatDayValue } from './day_value';
+import { phrase } from './phrase';
 
 import type { VegetableNames } from '@/models/vegetable';
 
@@ -11,13 +12,14 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly appName = 'ピクラロ';
   readonly pickledTab = '漬かってる';
   readonly historyTab = '履歴';
-  readonly pickledDateTimeLabel = '漬けた日時：';
-  readonly goodForEatingLabel = '食べ頃：';
-  readonly tookOutDateTimeLabel = '取り出した日時：';
+  // The labels and the gauge's texts keep their phrases whole when they wrap (phrase).
+  readonly pickledDateTimeLabel = phrase('漬けた') + phrase('日時：');
+  readonly goodForEatingLabel = phrase('食べ頃：');
+  readonly tookOutDateTimeLabel = phrase('取り出した') + phrase('日時：');
   readonly memoFieldLabel = 'メモ';
   readonly memoLabel = 'メモ：';
-  readonly pickledItemLabel = '漬けた物：';
-  readonly timeToPickleLabel = '漬ける時間：';
+  readonly pickledItemLabel = phrase('漬けた') + phrase('物：');
+  readonly timeToPickleLabel = phrase('漬ける') + phrase('時間：');
   readonly pickle = '漬ける';
   readonly cancel = '戻る';
   readonly takeOutTitle = '取り出し';
@@ -26,7 +28,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly ok = '保存';
   readonly delete = '削除';
   readonly deleteConfirm = '本当に削除しますか？';
-  readonly goodForEating = '食べ頃';
+  readonly goodForEating = phrase('食べ頃');
   readonly reminderTitle = '食べ頃です';
   readonly loadFailed = '記録を読み込めませんでした。記録はこの端末に残っています。';
   readonly saveFailed = '保存できませんでした。もう一度お試しください。';
@@ -50,35 +52,35 @@ export class AppLocalizationsJa extends AppLocalizations {
   }
 
   durationHours(count: number): string {
-    return `${count}時間`;
+    return phrase(`${count}時間`);
   }
 
   durationDays(count: number): string {
-    return `${count}日`;
+    return phrase(`${count}日`);
   }
 
   durationWeeks(count: number): string {
-    return `${count}週`;
+    return phrase(`${count}週`);
   }
 
   daysDecimal(days: number): string {
-    return `${formatDayValue(days)}日`;
+    return phrase(`${formatDayValue(days)}日`);
   }
 
   daysLeft(days: number): string {
-    return `あと${formatDayValue(days)}日`;
+    return phrase('あと') + phrase(`${formatDayValue(days)}日`);
   }
 
   hoursLeft(count: number): string {
-    return `あと${count}時間`;
+    return phrase('あと') + phrase(`${count}時間`);
   }
 
   overdueDays(days: number): string {
-    return `+${formatDayValue(days)}日`;
+    return phrase(`+${formatDayValue(days)}日`);
   }
 
-  readonly backUpRecords = '記録をバックアップ';
-  readonly restoreRecords = '記録を復元';
+  readonly backUpRecords = phrase('記録を') + phrase('バックアップ');
+  readonly restoreRecords = phrase('記録を') + phrase('復元');
   readonly restore = '復元';
   readonly close = '閉じる';
   readonly backupFailed = 'バックアップできませんでした。もう一度お試しください。';
@@ -164,7 +166,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   };
 
   aboutListTileTitle(applicationName: string): string {
-    return `${applicationName} について`;
+    return `${applicationName} ${phrase('について')}`;
   }
 
   readonly viewLicensesButtonLabel = 'ライセンスを表示';

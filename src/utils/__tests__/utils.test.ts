@@ -7,6 +7,7 @@ import { gaugeColor, Utils } from '../utils';
 
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
+import { withoutJoiners } from '@/l10n/phrase';
 
 jest.mock('@/platform/app_config', () => ({
   appSettings: { androidBannerUnitId: 'ca-app-pub-0000000000000000/1111111111' },
@@ -66,7 +67,7 @@ describe.each([
   test.each(rows)('at %d, ready %d: %d, %s, %j', (moment, target, percent, label, rgb) => {
     const gauge = Utils.getGraphParam(texts, moment, S, target);
     expect(gauge.percent).toBeCloseTo(percent, 3);
-    expect(gauge.text).toBe(label);
+    expect(withoutJoiners(gauge.text)).toBe(label);
     expect(gauge.color).toBe(argbFromRgb(...rgb));
   });
 });

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { withoutJoiners } from '@/l10n/phrase';
 import { liPickled } from '@/models/list_item';
 import {
   readStirReminder,
@@ -79,10 +80,13 @@ export function reminderMoment(readyTime: number, now: number): { at: number; ho
   return { at: readyTime + steps * STEP_MS, hoursAdded: steps * STEP_HOURS };
 }
 
-/** The reminder title: the plain text, or that with how late it is. */
+/**
+ * The reminder title: the plain text, or that with how late it is. It goes to the system as
+ * plain text, without the joiners that keep the app's own labels whole.
+ */
 export function reminderTitle(texts: AppLocalizations, hoursAdded: number): string {
   if (hoursAdded === 0) return texts.reminderTitle;
-  return `${texts.reminderTitle} ${texts.overdueDays(hoursAdded / 24)}`;
+  return `${texts.reminderTitle} ${withoutJoiners(texts.overdueDays(hoursAdded / 24))}`;
 }
 
 /**

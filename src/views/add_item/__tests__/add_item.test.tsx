@@ -11,6 +11,7 @@ import { DBProvider } from '@/db_provider';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
+import { withoutJoiners } from '@/l10n/phrase';
 import { ListItem } from '@/models/list_item';
 import { requestPermissionOnGesture } from '@/platform/notifications';
 import { formatDateTime } from '@/utils/date_format';
@@ -168,9 +169,8 @@ describe('the time to pickle', () => {
     expect(entries.map((entry) => entry.props.testID)).toEqual(
       choices.map(([hours]) => `time-dropdown-item-${hours}`),
     );
-    expect(entries.map((entry) => within(entry).getByText(/./).props.children)).toEqual(
-      choices.map((choice) => choice[column]),
-    );
+    const labels = entries.map((entry) => within(entry).getByText(/./).props.children as string);
+    expect(labels.map(withoutJoiners)).toEqual(choices.map((choice) => choice[column]));
   });
 
   test.each([4, 12, 36, 168, 672])(

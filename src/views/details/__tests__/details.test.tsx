@@ -13,6 +13,7 @@ import { DBProvider } from '@/db_provider';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
+import { withoutJoiners } from '@/l10n/phrase';
 import { ListItem } from '@/models/list_item';
 import { formatDateTime, NO_DATE_TIME } from '@/utils/date_format';
 import { VegetableProvider } from '@/vegetable_provider';
@@ -118,7 +119,9 @@ async function expectGaugeLabels(
     [ja, japanese],
   ] as const) {
     await openDetails(item, fromPickled, texts);
-    expect(within(screen.getByTestId('details-gauge')).getByText(label)).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('details-gauge')).getByText(label, { normalizer: withoutJoiners }),
+    ).toBeOnTheScreen();
     screen.unmount();
   }
 }
@@ -166,7 +169,9 @@ describe('the two modes', () => {
     [ja, '食べ頃'],
   ])('a record in the bed past its ready time reads as ready now', async (texts, label) => {
     await openDetails(await inTheBed(), true, texts);
-    expect(within(screen.getByTestId('details-gauge')).getByText(label)).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('details-gauge')).getByText(label, { normalizer: withoutJoiners }),
+    ).toBeOnTheScreen();
   });
 
   test.each([

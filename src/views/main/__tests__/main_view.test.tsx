@@ -10,6 +10,7 @@ import { MainView } from '../main_view';
 import { _MainViewState } from '../main_view_state';
 
 import { DBProvider } from '@/db_provider';
+import { withoutJoiners } from '@/l10n/phrase';
 import { liHistory, liPickled, ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
 import { appSettings } from '@/platform/app_config';
 import { getAppVersion } from '@/platform/app_version';
@@ -663,7 +664,9 @@ describe('languages', () => {
     );
     fireEvent.press(screen.getByTestId('menu-button'));
     await pass(500);
-    expect(within(screen.getByTestId('drawer-about')).getByText(about)).toBeTruthy();
+    expect(
+      within(screen.getByTestId('drawer-about')).getByText(about, { normalizer: withoutJoiners }),
+    ).toBeTruthy();
     // The same words in every language.
     expect(within(screen.getByTestId('drawer-privacy')).getByText('Privacy Policy')).toBeTruthy();
   });

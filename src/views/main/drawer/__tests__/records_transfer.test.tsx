@@ -7,6 +7,7 @@ import { pass, start } from '../../../../../test/main_screen_start';
 import { allRecords, emptyStore } from '../../../../../test/store_faults';
 
 import { DBProvider } from '@/db_provider';
+import { withoutJoiners } from '@/l10n/phrase';
 import { liHistory, liPickled, ListItem } from '@/models/list_item';
 import type { PickedFile } from '@/platform/backup_files';
 import { preferredLocales } from '@/platform/device_locales';
@@ -261,9 +262,15 @@ describe('in Japanese', () => {
     fireEvent.press(screen.getByTestId('menu-button'));
     await pass(500);
     expect(
-      within(screen.getByTestId('drawer-backup')).getByText('記録をバックアップ'),
+      within(screen.getByTestId('drawer-backup')).getByText('記録をバックアップ', {
+        normalizer: withoutJoiners,
+      }),
     ).toBeTruthy();
-    expect(within(screen.getByTestId('drawer-restore')).getByText('記録を復元')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('drawer-restore')).getByText('記録を復元', {
+        normalizer: withoutJoiners,
+      }),
+    ).toBeTruthy();
 
     const text = await backUp();
     expect(screen.getByText('2件の記録をバックアップしました。')).toBeTruthy();

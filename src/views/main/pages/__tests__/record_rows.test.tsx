@@ -11,6 +11,7 @@ import { _listItemPickled } from '../pickled_row';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
+import { withoutJoiners } from '@/l10n/phrase';
 import { liHistory, liPickled, ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
 import { formatDateTime, NO_DATE_TIME } from '@/utils/date_format';
 import { VegetableProvider } from '@/vegetable_provider';
@@ -71,7 +72,10 @@ describe('Pickled rows', () => {
       const { context } = stateWith(texts);
       render(_listItemPickled(context, 0));
 
-      expect(screen.getByText(label)).toHaveStyle({ fontSize: 12, fontWeight: '700' });
+      expect(screen.getByText(label, { normalizer: withoutJoiners })).toHaveStyle({
+        fontSize: 12,
+        fontWeight: '700',
+      });
       expect(arcColor()).toBe(color);
       expect(arcWidth()).toBe(16);
     },
@@ -143,7 +147,10 @@ describe('History rows', () => {
       render(_listItemHistory(context, 0));
 
       const row = within(screen.getByTestId('row-history-0'));
-      expect(row.getByText(label)).toHaveStyle({ fontSize: 16, fontWeight: '700' });
+      expect(row.getByText(label, { normalizer: withoutJoiners })).toHaveStyle({
+        fontSize: 16,
+        fontWeight: '700',
+      });
       expect(arcColor()).toBe(color);
       expect(arcWidth()).toBe(15);
       // A full ring is the whole band, its outer edge and its inner one each a closed circle.
