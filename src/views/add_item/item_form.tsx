@@ -74,7 +74,8 @@ export function ItemForm(props: ItemFormProps) {
 const NO_VEGETABLE = -1;
 
 const styles = StyleSheet.create({
-  column: { padding: 16, paddingBottom: 32 },
+  // 12 at the sides leaves a vegetable's name room beside the drop-down's arrow at large text.
+  column: { paddingHorizontal: 12, paddingTop: 16, paddingBottom: 32 },
   sectionLabel: { fontWeight: 'bold', fontSize: 22, marginTop: 16 },
   memo: { marginTop: 8 },
   buttons: { marginTop: 24 },

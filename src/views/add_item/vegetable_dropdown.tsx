@@ -19,9 +19,7 @@ function _initItemsVegetable(): Choice[] {
           style={styles.vegetablePicture}
           resizeMode="cover"
         />
-        <Text style={styles.choiceText} numberOfLines={1}>
-          {vegetable.name}
-        </Text>
+        <Text style={styles.choiceText}>{vegetable.name}</Text>
       </View>
     ),
   }));
@@ -47,7 +45,13 @@ export function VegetableDropdown({ value, onSelect }: VegetableDropdownProps) {
 }
 
 const styles = StyleSheet.create({
-  vegetableChoice: { flexDirection: 'row', alignItems: 'center', paddingBottom: 16 },
+  // A name too long for the room beside the picture goes under it, whole.
+  vegetableChoice: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingBottom: 16,
+  },
   vegetablePicture: { width: 64, height: 64, marginRight: 16 },
-  choiceText: { fontSize: 24, lineHeight: 32 },
+  choiceText: { fontSize: 24, lineHeight: 32, flexShrink: 1 },
 });

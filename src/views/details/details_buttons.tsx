@@ -33,5 +33,5 @@ export function DetailsButtons({
 }
 
 const styles = StyleSheet.create({
-  row: { flexWrap: 'wrap', rowGap: 8, marginTop: 16 },
+  row: { marginTop: 16 },
 });

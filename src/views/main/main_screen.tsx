@@ -1,6 +1,7 @@
 import { createDrawerNavigator, type DrawerHeaderProps } from '@react-navigation/drawer';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { MainDrawer } from './drawer/main_drawer';
@@ -11,6 +12,7 @@ import { useMainViewSnapshot, useMainViewState } from './use_main_view_state';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { AboutDialog } from '@/views/main/drawer/about/about_dialog';
+import { titleBarButton } from '@/views/main/stack_header';
 import type { HomeDrawerParamList, RootStackParamList } from '@/views/navigation/navigation_types';
 import { useDialogControl } from '@/views/widgets/dialog/dialog_control';
 import { useMessenger } from '@/views/widgets/messenger/messenger';
@@ -24,6 +26,7 @@ export function MainScreen({ navigation }: Props) {
   const texts = useAppLocalizations();
   const messenger = useMessenger();
   const about = useDialogControl();
+  const windowWidth = useWindowDimensions().width;
 
   const state = useMainViewState({
     catalogue: () => texts,
@@ -41,6 +44,7 @@ export function MainScreen({ navigation }: Props) {
         screenOptions={{
           header: (props) => <MainTitleBar {...props} />,
           drawerType: 'front',
+          drawerStyle: { width: drawerWidth(windowWidth) },
           // The drawer turns its swipe off in browsers; phone browsers want it as phones do.
           swipeEnabled: true,
           overlayAccessibilityLabel: texts.modalBarrierDismissLabel,
@@ -81,6 +85,14 @@ function AboutBox({ state, visible, onClose, onViewLicenses }: AboutBoxProps) {
   );
 }
 
+/**
+ * The drawer's width: Material's (the window less 56, at most 280), but on a window narrowed by
+ * large text at least 200 where the window allows, so that its items keep room for a word.
+ */
+export function drawerWidth(windowWidth: number): number {
+  return Math.min(280, Math.max(windowWidth - 56, Math.min(200, windowWidth - 16)));
+}
+
 function MainTitleBar({ navigation }: DrawerHeaderProps) {
   const texts = useAppLocalizations();
   return (
@@ -92,6 +104,7 @@ function MainTitleBar({ navigation }: DrawerHeaderProps) {
         containerColor="transparent"
         accessibilityLabel={texts.openAppDrawerTooltip}
         onPress={() => navigation.openDrawer()}
+        style={titleBarButton}
       />
       <Appbar.Content title={texts.appName} color="white" />
     </Appbar.Header>

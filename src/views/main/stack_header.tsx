@@ -1,5 +1,5 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
@@ -31,7 +31,17 @@ function BackButton({ label, onPress }: { label: string; onPress: () => void }) 
     containerColor: 'transparent',
     accessibilityLabel: label,
     onPress,
+    style: titleBarButton,
   };
   if (Platform.OS === 'ios') return <Appbar.BackAction {...common} />;
   return <Appbar.Action icon="arrow-left" {...common} />;
 }
+
+const styles = StyleSheet.create({
+  // Paper's icon button is 36 across with 6 around it: the same room and the same 24 icon, all of
+  // it a touch target of 48.
+  button: { width: 48, height: 48, margin: 0, borderRadius: 24 },
+});
+
+/** The size of a title bar's icon buttons: a touch area of 48 × 48 around the 24 icon. */
+export const titleBarButton = styles.button;

@@ -55,6 +55,7 @@ export function MainDrawer({ navigation }: DrawerContentComponentProps) {
           accessibilityRole="button"
           testID="drawer-privacy"
           title={fixedTexts.privacyPolicy}
+          titleNumberOfLines={0}
           left={(props) => <List.Icon {...props} icon="information" />}
           onPress={openPrivacyPolicy}
         />
@@ -64,6 +65,7 @@ export function MainDrawer({ navigation }: DrawerContentComponentProps) {
           accessibilityRole="button"
           testID="drawer-about"
           title={texts.aboutListTileTitle(texts.appName)}
+          titleNumberOfLines={0}
           left={(props) => <List.Icon {...props} icon="information" />}
           onPress={openAbout}
         />

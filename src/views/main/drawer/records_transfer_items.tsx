@@ -32,6 +32,8 @@ export function RecordsTransferItems({ onChosen }: { onChosen(): void }) {
           key={testID}
           testID={testID}
           title={title}
+          // Large text wraps a long title rather than cutting it.
+          titleNumberOfLines={0}
           left={(props) => <List.Icon {...props} icon={icon} />}
           onPress={() => {
             onChosen();

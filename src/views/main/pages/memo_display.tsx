@@ -24,9 +24,7 @@ export function MemoDisplay({ label, memo, backgroundColor, testID }: MemoDispla
       <View style={styles.outline}>
         <RowText style={styles.text}>{memo}</RowText>
       </View>
-      <RowText style={[styles.label, { backgroundColor }]} numberOfLines={1}>
-        {label}
-      </RowText>
+      <RowText style={[styles.label, { backgroundColor }]}>{label}</RowText>
       <RowText style={styles.counter}>{`${countCharacters(memo)}/${MEMO_MAX_CHARACTERS}`}</RowText>
     </View>
   );

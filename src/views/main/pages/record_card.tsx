@@ -95,7 +95,14 @@ const styles = StyleSheet.create({
     ...(shadow(1) as ViewStyle),
   },
   ripple: { borderRadius: 4, overflow: 'hidden' },
-  line: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // With large text the times no longer fit beside the picture and the gauge: they go below
+  // them, where they have the card's width, rather than breaking inside their words.
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   block: { marginLeft: 8, marginTop: 8, marginRight: 0, marginBottom: 8 },
   times: { marginLeft: 16, marginTop: 8, marginRight: 0, marginBottom: 8, flexShrink: 1 },
   value: { paddingLeft: 48 },

@@ -11,13 +11,16 @@ export interface Action {
 
 export interface ActionRowProps {
   actions: readonly Action[];
-  /** Every button's width. */
+  /** Every button's width; a label that needs more (large text) widens its button. */
   width: number;
   fontSize: number;
   style?: StyleProp<ViewStyle>;
 }
 
-/** The row of buttons at the foot of a sub-screen, evenly spaced. */
+/**
+ * The row of buttons at the foot of a sub-screen, evenly spaced; buttons that no longer fit
+ * side by side (large text) go on to a second line.
+ */
 export function ActionRow({ actions, width, fontSize, style }: ActionRowProps) {
   const labelStyle = [styles.label, { fontSize, lineHeight: fontSize + 8 }];
   return (
@@ -27,7 +30,7 @@ export function ActionRow({ actions, width, fontSize, style }: ActionRowProps) {
           key={testID}
           mode={primary ? 'contained' : 'outlined'}
           onPress={onPress}
-          style={{ width }}
+          style={{ minWidth: width }}
           labelStyle={labelStyle}
           uppercase={false}
           testID={testID}
@@ -40,6 +43,6 @@ export function ActionRow({ actions, width, fontSize, style }: ActionRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, justifyContent: 'space-evenly' },
   label: { marginHorizontal: 8, letterSpacing: 0 },
 });

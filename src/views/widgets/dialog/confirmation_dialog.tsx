@@ -1,4 +1,4 @@
-import { Button, Portal, Text } from 'react-native-paper';
+import { Portal, Text } from 'react-native-paper';
 
 import type { DialogControl } from './dialog_control';
 import { ModalDialog } from './modal_dialog';
@@ -62,9 +62,9 @@ export function ConfirmationDialog({
         </ModalDialog.Content>
         <ModalDialog.Actions>
           {answers.map(({ label, onPress, id }) => (
-            <Button key={id} onPress={onPress} uppercase={false} testID={id}>
+            <ModalDialog.Button key={id} onPress={onPress} testID={id}>
               {label}
-            </Button>
+            </ModalDialog.Button>
           ))}
         </ModalDialog.Actions>
       </ModalDialog>

@@ -7,7 +7,14 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
-import { Dialog, Surface, ThemeProvider, useTheme } from 'react-native-paper';
+import {
+  Button,
+  type ButtonProps,
+  Dialog,
+  Surface,
+  ThemeProvider,
+  useTheme,
+} from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDialogDismissal } from './dialog_dismissal';
@@ -106,14 +113,25 @@ export function ModalDialog({
   );
 }
 
-/** The dialog's row of buttons, right-aligned; the buttons keep their own case. */
+/** The dialog's row of buttons, right-aligned; buttons that do not fit go on another line. */
 function ModalDialogActions({ style, ...props }: ViewProps) {
   return <View {...props} style={[styles.actions, style]} />;
+}
+
+/**
+ * A text button of a dialog, in its own case. The text is drawn as Material's dialog buttons
+ * are; the touch area around it is 48 high.
+ */
+function ModalDialogButton({ contentStyle, ...props }: Omit<ButtonProps, 'mode' | 'uppercase'>) {
+  return (
+    <Button {...props} mode="text" uppercase={false} contentStyle={[styles.button, contentStyle]} />
+  );
 }
 
 ModalDialog.Title = Dialog.Title;
 ModalDialog.Content = Dialog.Content;
 ModalDialog.Actions = ModalDialogActions;
+ModalDialog.Button = ModalDialogButton;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1 },
@@ -123,7 +141,9 @@ const styles = StyleSheet.create({
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
+    flexWrap: 'wrap',
     justifyContent: 'flex-end',
     padding: 8,
   },
+  button: { minHeight: 48 },
 });

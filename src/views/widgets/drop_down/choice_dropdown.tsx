@@ -14,7 +14,7 @@ export interface Choice {
   content: ReactNode;
 }
 
-/** The height of the list's button and of each of its entries. */
+/** The height of the list's button and of each of its entries, at the least. */
 export const CHOICE_HEIGHT = 80;
 
 export interface ChoiceDropdownProps {
@@ -90,7 +90,8 @@ export function ChoiceDropdown({ choices, value, onSelect, testID }: ChoiceDropd
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', height: CHOICE_HEIGHT },
+  // As tall as its entry needs with large text, never less.
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: CHOICE_HEIGHT },
   content: { flex: 1, justifyContent: 'center' },
   sheetPlace: { alignItems: 'center' },
   sheet: { width: '88%', maxWidth: 560, borderRadius: 12, overflow: 'hidden' },

@@ -1,5 +1,12 @@
 import { useRef } from 'react';
-import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,6 +44,13 @@ export function focusMoveFor(key: string, index: number, count: number): number 
     default:
       return null;
   }
+}
+
+/** What the list knows of its own layout: its height, its entries' and the selected entry's. */
+interface Placement {
+  viewport?: number;
+  content?: number;
+  entry?: { y: number; height: number };
 }
 
 interface FocusableEntry {
@@ -87,11 +101,18 @@ export function ChoiceList({
     x: 0,
     y: scrollOffsetFor(selectedIndex, choices.length, entryHeight, viewport),
   };
-  // The phones start at `contentOffset`; a browser is scrolled there once the list is laid out.
-  const onLayout = () => {
-    if (scrolled.current) return;
+  // The phones start at `contentOffset`, worked out from the entries' least height. Once the
+  // list is laid out (entries grow with large text) it is scrolled to centre the selected entry
+  // as drawn; a browser starts at the top until then.
+  const placed = useRef<Placement>({});
+  const centreSelected = (change: Placement) => {
+    Object.assign(placed.current, change);
+    const { viewport: shown, content, entry } = placed.current;
+    if (scrolled.current || shown === undefined || content === undefined || !entry) return;
     scrolled.current = true;
-    scroll.current?.scrollTo({ ...initialOffset, animated: false });
+    const centred = entry.y - (shown - entry.height) / 2;
+    const y = Math.min(Math.max(0, content - shown), Math.max(0, centred));
+    scroll.current?.scrollTo({ x: 0, y, animated: false });
   };
 
   const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
@@ -115,7 +136,8 @@ export function ChoiceList({
         ref={scroll}
         style={{ maxHeight }}
         contentOffset={initialOffset}
-        onLayout={onLayout}
+        onLayout={(event) => centreSelected({ viewport: event.nativeEvent.layout.height })}
+        onContentSizeChange={(_width, content) => centreSelected({ content })}
         keyboardShouldPersistTaps="handled"
       >
         {choices.map((choice, index) => (
@@ -125,12 +147,17 @@ export function ChoiceList({
               entries.current[index] = entry;
             }}
             onPress={() => onPick(choice.value)}
+            onLayout={
+              index === selectedIndex
+                ? (event: LayoutChangeEvent) => centreSelected({ entry: event.nativeEvent.layout })
+                : undefined
+            }
             accessibilityRole="radio"
             accessibilityLabel={choice.label}
             aria-checked={choice.value === value}
             style={[
               styles.entry,
-              { height: entryHeight },
+              { minHeight: entryHeight },
               choice.value === value && styles.selected,
             ]}
             testID={`${testID}-item-${choice.value}`}

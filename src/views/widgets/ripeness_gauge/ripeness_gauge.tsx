@@ -10,6 +10,12 @@ export const GAUGE_SIZE = 96;
 
 const TRACK_COLOR = 'rgb(184, 199, 203)';
 
+/**
+ * The label does not grow with the phone's text size: the ring keeps its size, and at the
+ * normal size "Good for eating" on two lines already reaches the edge of its hole.
+ */
+export const GAUGE_LABEL_MAX_SCALE = 1;
+
 function round(value: number): number {
   return Math.round(value * 1000) / 1000;
 }
@@ -153,7 +159,10 @@ const GaugeLabel = memo(function GaugeLabel({
 }) {
   return (
     <View style={[styles.labelBox, { padding: strokeWidth }]} pointerEvents="none">
-      <RowText style={[styles.label, { fontSize, lineHeight: Math.round(fontSize * 1.25) }]}>
+      <RowText
+        style={[styles.label, { fontSize, lineHeight: Math.round(fontSize * 1.25) }]}
+        maxFontSizeMultiplier={GAUGE_LABEL_MAX_SCALE}
+      >
         {text}
       </RowText>
     </View>

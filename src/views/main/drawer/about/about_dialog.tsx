@@ -1,5 +1,5 @@
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Portal, Text } from 'react-native-paper';
+import { Portal, Text } from 'react-native-paper';
 
 import { aboutLegalese } from './legalese';
 
@@ -46,12 +46,12 @@ export function AboutDialog({ visible, version, onDismiss, onViewLicenses }: Abo
           </View>
         </ScrollView>
         <ModalDialog.Actions>
-          <Button onPress={onViewLicenses} uppercase={false} testID="about-view-licenses">
+          <ModalDialog.Button onPress={onViewLicenses} testID="about-view-licenses">
             {texts.viewLicensesButtonLabel}
-          </Button>
-          <Button onPress={onDismiss} uppercase={false} testID="about-close">
+          </ModalDialog.Button>
+          <ModalDialog.Button onPress={onDismiss} testID="about-close">
             {texts.closeButtonLabel}
-          </Button>
+          </ModalDialog.Button>
         </ModalDialog.Actions>
       </ModalDialog>
     </Portal>
@@ -61,9 +61,10 @@ export function AboutDialog({ visible, version, onDismiss, onViewLicenses }: Abo
 const styles = StyleSheet.create({
   dialog: { maxWidth: 560, width: '88%', alignSelf: 'center' },
   content: { paddingHorizontal: 24, paddingTop: 24 },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  // The texts stand beside the icon, or under it where large text leaves them too little room.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', columnGap: 24 },
   icon: { width: 32, height: 32 },
-  body: { flex: 1, paddingHorizontal: 24 },
+  body: { flexGrow: 1, flexShrink: 1, paddingRight: 24 },
   name: { fontSize: 24, lineHeight: 32 },
   version: { fontSize: 14, lineHeight: 20 },
   legalese: { marginTop: 18, fontSize: 12, lineHeight: 16, color: 'rgba(0, 0, 0, 0.6)' },
