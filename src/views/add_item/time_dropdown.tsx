@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { type Choice, ChoiceDropdown } from '../widgets/drop_down/choice_dropdown';
 
 import { type AppLocalizations, useAppLocalizations } from '@/l10n/app_localizations';
+import { withoutJoiners } from '@/l10n/phrase';
 
 /**
  * The sixteen times to pickle, in hours, with their labels in the catalogue's language, and
@@ -26,7 +27,8 @@ function _initItemsTarget(texts: AppLocalizations, recordHours?: number): Choice
   }
   return entries.map(([value, label]) => ({
     value,
-    label,
+    // Spoken as it reads; the joiners only keep the drawn label whole.
+    label: withoutJoiners(label),
     content: <Text style={styles.choiceText}>{label}</Text>,
   }));
 }

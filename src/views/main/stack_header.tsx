@@ -1,6 +1,6 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { Platform, StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 
@@ -9,13 +9,30 @@ export function StackHeader({ navigation, back, options }: NativeStackHeaderProp
   const texts = useAppLocalizations();
   const title = typeof options.title === 'string' ? options.title : '';
   return (
-    <Appbar.Header>
+    <Appbar.Header style={styles.header}>
       {back !== undefined && (
         <BackButton label={texts.backButtonTooltip} onPress={() => navigation.goBack()} />
       )}
-      <Appbar.Content title={title} color="white" />
+      <Appbar.Content title={<TitleText title={title} />} />
       {options.headerRight?.({ canGoBack: back !== undefined, tintColor: 'white' })}
     </Appbar.Header>
+  );
+}
+
+/**
+ * The title as Paper draws it, but wrapping onto a second line (the bar grows) where large text
+ * leaves it too little room beside the buttons, instead of being cut with an ellipsis.
+ */
+function TitleText({ title }: { title: string }) {
+  return (
+    <Text
+      variant="titleLarge"
+      style={styles.title}
+      role="heading"
+      testID="appbar-content-title-text"
+    >
+      {title}
+    </Text>
   );
 }
 
@@ -38,6 +55,8 @@ function BackButton({ label, onPress }: { label: string; onPress: () => void }) 
 }
 
 const styles = StyleSheet.create({
+  header: { height: 'auto', minHeight: 64 },
+  title: { color: 'white' },
   // Paper's icon button is 36 across with 6 around it: the same room and the same 24 icon, all of
   // it a touch target of 48.
   button: { width: 48, height: 48, margin: 0, borderRadius: 24 },

@@ -307,7 +307,7 @@ describe('a record that cannot be stored', () => {
       expect(await screen.findByText(texts.saveFailed)).toBeOnTheScreen();
       expect(screen.getByTestId('add-item-view')).toBeOnTheScreen();
       expect(screen.getByTestId('memo-field')).toHaveDisplayValue('first batch');
-      expect(shownTime()).toHaveAccessibleName(texts.daysDecimal(1.5));
+      expect(shownTime()).toHaveAccessibleName(withoutJoiners(texts.daysDecimal(1.5)));
       expect(await allRecords()).toEqual([]);
       expect(await AsyncStorage.getAllKeys()).toEqual([]);
 

@@ -10,6 +10,7 @@ import { StirReminderItem } from './stir_reminder/stir_reminder_item';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { fixedTexts } from '@/l10n/fixed_texts';
+import { withoutJoiners } from '@/l10n/phrase';
 import { appSettings } from '@/platform/app_config';
 import { openUrl } from '@/platform/url_opener';
 import { primaryColor } from '@/theme';
@@ -65,6 +66,7 @@ export function MainDrawer({ navigation }: DrawerContentComponentProps) {
           accessibilityRole="button"
           testID="drawer-about"
           title={texts.aboutListTileTitle(texts.appName)}
+          accessibilityLabel={withoutJoiners(texts.aboutListTileTitle(texts.appName))}
           titleNumberOfLines={0}
           left={(props) => <List.Icon {...props} icon="information" />}
           onPress={openAbout}

@@ -4,6 +4,7 @@ import { useMainScreen } from '../main_screen_context';
 import { useRecordsTransfer } from './use_records_transfer';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
+import { withoutJoiners } from '@/l10n/phrase';
 import { ConfirmationDialog } from '@/views/widgets/dialog/confirmation_dialog';
 import { useMessenger } from '@/views/widgets/messenger/messenger';
 
@@ -32,6 +33,7 @@ export function RecordsTransferItems({ onChosen }: { onChosen(): void }) {
           key={testID}
           testID={testID}
           title={title}
+          accessibilityLabel={withoutJoiners(title)}
           // Large text wraps a long title rather than cutting it.
           titleNumberOfLines={0}
           left={(props) => <List.Icon {...props} icon={icon} />}

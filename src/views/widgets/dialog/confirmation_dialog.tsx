@@ -4,6 +4,7 @@ import type { DialogControl } from './dialog_control';
 import { ModalDialog } from './modal_dialog';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
+import { withoutJoiners } from '@/l10n/phrase';
 
 export interface ConfirmationDialogProps {
   control: Pick<DialogControl<unknown>, 'visible' | 'close'>;
@@ -53,7 +54,7 @@ export function ConfirmationDialog({
         dismissable={false}
         dismissableBackButton
         onDismiss={close}
-        accessibilityLabel={title}
+        accessibilityLabel={withoutJoiners(title)}
         testID={testID}
       >
         <ModalDialog.Title>{title}</ModalDialog.Title>

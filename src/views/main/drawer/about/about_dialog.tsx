@@ -4,6 +4,7 @@ import { Portal, Text } from 'react-native-paper';
 import { aboutLegalese } from './legalese';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
+import { withoutJoiners } from '@/l10n/phrase';
 import { appSettings } from '@/platform/app_config';
 import { ModalDialog } from '@/views/widgets/dialog/modal_dialog';
 
@@ -27,7 +28,7 @@ export function AboutDialog({ visible, version, onDismiss, onViewLicenses }: Abo
       <ModalDialog
         visible={visible}
         onDismiss={onDismiss}
-        accessibilityLabel={texts.aboutListTileTitle(texts.appName)}
+        accessibilityLabel={withoutJoiners(texts.aboutListTileTitle(texts.appName))}
         testID="about-dialog"
         style={styles.dialog}
       >
