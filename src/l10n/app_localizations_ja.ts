@@ -38,7 +38,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly edit = '編集';
   readonly save = '保存';
 
-  readonly stirReminder = 'かき混ぜの通知';
+  readonly stirReminder = phrase('かき混ぜの') + phrase('通知');
   readonly stirReminderTitle = 'ぬか床をかき混ぜましょう';
   readonly stirReminderEveryDay = '毎日通知する';
   readonly stirReminderReadFailed = '通知の設定を読み込めませんでした。';

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Portal, Switch, Text } from 'react-native-paper';
 
 import { AppLocalizationsContext, useAppLocalizations } from '@/l10n/app_localizations';
+import { withoutJoiners } from '@/l10n/phrase';
 import type { StirReminderSettings } from '@/models/stir_reminder';
 import { ModalDialog } from '@/views/widgets/dialog/modal_dialog';
 import { type Choice, ChoiceDropdown } from '@/views/widgets/drop_down/choice_dropdown';
@@ -46,7 +47,7 @@ export function StirReminderDialog({
         <ModalDialog
           visible={visible}
           onDismiss={onCancel}
-          accessibilityLabel={texts.stirReminder}
+          accessibilityLabel={withoutJoiners(texts.stirReminder)}
           testID="stir-dialog"
           style={styles.dialog}
         >

@@ -5,6 +5,7 @@ import { StirReminderDialog } from './stir_reminder_dialog';
 import { useStirReminderDialog } from './use_stir_reminder_dialog';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
+import { withoutJoiners } from '@/l10n/phrase';
 import { useMessenger } from '@/views/widgets/messenger/messenger';
 
 /** The drawer's entry of the daily stir reminder, with its dialog. */
@@ -23,6 +24,8 @@ export function StirReminderItem({ onChosen }: { onChosen(): void }) {
       <List.Item
         testID="drawer-stir"
         title={texts.stirReminder}
+        accessibilityLabel={withoutJoiners(texts.stirReminder)}
+        titleNumberOfLines={0}
         left={(props) => <List.Icon {...props} icon="bell-ring" />}
         onPress={() => {
           onChosen();

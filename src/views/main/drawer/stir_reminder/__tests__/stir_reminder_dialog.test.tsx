@@ -5,6 +5,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeNotifications, fakeScheduler } from '../../../../../../test/main_screen_harness';
 import { pass, start } from '../../../../../../test/main_screen_start';
 
+import { withoutJoiners } from '@/l10n/phrase';
 import { preferredLocales } from '@/platform/device_locales';
 
 jest.mock('@/platform/ads', () => {
@@ -66,7 +67,7 @@ test.each([
     jest.mocked(preferredLocales).mockReturnValue([locale]);
     await start();
     const dialog = await openDialog();
-    expect(dialog.getByText(title)).toBeTruthy();
+    expect(dialog.getByText(title, { normalizer: withoutJoiners })).toBeTruthy();
     expect(screen.getByTestId('stir-switch')).toHaveProp('value', false);
     // What the drop-downs show is what a screen reader says for them.
     expect(screen.getByTestId('stir-hour-dropdown')).toHaveProp('accessibilityLabel', nine);
