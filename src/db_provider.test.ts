@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
+import { at } from '../test/at';
+
 import type * as StoreModule from '@/db_provider';
 import type * as RecordModule from '@/models/list_item';
 import type * as SQLiteModule from '@/platform/sqlite';
@@ -567,6 +569,53 @@ describe('failures', () => {
       await expect(write).rejects.toThrow(new RegExp(`^"${field}"`));
       expect(rowsOnDisk()).toEqual(before);
       await expect(store.getPickledItems()).resolves.toEqual([record({ id, memo: 'kept' })]);
+    },
+  );
+
+  test.each([
+    ['a start beyond any date', 'timeStart', 9_000_000_000_000_000],
+    ['a ready time beyond any date', 'timeTarget', Number.MAX_SAFE_INTEGER],
+    ['a take-out time beyond any date', 'timeTakeout', Number.MIN_SAFE_INTEGER],
+    ['a memo with U+0000', 'memo', 'tray 1\0 cucumbers'],
+  ] as const)(
+    'a row already on file with %s can be written back with its other fields changed, and deleted',
+    async (_name, field, odd) => {
+      const store = freshStore();
+      await store.getPickledItems();
+      const values = {
+        idVegetable: 1,
+        timeStart: 10,
+        timeTarget: 20,
+        timeTakeout: 0,
+        memo: 'x',
+        [field]: odd,
+      };
+      withFile((file) =>
+        file
+          .prepare(
+            'INSERT INTO pickled (idVegetable, timeStart, timeTarget, timeTakeout, memo) VALUES (@idVegetable, @timeStart, @timeTarget, @timeTakeout, @memo)',
+          )
+          .run(values),
+      );
+      const item = at([...(await store.getPickledItems()), ...(await store.getHistoryItems())], 0);
+
+      // Taken out (or, already out, taken out again) with a memo typed, as the details screen does.
+      const takenOut = Object.assign(new ListItem(0, null, 0, 0, 0, ''), item, {
+        timeTakeout: field === 'timeTakeout' ? odd : newYear2021,
+        memo: field === 'memo' ? odd : 'eaten',
+      });
+      await expect(store.updateItem(takenOut)).resolves.toBe(1);
+      expect(rowsOnDisk()).toEqual([{ ...takenOut.toMap() }]);
+
+      // The odd value itself is not changed to another one the store refuses.
+      const moved = Object.assign(new ListItem(0, null, 0, 0, 0, ''), takenOut, {
+        [field]: typeof odd === 'string' ? `${odd}!` : odd - Math.sign(odd),
+      });
+      await expect(store.updateItem(moved)).rejects.toThrow(new RegExp(`^"${field}"`));
+      expect(rowsOnDisk()).toEqual([{ ...takenOut.toMap() }]);
+
+      await expect(store.deleteItem(item.id)).resolves.toBe(1);
+      expect(rowsOnDisk()).toEqual([]);
     },
   );
 

@@ -3,6 +3,9 @@ import { ListItem } from '@/models/list_item';
 import type { SQLiteDatabase } from '@/platform/sqlite';
 import { defaultDatabaseDirectory, openDatabaseAsync, whileOpen } from '@/platform/sqlite';
 import { debugPrint } from '@/utils/debug_print';
+import { wellFormed } from '@/utils/well_formed';
+
+export { isDiskFull } from '@/platform/sqlite';
 
 const databaseName = 'pickled.db';
 const schemaVersion = 1;
@@ -24,6 +27,10 @@ const updateColumns = Object.keys(
   new ListItem(0, null, 0, 0, 0, '').toMap(),
 ) as (keyof ListItemMap)[];
 const updateStatement = `UPDATE pickled SET ${updateColumns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`;
+// The same, leaving the memo as the file holds it (see `updateItem`).
+const memoKeptColumns = updateColumns.filter((column) => column !== 'memo');
+const memoKeptUpdateStatement = `UPDATE pickled SET ${memoKeptColumns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`;
+const selectRowStatement = 'SELECT * FROM pickled WHERE id = ?';
 
 // Records added together go in a hundred per statement, inside even an old SQLite's limit of 999 bound
 // values, rather than one call into the engine each.
@@ -116,17 +123,38 @@ export class DBProvider {
 
   /** Inserts the record (its `id` is not sent) and yields the new row id. */
   async createItem(item: ListItem): Promise<number> {
-    const values = insertValues(item);
+    const map = storableMap(item);
+    const refused = refusedValues(map)[0];
+    if (refused) throw refused.error;
+    const values = insertValues(map);
     return this._inOrder(
       async (db) => (await db.runAsync(insertStatement, values)).lastInsertRowId,
     );
   }
 
-  /** Writes every field of the record to its row; yields the number of rows changed. */
+  /**
+   * Writes every field of the record to its row; yields the number of rows changed. A value the
+   * store takes from no one new (see `refusedValues`) is refused only when it is not the row's own:
+   * a record read from the file can always be written back with its other fields changed, so a
+   * damaged row can still be taken out and its memo edited. A memo with U+0000 kept so is not
+   * rewritten, since the write would cut it short.
+   */
   async updateItem(item: ListItem): Promise<number> {
     const map = storableMap(item);
-    const values = [...updateColumns.map((column) => map[column]), map.id];
-    return this._inOrder(async (db) => (await db.runAsync(updateStatement, values)).changes);
+    const refused = refusedValues(map);
+    return this._inOrder(async (db) => {
+      let keepMemo = false;
+      if (refused.length > 0) {
+        const row = await db.getFirstAsync<Record<string, unknown>>(selectRowStatement, [map.id]);
+        const changed = refused.find(({ field }) => row?.[field] !== map[field]);
+        if (changed) throw changed.error;
+        keepMemo = refused.some(({ field }) => field === 'memo');
+      }
+      const columns = keepMemo ? memoKeptColumns : updateColumns;
+      const values = [...columns.map((column) => map[column]), map.id];
+      return (await db.runAsync(keepMemo ? memoKeptUpdateStatement : updateStatement, values))
+        .changes;
+    });
   }
 
   /**
@@ -203,31 +231,49 @@ export class DBProvider {
   }
 
   /**
-   * Why the store would refuse to write the record (the error `createItem` would fail with), or
-   * null when it would take it. Writes nothing.
+   * The record as `createItems` writes it: its memo without U+0000 (which no engine keeps whole;
+   * the memo field drops it too) and with its UTF-16 made well-formed, every other value as it is,
+   * times beyond a date included: a restore brings back what a store held.
    */
-  refusalOf(item: ListItem): unknown {
-    try {
-      storableMap(item);
-      return null;
-    } catch (error) {
-      return error;
-    }
+  restoredForm(item: ListItem): ListItem {
+    const { id, idVegetable, timeStart, timeTarget, timeTakeout, memo } = item;
+    return new ListItem(
+      id,
+      idVegetable,
+      timeStart,
+      timeTarget,
+      timeTakeout,
+      wellFormed(memo.replace(NUL, '')),
+    );
   }
 
   /**
    * Inserts the records in their order in one transaction and yields how many it inserted: all of
    * them, or none when one is refused or a write fails. Their ids are not sent, as in `createItem`.
+   * Times beyond a date are taken (see `restoredForm`); a memo with U+0000 is refused.
    */
   async createItems(items: readonly ListItem[]): Promise<number> {
-    const rows = items.map(insertValues);
+    const rows = items.map((item) => {
+      const map = storableMap(item);
+      const nul = refusedValues(map).find(({ field }) => field === 'memo');
+      if (nul) throw nul.error;
+      return insertValues(map);
+    });
     return this._inOrder(async (db) => {
-      await db.withTransactionAsync(async () => {
+      await db.execAsync('BEGIN');
+      try {
         for (let start = 0; start < rows.length; start += rowsPerInsert) {
           const chunk = rows.slice(start, start + rowsPerInsert);
           await db.runAsync(multiRowInsert(chunk.length), chunk.flat());
         }
-      });
+        await db.execAsync('COMMIT');
+      } catch (error) {
+        // SQLite rolls the transaction back itself on some failures, a full disk among them; the
+        // rollback then fails too, and must not hide why the insert did (the access layer's own
+        // withTransactionAsync would throw the rollback's error instead).
+        await Promise.allSettled([db.execAsync('ROLLBACK')]);
+        throw error;
+      }
       return rows.length;
     });
   }
@@ -254,29 +300,44 @@ export class DBProvider {
 /** The furthest a JavaScript date reaches either side of the epoch, in milliseconds. */
 const MAX_TIME = 8_640_000_000_000_000;
 const timeColumns = ['timeStart', 'timeTarget', 'timeTakeout'] as const;
+const NUL = /\u0000/g;
 
 /**
- * The record's values as they stand when the write is issued, refused (TypeError naming the
- * field) when the record could not be read back, since one such row would make every later list
- * load fail, or when the engines could not hold a value: a time no date can show, or a memo with
- * U+0000, which the web and iOS SQLite bindings pass on as a C string and so cut short there.
+ * The record's values as they stand when the write is issued, with the memo's UTF-16 made
+ * well-formed, as the store holds it on every platform. Refused (TypeError naming the field) when
+ * the record could not be read back, since one such row would make every later list load fail.
  */
 function storableMap(item: ListItem): ListItemMap {
   const map = ListItem.fromMap({ ...item.toMap() }).toMap();
+  return { ...map, memo: wellFormed(map.memo) };
+}
+
+/**
+ * The values the store takes from no one new, each with its refusal (a TypeError naming the
+ * field): a time no date can show, and a memo with U+0000, which the web and iOS SQLite bindings
+ * pass on as a C string and so cut short there.
+ */
+function refusedValues(map: ListItemMap): { field: keyof ListItemMap; error: TypeError }[] {
+  const refused: { field: keyof ListItemMap; error: TypeError }[] = [];
   for (const column of timeColumns) {
     if (Math.abs(map[column]) > MAX_TIME) {
-      throw new TypeError(`"${column}" must lie within ±${MAX_TIME} ms, got ${map[column]}`);
+      const error = new TypeError(
+        `"${column}" must lie within ±${MAX_TIME} ms, got ${map[column]}`,
+      );
+      refused.push({ field: column, error });
     }
   }
   if (map.memo.includes('\0')) {
-    throw new TypeError(`"memo" must not contain U+0000 (found at ${map.memo.indexOf('\0')})`);
+    const error = new TypeError(
+      `"memo" must not contain U+0000 (found at ${map.memo.indexOf('\0')})`,
+    );
+    refused.push({ field: 'memo', error });
   }
-  return map;
+  return refused;
 }
 
 /** The record's values in the order of the insert statements' columns (its id is not sent). */
-function insertValues(item: ListItem): (number | string | null)[] {
-  const map = storableMap(item);
+function insertValues(map: ListItemMap): (number | string | null)[] {
   return [map.idVegetable, map.timeStart, map.timeTarget, map.timeTakeout, map.memo];
 }
 

@@ -1,9 +1,9 @@
 import Database from 'better-sqlite3';
 
 import { at } from '../test/at';
-import { allRecords } from '../test/store_faults';
+import { allRecords, fillDisk } from '../test/store_faults';
 
-import { DBProvider } from '@/db_provider';
+import { DBProvider, isDiskFull } from '@/db_provider';
 import { makeBackup, readBackup } from '@/models/backup';
 import { ListItem } from '@/models/list_item';
 
@@ -32,10 +32,10 @@ function manyRecords(count: number): ListItem[] {
 /** Counts the transactions begun on the store's connection while `work` runs. */
 async function transactionsDuring(work: () => Promise<unknown>): Promise<number> {
   const db = await store.database;
-  const spy = jest.spyOn(db, 'withTransactionAsync');
+  const spy = jest.spyOn(db, 'execAsync');
   try {
     await work();
-    return spy.mock.calls.length;
+    return spy.mock.calls.filter(([source]) => /^BEGIN\b/.test(source)).length;
   } finally {
     spy.mockRestore();
   }
@@ -61,7 +61,8 @@ afterAll(async () => {
 
 describe('createItems', () => {
   test('a 10,000-record backup goes in whole in one transaction, in file order', async () => {
-    const reading = readBackup(makeBackup(manyRecords(10_000), T));
+    const made = makeBackup(manyRecords(10_000), T);
+    const reading = made.ok ? readBackup(made.text) : made;
     if (!reading.ok) throw new Error('the backup was refused');
 
     let inserted = 0;
@@ -93,12 +94,28 @@ describe('createItems', () => {
     expect(rowCountOnDisk()).toBe(1);
   });
 
-  test('a record the store refuses stops all of them before anything is written', async () => {
+  test('a disk that fills up is named as full, and nothing is written', async () => {
+    await store.createItem(new ListItem(0, 1, T, T + DAY, 0, 'kept'));
+    const makeRoom = await fillDisk();
+    try {
+      const failure = store.createItems(manyRecords(1000));
+      await expect(failure).rejects.toThrow('database or disk is full');
+      expect(isDiskFull(await failure.catch((error: unknown) => error))).toBe(true);
+    } finally {
+      await makeRoom();
+    }
+    expect(fields(await allRecords())).toEqual([
+      { idVegetable: 1, timeStart: T, timeTarget: T + DAY, timeTakeout: 0, memo: 'kept' },
+    ]);
+    await expect(store.createItems(manyRecords(2))).resolves.toBe(2);
+  });
+
+  test.each([
+    ['a start of 0.5', { timeStart: 0.5 }],
+    ['a memo with U+0000', { memo: 'tray 1\0 cucumbers' }],
+  ])('a record with %s stops all of them before anything is written', async (_what, change) => {
     const records = manyRecords(3);
-    const last = at(records, 2);
-    last.timeStart = 0.5;
-    expect(store.refusalOf(last)).toBeInstanceOf(TypeError);
-    expect(store.refusalOf(at(records, 1))).toBeNull();
+    Object.assign(at(records, 2), change);
 
     await expect(store.createItems(records)).rejects.toThrow(TypeError);
     expect(rowCountOnDisk()).toBe(0);

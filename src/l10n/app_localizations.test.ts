@@ -74,6 +74,11 @@ describe('fixed messages', () => {
     ['stirReminder', 'Stir reminder', 'かき混ぜの通知'],
     ['stirReminderTitle', 'Time to stir the bran bed', 'ぬか床をかき混ぜましょう'],
     ['stirReminderEveryDay', 'Remind me every day', '毎日通知する'],
+    [
+      'noSpaceLeft',
+      'There is no space left to save the change.',
+      '端末の空き容量がないため、変更を保存できませんでした。',
+    ],
   ])('%s', (accessor, inEnglish, inJapanese) => {
     expect([english[accessor], withoutJoiners(japanese[accessor])]).toEqual([
       inEnglish,
@@ -150,6 +155,37 @@ describe('line breaks', () => {
     [japanese.timeToPickleLabel, joined('漬ける', '時間：')],
   ])('a Japanese label breaks only between its phrases: %j', (text, phrases) => {
     expect(text).toBe(phrases);
+  });
+});
+
+describe('what a backup reports', () => {
+  test.each<[number, number, string, string]>([
+    [0, 0, 'No records to back up.', 'バックアップする記録がありません。'],
+    [1, 0, '1 record backed up.', '1件の記録をバックアップしました。'],
+    [2, 0, '2 records backed up.', '2件の記録をバックアップしました。'],
+    [
+      2,
+      2,
+      '2 records backed up. 2 records could not be read and were not backed up.',
+      '2件の記録をバックアップしました。読めない記録が2件あり、バックアップしていません。',
+    ],
+    [
+      5,
+      1,
+      '5 records backed up. 1 record could not be read and was not backed up.',
+      '5件の記録をバックアップしました。読めない記録が1件あり、バックアップしていません。',
+    ],
+    [
+      0,
+      2,
+      '2 records could not be read and were not backed up.',
+      '読めない記録が2件あり、バックアップしていません。',
+    ],
+  ])('%p records written, %p left out', (count, leftOut, inEnglish, inJapanese) => {
+    expect([
+      english.recordsBackedUp(count, leftOut),
+      japanese.recordsBackedUp(count, leftOut),
+    ]).toEqual([inEnglish, inJapanese]);
   });
 });
 

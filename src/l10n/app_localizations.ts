@@ -41,6 +41,8 @@ export abstract class AppLocalizations {
   abstract readonly loadFailed: string;
   /** Shown when a change could not be written to the device. */
   abstract readonly saveFailed: string;
+  /** Shown instead when the device had no room for the change. */
+  abstract readonly noSpaceLeft: string;
   /** Said after a record has been taken out, beside the action that undoes it. */
   abstract readonly takenOut: string;
   /** The snack bar's action that puts a record back as it was before the last change. */
@@ -109,7 +111,6 @@ export abstract class AppLocalizations {
   abstract readonly backupFailed: string;
   abstract readonly restoreNotBackup: string;
   abstract readonly restoreOtherFormat: string;
-  abstract readonly restoreTooLarge: string;
   abstract readonly restoreReadFailed: string;
   abstract readonly restoreFailed: string;
   /** Why a record could not be read: it is not a record at all. */
@@ -117,7 +118,15 @@ export abstract class AppLocalizations {
   /** Title of a dialog telling why a file was not restored from. */
   abstract readonly nothingRestored: string;
 
-  abstract recordsBackedUp(count: number): string;
+  /** A file over `megabytes` MB is not read. */
+  abstract restoreTooLarge(megabytes: number): string;
+  /** The records would make a file over `megabytes` MB, which no restore would read. */
+  abstract backupTooLarge(megabytes: number): string;
+  /**
+   * What a backup wrote: `count` records, or none; `leftOut` rows could not be read and are not
+   * in it.
+   */
+  abstract recordsBackedUp(count: number, leftOut: number): string;
   abstract recordsRestored(count: number): string;
   /** Asks whether to restore `fresh` of the `total` records in a file; `present` are here already. */
   abstract restoreConfirm(total: number, fresh: number, present: number): string;

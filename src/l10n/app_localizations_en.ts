@@ -30,6 +30,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly reminderTitle = "It's good for eating";
   readonly loadFailed = 'Your records could not be read. They are still on this device.';
   readonly saveFailed = 'The change could not be saved. Please try again.';
+  readonly noSpaceLeft = 'There is no space left to save the change.';
   readonly takenOut = 'Taken out.';
   readonly undo = 'Undo';
   readonly undoFailed = 'The record could not be put back.';
@@ -85,14 +86,31 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly restoreNotBackup = 'This file is not a Picklaro backup.';
   readonly restoreOtherFormat =
     'This backup was made in a format this version of Picklaro cannot read.';
-  readonly restoreTooLarge = 'This file is larger than 5 MB, too large for a Picklaro backup.';
   readonly restoreReadFailed = 'The file could not be read.';
   readonly restoreFailed = 'The records could not be restored. Nothing was changed.';
   readonly recordNotRecord = 'it is not a record.';
   readonly nothingRestored = 'Nothing was restored';
 
-  recordsBackedUp(count: number): string {
-    return `${count}${this.plural(count, ' record', ' records')} backed up.`;
+  restoreTooLarge(megabytes: number): string {
+    return `This file is larger than ${megabytes} MB, too large for a Picklaro backup.`;
+  }
+
+  backupTooLarge(megabytes: number): string {
+    return `The backup would be larger than ${megabytes} MB, too large to restore. No file was made.`;
+  }
+
+  recordsBackedUp(count: number, leftOut: number): string {
+    const left =
+      leftOut === 0
+        ? ''
+        : `${leftOut}${this.plural(
+            leftOut,
+            ' record could not be read and was not backed up.',
+            ' records could not be read and were not backed up.',
+          )}`;
+    if (count === 0) return left || 'No records to back up.';
+    const made = `${count}${this.plural(count, ' record', ' records')} backed up.`;
+    return left ? `${made} ${left}` : made;
   }
 
   recordsRestored(count: number): string {

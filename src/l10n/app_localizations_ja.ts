@@ -32,6 +32,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly reminderTitle = '食べ頃です';
   readonly loadFailed = '記録を読み込めませんでした。記録はこの端末に残っています。';
   readonly saveFailed = '保存できませんでした。もう一度お試しください。';
+  readonly noSpaceLeft = '端末の空き容量がないため、変更を保存できませんでした。';
   readonly takenOut = '取り出しました。';
   readonly undo = '元に戻す';
   readonly undoFailed = '元に戻せませんでした。';
@@ -87,15 +88,23 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly restoreNotBackup = 'このファイルはピクラロのバックアップではありません。';
   readonly restoreOtherFormat =
     'このバックアップは、このバージョンのピクラロでは読めない形式です。';
-  readonly restoreTooLarge =
-    'このファイルは5 MBを超えていて、ピクラロのバックアップとしては大きすぎます。';
   readonly restoreReadFailed = 'ファイルを読み込めませんでした。';
   readonly restoreFailed = '記録を復元できませんでした。何も変更していません。';
   readonly recordNotRecord = '記録の形をしていません。';
   readonly nothingRestored = '復元していません';
 
-  recordsBackedUp(count: number): string {
-    return `${count}件の記録をバックアップしました。`;
+  restoreTooLarge(megabytes: number): string {
+    return `このファイルは${megabytes} MBを超えていて、ピクラロのバックアップとしては大きすぎます。`;
+  }
+
+  backupTooLarge(megabytes: number): string {
+    return `バックアップが${megabytes} MBを超え、復元できない大きさになるため、ファイルを作りませんでした。`;
+  }
+
+  recordsBackedUp(count: number, leftOut: number): string {
+    const left = leftOut === 0 ? '' : `読めない記録が${leftOut}件あり、バックアップしていません。`;
+    if (count === 0) return left || 'バックアップする記録がありません。';
+    return `${count}件の記録をバックアップしました。${left}`;
   }
 
   recordsRestored(count: number): string {

@@ -1,3 +1,4 @@
+import { at } from '../../test/at';
 import {
   BACKUP_MAX_BYTES,
   backupFileName,
@@ -20,6 +21,13 @@ const records = [
 
 const good = { id: 1, idVegetable: 1, timeStart: T, timeTarget: T + DAY, timeTakeout: 0, memo: '' };
 
+/** The text of a backup the app made. */
+function backupText(list: readonly ListItem[], exported = T): string {
+  const made = makeBackup(list, exported);
+  if (!made.ok) throw new Error('the backup was refused');
+  return made.text;
+}
+
 /** A backup file's text whose seventh record is `seventh`. */
 function fileWithSeventh(seventh: unknown): string {
   const list: unknown[] = Array.from({ length: 9 }, (_, i) => ({ ...good, memo: `#${i + 1}` }));
@@ -38,7 +46,7 @@ describe('backupFileName', () => {
 
 describe('a backup read back', () => {
   test('holds the app, the format, the moment and every record in its row form and order', () => {
-    const text = makeBackup(records, T + 5);
+    const text = backupText(records, T + 5);
     expect(JSON.parse(text)).toEqual({
       app: 'Picklaro',
       format: 1,
@@ -46,11 +54,30 @@ describe('a backup read back', () => {
       records: records.map((r) => r.toMap()),
     });
     expect(Object.keys(JSON.parse(text))).toEqual(['app', 'format', 'exported', 'records']);
-    expect(readBackup(text)).toEqual({ ok: true, records });
+    // Ids are the store's own: a restore neither reads nor needs them.
+    const withoutIds = records.map(
+      (r) => new ListItem(0, r.idVegetable, r.timeStart, r.timeTarget, r.timeTakeout, r.memo),
+    );
+    expect(readBackup(text)).toEqual({ ok: true, records: withoutIds });
   });
 
   test('of no records is a backup of nothing', () => {
-    expect(readBackup(makeBackup([], T))).toEqual({ ok: true, records: [] });
+    expect(readBackup(backupText([]))).toEqual({ ok: true, records: [] });
+  });
+
+  test('is refused as a whole when the restore would refuse it for its size', () => {
+    // One memo of 40 MB in one-byte characters, quotes and all: just over the limit.
+    const memo = 'x'.repeat(BACKUP_MAX_BYTES);
+    expect(makeBackup([new ListItem(1, 1, T, T, 0, memo)], T)).toEqual({
+      ok: false,
+      refusal: { kind: 'tooLarge' },
+    });
+    const fits = 'x'.repeat(
+      BACKUP_MAX_BYTES - backupText([new ListItem(1, 1, T, T, 0, '')]).length,
+    );
+    const text = backupText([new ListItem(1, 1, T, T, 0, fits)]);
+    expect(text.length).toBe(BACKUP_MAX_BYTES);
+    expect(readBackup(text).ok).toBe(true);
   });
 });
 
@@ -82,7 +109,6 @@ describe('a file that is refused', () => {
       { kind: 'integer', field: 'timeTakeout' },
     ],
     ['a null memo', { ...good, memo: null }, { kind: 'text', field: 'memo' }],
-    ['no id', { ...good, id: undefined }, { kind: 'integer', field: 'id' }],
     [
       'a vegetable as text',
       { ...good, idVegetable: '3' },
@@ -98,22 +124,13 @@ describe('a file that is refused', () => {
     });
   });
 
-  test('a record the store would refuse is named with the store’s reason', () => {
-    const check = (item: ListItem) =>
-      item.memo === '#4' ? new RangeError('a memo is at most 140 characters') : null;
-    expect(readBackup(fileWithSeventh({ ...good, memo: '#7' }), check)).toEqual({
-      ok: false,
-      refusal: {
-        kind: 'badRecord',
-        position: 4,
-        fault: { kind: 'refused', message: 'a memo is at most 140 characters' },
-      },
-    });
-  });
-
-  test('a missing vegetable is no fault: the record has none', () => {
-    const reading = readBackup(fileWithSeventh({ ...good, idVegetable: undefined }));
-    expect(reading.ok && reading.records[6]?.idVegetable).toBeNull();
+  test.each<[string, object, Partial<ListItem>]>([
+    ['a missing vegetable: the record has none', { idVegetable: undefined }, { idVegetable: null }],
+    ['a missing id', { id: undefined }, { id: 0 }],
+    ['an id of any kind, unread', { id: 'first' }, { id: 0 }],
+  ])('%s is no fault', (_what, change, expected) => {
+    const reading = readBackup(fileWithSeventh({ ...good, ...change }));
+    expect(reading.ok && at(reading.records, 6)).toMatchObject(expected);
   });
 
   test.each([
@@ -123,12 +140,18 @@ describe('a file that is refused', () => {
     expect(isTooLarge(bytes)).toBe(tooLarge);
   });
 
-  test('text over 5 MB is refused by its UTF-8 size, not its length in characters', () => {
-    // 2 MB of three-byte characters: under the limit in characters, over it in bytes.
-    const memo = 'ぬ'.repeat(2 * 1024 * 1024);
-    const text = makeBackup([new ListItem(1, 1, T, T, 0, memo)], T);
+  test('text over the limit is refused by its UTF-8 size, not its length in characters', () => {
+    // Three-byte characters filling half the limit: under it in characters, over it in bytes.
+    const memo = 'ぬ'.repeat(BACKUP_MAX_BYTES / 2);
+    const text = JSON.stringify({
+      app: 'Picklaro',
+      format: 1,
+      exported: T,
+      records: [{ ...good, memo }],
+    });
     expect(text.length).toBeLessThan(BACKUP_MAX_BYTES);
     expect(readBackup(text)).toEqual({ ok: false, refusal: { kind: 'tooLarge' } });
+    expect(makeBackup([new ListItem(1, 1, T, T, 0, memo)], T).ok).toBe(false);
   });
 });
 

@@ -6,17 +6,22 @@ import { twoDigits } from '@/utils/date_format';
 export const BACKUP_APP = 'Picklaro';
 /** The layout of the file this version writes and reads. */
 export const BACKUP_FORMAT = 1;
-/** Files above this size are refused unread; a year of records takes well under 1 MB. */
-export const BACKUP_MAX_BYTES = 5 * 1024 * 1024;
+/**
+ * The largest backup, in MB, that is written or read. Fifty thousand records with memos of 140
+ * characters (more than a lifetime of pickling) take 25.5 MB in Japanese and 32 MB in emoji; the
+ * phones' engine parses 61 MB in 0.6 s at about 250 MB of memory, and a restore holds the records
+ * two or three times more, so the limit leaves room above the first without coming near the last.
+ */
+export const BACKUP_MAX_MB = 40;
+/** Files above this size are refused unread, and no backup above it is written. */
+export const BACKUP_MAX_BYTES = BACKUP_MAX_MB * 1024 * 1024;
 
 /** Why one entry of a backup's record list cannot be restored. */
 export type RecordFault =
   | { kind: 'notRecord' }
   | { kind: 'integer'; field: string }
   | { kind: 'integerOrNull'; field: string }
-  | { kind: 'text'; field: string }
-  /** Refused for a reason of its own; `message` is the refusal's text. */
-  | { kind: 'refused'; message: string };
+  | { kind: 'text'; field: string };
 
 /** Why a file cannot be restored from. `position` counts records from 1. */
 export type BackupRefusal =
@@ -28,8 +33,11 @@ export type BackupRefusal =
 export type BackupReading =
   { ok: true; records: ListItem[] } | { ok: false; refusal: BackupRefusal };
 
-/** Gives the error the store would raise on writing the record, or null when it would take it. */
-export type StoreCheck = (item: ListItem) => unknown;
+/** The record as the store will hold it once restored. */
+export type StoredForm = (item: ListItem) => ListItem;
+
+export type BackupMaking =
+  { ok: true; text: string } | { ok: false; refusal: { kind: 'tooLarge' } };
 
 /** "picklaro-backup-YYYYMMDD-HHmm.json", in the device's local time. */
 export function backupFileName(at: Date): string {
@@ -37,14 +45,19 @@ export function backupFileName(at: Date): string {
   return `picklaro-backup-${day}-${twoDigits(at.getHours())}${twoDigits(at.getMinutes())}.json`;
 }
 
-/** The backup file's text: every record in its row form, in the order given. */
-export function makeBackup(records: readonly ListItem[], exported: number): string {
-  return JSON.stringify({
+/**
+ * The backup file's text: every record in its row form, in the order given; refused when the
+ * restore would refuse the file for its size.
+ */
+export function makeBackup(records: readonly ListItem[], exported: number): BackupMaking {
+  const text = JSON.stringify({
     app: BACKUP_APP,
     format: BACKUP_FORMAT,
     exported,
     records: records.map((record) => record.toMap()),
   });
+  if (isTooLarge(utf8Length(text))) return { ok: false, refusal: { kind: 'tooLarge' } };
+  return { ok: true, text };
 }
 
 /** A file of `bytes` bytes is refused before it is read. */
@@ -53,10 +66,11 @@ export function isTooLarge(bytes: number): boolean {
 }
 
 /**
- * Reads a backup file's text and checks all of it: the records come back only when every one of
- * them can be read as a record and `storeCheck` lets every one through.
+ * Reads a backup file's text and checks all of it: the records come back, each in `storedForm`,
+ * only when every one of them can be read as a record. Their ids, which a restore never uses,
+ * are not read (a record may have none) and come back as 0.
  */
-export function readBackup(text: string, storeCheck: StoreCheck = () => null): BackupReading {
+export function readBackup(text: string, storedForm: StoredForm = (item) => item): BackupReading {
   if (isTooLarge(utf8Length(text))) return refused({ kind: 'tooLarge' });
   let file: unknown;
   try {
@@ -70,11 +84,9 @@ export function readBackup(text: string, storeCheck: StoreCheck = () => null): B
 
   const records: ListItem[] = [];
   for (const [index, entry] of (file.records as unknown[]).entries()) {
-    const read = readRecord(entry, storeCheck);
-    if (!(read instanceof ListItem)) {
-      return refused({ kind: 'badRecord', position: index + 1, fault: read });
-    }
-    records.push(read);
+    const fault = recordFault(entry);
+    if (fault) return refused({ kind: 'badRecord', position: index + 1, fault });
+    records.push(storedForm(ListItem.fromMap({ ...(entry as Record<string, unknown>), id: 0 })));
   }
   return { ok: true, records };
 }
@@ -114,23 +126,11 @@ function sameness(item: ListItem): string {
   ]);
 }
 
-function readRecord(entry: unknown, storeCheck: StoreCheck): ListItem | RecordFault {
+/** Why the entry is not a record, or null when it is one; the first field wrong in the record's own order. */
+function recordFault(entry: unknown): RecordFault | null {
   if (!isPlainObject(entry)) return { kind: 'notRecord' };
-  let item: ListItem;
-  try {
-    item = ListItem.fromMap(entry);
-  } catch (error) {
-    return fieldFault(entry) ?? { kind: 'refused', message: messageOf(error) };
-  }
-  const refusal = storeCheck(item);
-  if (refusal == null) return item;
-  return { kind: 'refused', message: messageOf(refusal) };
-}
-
-/** The first field, in the record's own order, whose value has the wrong kind. */
-function fieldFault(map: Readonly<Record<string, unknown>>): RecordFault | null {
-  for (const field of ['id', 'idVegetable', 'timeStart', 'timeTarget', 'timeTakeout', 'memo']) {
-    const value = map[field];
+  for (const field of ['idVegetable', 'timeStart', 'timeTarget', 'timeTakeout', 'memo']) {
+    const value = entry[field];
     if (field === 'idVegetable') {
       if (value != null && !Number.isSafeInteger(value)) return { kind: 'integerOrNull', field };
     } else if (field === 'memo') {
@@ -148,10 +148,6 @@ function refused(refusal: BackupRefusal): BackupReading {
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The number of bytes the text takes in UTF-8, as the file held it. */

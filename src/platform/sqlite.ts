@@ -57,3 +57,17 @@ export async function openDatabaseAsync(
   open.add(db);
   return db;
 }
+
+/**
+ * Whether the engine failed for want of space (SQLITE_FULL). Every binding passes on SQLite's own
+ * text for it: "Error code 13: database or disk is full" on iOS and the web, the same with the
+ * code garbled on Android; better-sqlite3, the tests' engine, also sets `code`.
+ */
+export function isDiskFull(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return (
+    code === 'SQLITE_FULL' ||
+    (typeof message === 'string' && message.includes('database or disk is full'))
+  );
+}

@@ -4,6 +4,7 @@ import { useMessenger } from '../widgets/messenger/messenger';
 import { SnackBarDuration } from '../widgets/messenger/snack_bar_duration';
 import type { ScreenRequest } from './screen_result';
 
+import { isDiskFull } from '@/db_provider';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { debugPrint } from '@/utils/debug_print';
 
@@ -49,7 +50,11 @@ export function useSaveOnce({
     } catch (error) {
       debugPrint(`${what} failed: ${error}`);
       saving.current = false;
-      messenger.showSnackBar(texts.saveFailed, SnackBarDuration.normal);
+      // Trying again cannot help while the device is full, so that is said instead.
+      messenger.showSnackBar(
+        isDiskFull(error) ? texts.noSpaceLeft : texts.saveFailed,
+        SnackBarDuration.normal,
+      );
       return;
     }
     onStored?.();

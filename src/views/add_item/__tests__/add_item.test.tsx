@@ -292,19 +292,21 @@ describe('leaving without a record', () => {
 
 describe('a record that cannot be stored', () => {
   test.each([
-    ['English', en],
-    ['Japanese', ja],
+    ['English', en, 'fails', false, en.saveFailed],
+    ['Japanese', ja, 'fails', false, ja.saveFailed],
+    ['English', en, 'is full', true, en.noSpaceLeft],
+    ['Japanese', ja, 'is full', true, ja.noSpaceLeft],
   ] as const)(
-    'keeps the screen open with what was entered, and says so in %s',
-    async (_language, texts) => {
+    'keeps the screen open with what was entered, and says so in %s when the store %s',
+    async (_language, texts, _fault, diskFull, message) => {
       const opened = await openAddItem(texts);
       await pick('vegetable-dropdown', 4);
       await pick('time-dropdown', 36);
       fireEvent.changeText(screen.getByTestId('memo-field'), 'first batch');
 
-      const allowWrites = await refuseWrites('INSERT');
+      const allowWrites = await refuseWrites('INSERT', { diskFull });
       fireEvent.press(screen.getByTestId('pickle-button'));
-      expect(await screen.findByText(texts.saveFailed)).toBeOnTheScreen();
+      expect(await screen.findByText(message)).toBeOnTheScreen();
       expect(screen.getByTestId('add-item-view')).toBeOnTheScreen();
       expect(screen.getByTestId('memo-field')).toHaveDisplayValue('first batch');
       expect(shownTime()).toHaveAccessibleName(withoutJoiners(texts.daysDecimal(1.5)));

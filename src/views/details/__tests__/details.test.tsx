@@ -7,7 +7,7 @@ import { at } from '../../../../test/at';
 import { freezeClock } from '../../../../test/clock';
 import { banners } from '../../../../test/fake_ads';
 import { openScreen, settle } from '../../../../test/render_screen';
-import { allRecords, emptyStore, refuseWrites } from '../../../../test/store_faults';
+import { allRecords, emptyStore, fillDisk, refuseWrites } from '../../../../test/store_faults';
 
 import { DBProvider } from '@/db_provider';
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -383,23 +383,33 @@ describe('correcting a record', () => {
 });
 
 describe('a change that cannot be stored', () => {
-  test.each([
+  const actions = [
     ['"OK"', 'UPDATE', true, () => press('ok-button')],
     ['"Take out"', 'UPDATE', true, () => press('take-out-button')],
     ['"OK" in the history', 'UPDATE', false, () => press('ok-button')],
     ['a confirmed deletion', 'DELETE', false, confirmDeletion],
-  ] as const)(
-    'keeps the screen open after %s, changes nothing and says so',
-    async (_action, write, fromPickled, tap) => {
+  ] as const;
+  // Each action on a failing store, and on a full one, which trying again cannot help.
+  const cases = actions.flatMap(
+    ([action, write, fromPickled, tap]) =>
+      [
+        [action, 'fails', write, fromPickled, tap, false, ja.saveFailed],
+        [action, 'is full', write, fromPickled, tap, true, ja.noSpaceLeft],
+      ] as const,
+  );
+
+  test.each(cases)(
+    'keeps the screen open after %s when the store %s, changes nothing and says so',
+    async (_action, _fault, write, fromPickled, tap, diskFull, message) => {
       const item = fromPickled ? await inTheBed() : await takenOut();
       const before = { ...item };
       const opened = await openDetails(item, fromPickled, ja);
       fireEvent.changeText(screen.getByTestId('memo-field'), '二日目');
 
-      const allowWrites = await refuseWrites(write);
+      const allowWrites = await refuseWrites(write, { diskFull });
       tap();
       await settle();
-      expect(screen.getByText(ja.saveFailed)).toBeOnTheScreen();
+      expect(screen.getByText(message)).toBeOnTheScreen();
       expect(offerUndo).not.toHaveBeenCalled();
       expect(screen.getByTestId('details-view')).toBeOnTheScreen();
       expect(screen.getByTestId('memo-field')).toHaveDisplayValue('二日目');
@@ -413,35 +423,68 @@ describe('a change that cannot be stored', () => {
       expect(await opened.closed()).toBe(true);
     },
   );
+
+  test('a disk that really filled up is named, in English too', async () => {
+    const item = await inTheBed();
+    const opened = await openDetails(item, true, en);
+    fireEvent.changeText(screen.getByTestId('memo-field'), 'x'.repeat(140));
+
+    const makeRoom = await fillDisk();
+    press('ok-button');
+    await settle();
+    expect(screen.getByText(en.noSpaceLeft)).toBeOnTheScreen();
+    expect(await storedCopy(item.id)).toEqual(item);
+
+    await makeRoom();
+    press('ok-button');
+    expect(await opened.closed()).toBe(true);
+  });
 });
 
 describe('a record from a damaged file, with a time beyond any date', () => {
+  /** Writes the row past the store, which takes such times from no one new. */
+  async function damagedRecord(timeTakeout: number): Promise<ListItem> {
+    const db = await DBProvider.singleton.database;
+    await db.runAsync(
+      'INSERT INTO pickled (idVegetable, timeStart, timeTarget, timeTakeout, memo) VALUES (?, ?, ?, ?, ?)',
+      [3, NOW - 30 * HOUR, Number.MAX_SAFE_INTEGER, timeTakeout, 'from an old phone'],
+    );
+    return at(await allRecords(), 0);
+  }
+
   test.each([
     ['in the bed', true, 0],
     ['taken out', false, Number.MAX_SAFE_INTEGER],
   ] as const)(
-    'a record %s shows no NaN, and "OK" cannot store it back',
+    'a record %s shows no NaN, and "OK" stores its memo',
     async (_where, fromPickled, timeTakeout) => {
-      // Written past the store, which refuses such times.
-      const db = await DBProvider.singleton.database;
-      await db.runAsync(
-        'INSERT INTO pickled (idVegetable, timeStart, timeTarget, timeTakeout, memo) VALUES (?, ?, ?, ?, ?)',
-        [3, NOW - 30 * HOUR, Number.MAX_SAFE_INTEGER, timeTakeout, 'from an old phone'],
-      );
-      const item = at(await allRecords(), 0);
-      const before = { ...item };
-      await openDetails(item, fromPickled);
+      const item = await damagedRecord(timeTakeout);
+      const opened = await openDetails(item, fromPickled);
 
       expect(screen.queryAllByText(/NaN/).map((node) => node.props.children)).toEqual([]);
       expect(screen.getAllByText(NO_DATE_TIME, { exact: false }).length).toBeGreaterThan(0);
 
+      fireEvent.changeText(screen.getByTestId('memo-field'), 'still good');
       press('ok-button');
-      await settle();
-      expect(screen.getByText(en.saveFailed)).toBeOnTheScreen();
-      expect(screen.getByTestId('details-view')).toBeOnTheScreen();
-      expect({ ...(await storedCopy(item.id)) }).toEqual(before);
+      expect(await opened.closed()).toBe(true);
+      expect({ ...(await storedCopy(item.id)) }).toEqual({ ...item, memo: 'still good' });
     },
   );
+
+  test('a record in the bed can be taken out, and then deleted', async () => {
+    const item = await damagedRecord(0);
+    const inBed = await openDetails(item, true);
+    press('take-out-button');
+    expect(await inBed.closed()).toBe(true);
+    expect({ ...(await storedCopy(item.id)) }).toEqual({ ...item, timeTakeout: NOW });
+    screen.unmount();
+
+    const takenOutCopy = at(await DBProvider.singleton.getHistoryItems(), 0);
+    const inHistory = await openDetails(takenOutCopy, false);
+    confirmDeletion();
+    expect(await inHistory.closed()).toBe(true);
+    expect(await allRecords()).toEqual([]);
+  });
 });
 
 describe('a second tap before the screen is gone', () => {

@@ -1,8 +1,9 @@
 import { useRef } from 'react';
 
-import { DBProvider } from '@/db_provider';
+import { DBProvider, isDiskFull } from '@/db_provider';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import {
+  BACKUP_MAX_MB,
   backupFileName,
   type BackupRefusal,
   isTooLarge,
@@ -52,11 +53,16 @@ export function useRecordsTransfer({ texts, showSnackBar, recordsChanged }: Reco
   };
 
   const notice = (message: string) => dialog.open({ kind: 'notice', message });
-  // Both lists, the bed first: what a backup holds and what a restore compares with.
-  const storedRecords = async () => [
-    ...(await store.getPickledItems()),
-    ...(await store.getHistoryItems()),
-  ];
+  // Both lists, the bed first: what a backup holds and what a restore compares with; and how many
+  // rows could not be read into either.
+  const storedRecords = async () => {
+    const pickled = await store.readPickledItems();
+    const history = await store.readHistoryItems();
+    return {
+      records: [...pickled.items, ...history.items],
+      unreadable: pickled.unreadable + history.unreadable,
+    };
+  };
 
   // While another tab has the records, the store's operations wait for them to come back: a
   // backup or restore started now would go on by itself long after, or be lost in the reload.
@@ -70,10 +76,21 @@ export function useRecordsTransfer({ texts, showSnackBar, recordsChanged }: Reco
     if (recordsElsewhere()) return;
     exclusively(async () => {
       try {
-        const records = await storedRecords();
+        const { records, unreadable } = await storedRecords();
+        const report = texts.recordsBackedUp(records.length, unreadable);
+        const duration = unreadable > 0 ? SnackBarDuration.long : SnackBarDuration.normal;
+        if (records.length === 0) {
+          showSnackBar(report, duration);
+          return;
+        }
         const now = Date.now();
-        await backupFiles.offerFile(backupFileName(new Date(now)), makeBackup(records, now));
-        showSnackBar(texts.recordsBackedUp(records.length), SnackBarDuration.normal);
+        const backup = makeBackup(records, now);
+        if (!backup.ok) {
+          showSnackBar(texts.backupTooLarge(BACKUP_MAX_MB), SnackBarDuration.long);
+          return;
+        }
+        await backupFiles.offerFile(backupFileName(new Date(now)), backup.text);
+        showSnackBar(report, duration);
       } catch (error) {
         debugPrint(`backing up failed: ${String(error)}`);
         showSnackBar(texts.backupFailed, SnackBarDuration.normal);
@@ -99,7 +116,7 @@ export function useRecordsTransfer({ texts, showSnackBar, recordsChanged }: Reco
   const check = async (file: PickedFile) => {
     try {
       if (file.size !== null && isTooLarge(file.size)) {
-        notice(texts.restoreTooLarge);
+        notice(texts.restoreTooLarge(BACKUP_MAX_MB));
         return;
       }
       let text: string;
@@ -110,12 +127,12 @@ export function useRecordsTransfer({ texts, showSnackBar, recordsChanged }: Reco
         notice(texts.restoreReadFailed);
         return;
       }
-      const reading = readBackup(text, (item) => store.refusalOf(item));
+      const reading = readBackup(text, (item) => store.restoredForm(item));
       if (!reading.ok) {
         notice(refusalText(texts, reading.refusal));
         return;
       }
-      const stored = await storedRecords();
+      const { records: stored } = await storedRecords();
       const { fresh, present } = splitNew(reading.records, stored);
       const total = reading.records.length;
       if (fresh.length === 0) {
@@ -142,7 +159,7 @@ export function useRecordsTransfer({ texts, showSnackBar, recordsChanged }: Reco
         await store.createItems(fresh);
       } catch (error) {
         debugPrint(`restoring failed: ${String(error)}`);
-        notice(texts.restoreFailed);
+        notice(isDiskFull(error) ? texts.noSpaceLeft : texts.restoreFailed);
         return;
       }
       showSnackBar(texts.recordsRestored(fresh.length), SnackBarDuration.normal);
@@ -161,7 +178,7 @@ function refusalText(texts: AppLocalizations, refusal: BackupRefusal): string {
     case 'otherFormat':
       return texts.restoreOtherFormat;
     case 'tooLarge':
-      return texts.restoreTooLarge;
+      return texts.restoreTooLarge(BACKUP_MAX_MB);
     case 'badRecord':
       return texts.restoreRecordUnreadable(refusal.position, faultText(texts, refusal.fault));
   }
@@ -177,7 +194,5 @@ function faultText(texts: AppLocalizations, fault: RecordFault): string {
       return texts.recordFieldNotIntegerOrNull(fault.field);
     case 'text':
       return texts.recordFieldNotText(fault.field);
-    case 'refused':
-      return /[.。]$/.test(fault.message) ? fault.message : `${fault.message}.`;
   }
 }

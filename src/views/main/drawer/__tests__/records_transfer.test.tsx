@@ -4,7 +4,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { at } from '../../../../../test/at';
 import { fakeScheduler } from '../../../../../test/main_screen_harness';
 import { pass, start } from '../../../../../test/main_screen_start';
-import { allRecords, emptyStore } from '../../../../../test/store_faults';
+import { allRecords, emptyStore, fillDisk, refuseWrites } from '../../../../../test/store_faults';
 
 import { DBProvider } from '@/db_provider';
 import { withoutJoiners } from '@/l10n/phrase';
@@ -195,10 +195,10 @@ describe('a file that cannot be restored from writes nothing and says why', () =
       'This backup was made in a format this version of Picklaro cannot read.',
     ],
     [
-      'a file over 5 MB',
+      'a file over 40 MB',
       withRecords([]),
-      5 * 1024 * 1024 + 1,
-      'This file is larger than 5 MB, too large for a Picklaro backup.',
+      40 * 1024 * 1024 + 1,
+      'This file is larger than 40 MB, too large for a Picklaro backup.',
     ],
     [
       'a start written as text',
@@ -228,28 +228,46 @@ describe('a file that cannot be restored from writes nothing and says why', () =
     expect(fakeScheduler.cancelAll).not.toHaveBeenCalled();
   });
 
-  test('a record the store would refuse is named with the store’s reason', async () => {
+  test.each([
+    [
+      'fails the write',
+      () => refuseWrites('INSERT'),
+      'The records could not be restored. Nothing was changed.',
+    ],
+    ['is full', fillDisk, 'There is no space left to save the change.'],
+  ])('a store that %s keeps what it had and says so', async (_what, fault, message) => {
     await start();
     pickText(withRecords([records[0].toMap(), records[1].toMap()]));
-    jest
-      .spyOn(store, 'refusalOf')
-      .mockImplementation((item) =>
-        item.idVegetable === null ? new RangeError('a record needs a vegetable') : null,
-      );
-    await choose('drawer-restore');
-    expect(dialogText()).toBe('Record 2 could not be read: a record needs a vegetable.');
-    expect(await allRecords()).toEqual([]);
-  });
-
-  test('a store that fails the write keeps what it had and says so', async () => {
-    await start();
-    pickText(withRecords([records[0].toMap(), records[1].toMap()]));
-    jest.spyOn(store, 'createItems').mockRejectedValueOnce(new Error('database or disk is full'));
+    const undo = await fault();
     await choose('drawer-restore');
     await press('restore-dialog-confirm');
-    expect(dialogText()).toBe('The records could not be restored. Nothing was changed.');
+    expect(dialogText()).toBe(message);
+    await undo();
     expect(await allRecords()).toEqual([]);
     expect(fakeScheduler.cancelAll).not.toHaveBeenCalled();
+  });
+});
+
+describe('what a backup says', () => {
+  test('with no records it says so and makes no file', async () => {
+    await start();
+    await choose('drawer-backup');
+    expect(screen.getByText('No records to back up.')).toBeTruthy();
+    expect(mockFiles.offered).toEqual([]);
+  });
+
+  test('rows that could not be read are named as left out', async () => {
+    for (const item of records.slice(0, 2)) await store.createItem(item);
+    const db = await store.database;
+    await db.execAsync(
+      "INSERT INTO pickled (idVegetable, timeStart, timeTarget, timeTakeout, memo) VALUES (1, 10, 20, 0, NULL), (1, 'soon', 20, 5, 'x')",
+    );
+    await start();
+    const text = await backUp();
+    expect(JSON.parse(text).records).toHaveLength(2);
+    expect(
+      screen.getByText('2 records backed up. 2 records could not be read and were not backed up.'),
+    ).toBeTruthy();
   });
 });
 

@@ -1,0 +1,23 @@
+const REPLACEMENT = '\ufffd';
+
+/**
+ * The text with every lone surrogate replaced by U+FFFD, as `String.prototype.toWellFormed` does
+ * (newer than the phones' engine). Text reaches SQLite as UTF-8, which has no form for a lone
+ * surrogate; each binding mends it its own way, so the app mends it first.
+ */
+export function wellFormed(text: string): string {
+  if (!/[\ud800-\udfff]/.test(text)) return text;
+  let result = '';
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        result += text.slice(i, i + 2);
+        i++;
+      } else result += REPLACEMENT;
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) result += REPLACEMENT;
+    else result += text.charAt(i);
+  }
+  return result;
+}
