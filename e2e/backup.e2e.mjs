@@ -19,8 +19,9 @@ after(() => {
 });
 
 /** Runs `body` with the app open at phone size in a fresh profile that takes downloads. */
-function inFreshProfile(body) {
-  return withApp(browser(), { acceptDownloads: true }, body);
+function inFreshProfile(options, body) {
+  if (typeof options === 'function') return withApp(browser(), { acceptDownloads: true }, options);
+  return withApp(browser(), { acceptDownloads: true, ...options }, body);
 }
 
 async function chooseFromDrawer(app, testID) {
@@ -139,5 +140,81 @@ test('a backup of a thousand records restores whole through the browser’s SQLi
       history.map(({ id: _id, ...rest }) => rest),
       records.map(({ id: _id, ...rest }) => rest).reverse(),
     );
+  });
+});
+
+for (const { locale, message } of [
+  { locale: 'en-US', message: 'No records to back up.' },
+  { locale: 'ja-JP', message: 'バックアップする記録がありません。' },
+]) {
+  test(`with no records, a backup says so and downloads nothing (${locale})`, async () => {
+    await withApp(browser(), { locale, acceptDownloads: true }, async ({ app, page }) => {
+      const downloads = [];
+      page.on('download', (download) => downloads.push(download));
+      await chooseFromDrawer(app, 'drawer-backup');
+      await app.waitForSnackBar(message);
+      assert.deepEqual(downloads, []);
+    });
+  });
+}
+
+test('a file without ids, with a lone surrogate, restores once; a bad record is refused in Japanese', async () => {
+  const start = Date.parse('2026-01-01T00:00:00Z');
+  const entry = {
+    idVegetable: 3,
+    timeStart: start,
+    timeTarget: start + 86_400_000,
+    timeTakeout: 0,
+  };
+  const odd = join(folder, 'odd.json');
+  // Written by hand: JSON.stringify would write the lone surrogate as an escape; a file may hold
+  // either.
+  writeFileSync(
+    odd,
+    JSON.stringify({
+      app: 'Picklaro',
+      format: 1,
+      exported: start,
+      records: [
+        { ...entry, memo: 'tray \ud800 one' },
+        { ...entry, memo: 'no id' },
+      ],
+    }),
+  );
+  const bad = join(folder, 'bad.json');
+  writeFileSync(
+    bad,
+    JSON.stringify({
+      app: 'Picklaro',
+      format: 1,
+      exported: start,
+      records: [
+        { ...entry, memo: 'fine' },
+        { ...entry, timeTarget: 'tomorrow', memo: 'bad' },
+      ],
+    }),
+  );
+
+  await inFreshProfile({ locale: 'ja-JP' }, async ({ app }) => {
+    assert.equal(
+      await pickForRestore(app, odd),
+      'ファイルに2件：新しい記録2件、既にある記録0件。新しい記録を復元しますか？',
+    );
+    await closeDialog(app, 'restore-dialog-confirm');
+    await app.waitForSnackBar('2件の記録を復元しました。');
+    const { pickled } = await app.storedRecords();
+    assert.deepEqual(
+      pickled.map((record) => record.memo),
+      ['tray \ufffd one', 'no id'],
+    );
+    assert.equal(await pickForRestore(app, odd), 'ファイルに2件：すべて既にある記録です。');
+    await closeDialog(app, 'restore-dialog-close');
+
+    assert.equal(
+      await pickForRestore(app, bad),
+      '記録2を読み込めませんでした：「timeTarget」は整数でなければなりません。',
+    );
+    await closeDialog(app, 'restore-dialog-close');
+    assert.equal((await app.storedRecords()).pickled.length, 2);
   });
 });

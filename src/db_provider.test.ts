@@ -675,7 +675,7 @@ describe('with an access layer that completes calls out of order', () => {
     let next = 0;
     const pause = () =>
       new Promise<void>((resolve) => setTimeout(resolve, delays[next++ % delays.length]));
-    const delayed = ['execAsync', 'runAsync', 'getFirstAsync', 'getAllAsync'];
+    const delayed = ['execAsync', 'runAsync', 'prepareAsync', 'getFirstAsync', 'getAllAsync'];
 
     jest.doMock('@/platform/sqlite', () => {
       const actual = jest.requireActual<typeof SQLiteModule>('@/platform/sqlite');

@@ -1,7 +1,12 @@
 import type { ListItemMap } from '@/models/list_item';
 import { ListItem } from '@/models/list_item';
 import type { SQLiteDatabase } from '@/platform/sqlite';
-import { defaultDatabaseDirectory, openDatabaseAsync, whileOpen } from '@/platform/sqlite';
+import {
+  defaultDatabaseDirectory,
+  openDatabaseAsync,
+  runStatement,
+  whileOpen,
+} from '@/platform/sqlite';
 import { debugPrint } from '@/utils/debug_print';
 import { wellFormed } from '@/utils/well_formed';
 
@@ -128,7 +133,7 @@ export class DBProvider {
     if (refused) throw refused.error;
     const values = insertValues(map);
     return this._inOrder(
-      async (db) => (await db.runAsync(insertStatement, values)).lastInsertRowId,
+      async (db) => (await runStatement(db, insertStatement, values)).lastInsertRowId,
     );
   }
 
@@ -152,7 +157,7 @@ export class DBProvider {
       }
       const columns = keepMemo ? memoKeptColumns : updateColumns;
       const values = [...columns.map((column) => map[column]), map.id];
-      return (await db.runAsync(keepMemo ? memoKeptUpdateStatement : updateStatement, values))
+      return (await runStatement(db, keepMemo ? memoKeptUpdateStatement : updateStatement, values))
         .changes;
     });
   }
@@ -172,7 +177,7 @@ export class DBProvider {
       map.timeTakeout,
       map.memo,
     ];
-    return this._inOrder(async (db) => (await db.runAsync(restoreStatement, values)).changes);
+    return this._inOrder(async (db) => (await runStatement(db, restoreStatement, values)).changes);
   }
 
   /**
@@ -190,7 +195,7 @@ export class DBProvider {
 
   /** Yields the number of rows deleted. */
   deleteItem(id: number): Promise<number> {
-    return this._inOrder(async (db) => (await db.runAsync(deleteStatement, [id])).changes);
+    return this._inOrder(async (db) => (await runStatement(db, deleteStatement, [id])).changes);
   }
 
   /** The records in the bed, the one put in first first; rows that cannot be read are left out. */
@@ -264,7 +269,7 @@ export class DBProvider {
       try {
         for (let start = 0; start < rows.length; start += rowsPerInsert) {
           const chunk = rows.slice(start, start + rowsPerInsert);
-          await db.runAsync(multiRowInsert(chunk.length), chunk.flat());
+          await runStatement(db, multiRowInsert(chunk.length), chunk.flat());
         }
         await db.execAsync('COMMIT');
       } catch (error) {

@@ -23,6 +23,7 @@ type ImplementedMembers = Pick<
   | 'closeAsync'
   | 'execAsync'
   | 'runAsync'
+  | 'prepareAsync'
   | 'getFirstAsync'
   | 'getAllAsync'
   | 'withTransactionAsync'
@@ -58,6 +59,27 @@ export class SQLiteDatabase implements ImplementedMembers {
     return later(() => {
       const result = this.connection.prepare(source).run(...bindArguments(params));
       return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
+    });
+  }
+
+  /** A statement that runs as `runAsync` does; the rest of expo-sqlite's statement is not here. */
+  prepareAsync(source: string): Promise<ExpoSQLite.SQLiteStatement> {
+    return later(() => {
+      const statement = this.connection.prepare(source);
+      let finalized = false;
+      const prepared = {
+        executeAsync: (...params: unknown[]) =>
+          later(() => {
+            if (finalized) throw new Error('the statement is finalized');
+            const result = statement.run(...bindArguments(params));
+            return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
+          }),
+        finalizeAsync: () =>
+          later(() => {
+            finalized = true;
+          }),
+      };
+      return prepared as unknown as ExpoSQLite.SQLiteStatement;
     });
   }
 

@@ -2,7 +2,9 @@
 import {
   defaultDatabaseDirectory as platformDatabaseDirectory,
   openDatabaseAsync as openWithExpo,
+  type SQLiteBindValue,
   type SQLiteDatabase,
+  type SQLiteRunResult,
 } from 'expo-sqlite';
 
 import { tabLock } from './tab_lock';
@@ -70,4 +72,27 @@ export function isDiskFull(error: unknown): boolean {
     code === 'SQLITE_FULL' ||
     (typeof message === 'string' && message.includes('database or disk is full'))
   );
+}
+
+/**
+ * `db.runAsync`, failing with the statement's own error. `runAsync` finalizes the statement in a
+ * `finally`; in a browser, finalizing a statement that failed fails again, and its "Error
+ * finalizing statement" replaced the cause ("database or disk is full" among them).
+ */
+export async function runStatement(
+  db: SQLiteDatabase,
+  source: string,
+  params: SQLiteBindValue[],
+): Promise<SQLiteRunResult> {
+  const statement = await db.prepareAsync(source);
+  let result: SQLiteRunResult;
+  try {
+    const { lastInsertRowId, changes } = await statement.executeAsync(params);
+    result = { lastInsertRowId, changes };
+  } catch (error) {
+    await Promise.allSettled([statement.finalizeAsync()]);
+    throw error;
+  }
+  await statement.finalizeAsync();
+  return result;
 }

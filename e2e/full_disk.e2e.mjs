@@ -1,0 +1,87 @@
+// A device with no room left: SQLite itself refuses the write (SQLITE_FULL, the file held to the
+// pages it has), and the app says that no space is left, not to try again.
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { withApp } from './app_page.mjs';
+import { browserForFile } from './browser.mjs';
+
+const browser = browserForFile();
+let folder;
+before(() => {
+  folder = mkdtempSync(join(tmpdir(), 'picklaro-full-'));
+});
+after(() => {
+  rmSync(folder, { recursive: true, force: true });
+});
+
+// Runs in the page: holds the file to the pages it has and fills them with rows no record can be
+// read from (a blob memo, left out of both lists).
+const fillDisk = async () => {
+  const db = await globalThis.__picklaro.DBProvider.singleton.database;
+  const { page_count: pages } = await db.getFirstAsync('PRAGMA page_count');
+  await db.execAsync(`PRAGMA max_page_count = ${pages}`);
+  for (let bytes = 4096; bytes >= 1; bytes = Math.floor(bytes / 2)) {
+    for (;;) {
+      try {
+        await db.runAsync(
+          'INSERT INTO pickled (idVegetable, timeStart, timeTarget, timeTakeout, memo) VALUES (NULL, NULL, NULL, NULL, zeroblob(?))',
+          [bytes],
+        );
+      } catch {
+        break;
+      }
+    }
+  }
+};
+
+const backup = (memos) =>
+  JSON.stringify({
+    app: 'Picklaro',
+    format: 1,
+    exported: Date.now(),
+    records: memos.map((memo, i) => ({
+      idVegetable: i % 15,
+      timeStart: Date.now() - 86_400_000 + i,
+      timeTarget: Date.now() + 86_400_000,
+      timeTakeout: 0,
+      memo,
+    })),
+  });
+
+for (const { locale, pickle, message } of [
+  { locale: 'en-US', pickle: 'Pickle', message: 'There is no space left to save the change.' },
+  {
+    locale: 'ja-JP',
+    pickle: '漬ける',
+    message: '端末の空き容量がないため、変更を保存できませんでした。',
+  },
+]) {
+  test(`a full disk is named when a record is put in and when a restore writes (${locale})`, async () => {
+    const path = join(folder, `restore-${locale}.json`);
+    writeFileSync(path, backup(Array.from({ length: 50 }, (_, i) => `restored #${i}`)));
+
+    await withApp(browser(), { locale }, async ({ app, page }) => {
+      await page.evaluate(fillDisk);
+
+      await app.openAddItem();
+      await app.typeMemo('x'.repeat(140));
+      await app.press(pickle);
+      await app.waitForSnackBar(message);
+      assert.ok(await app.addItemView().isVisible(), 'the add-item screen stays');
+      await app.leaveAddItem('back');
+
+      const chooser = page.waitForEvent('filechooser');
+      await app.openDrawer();
+      await app.activate(page.getByTestId('drawer-restore'));
+      await (await chooser).setFiles(path);
+      await app.activate(page.getByTestId('restore-dialog-confirm'));
+      const notice = page.getByTestId('restore-dialog-message').filter({ hasText: message });
+      await notice.waitFor();
+      assert.deepEqual(await app.storedRecords(), { pickled: [], history: [] });
+    });
+  });
+}
