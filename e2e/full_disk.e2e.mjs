@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 
 import { withApp } from './app_page.mjs';
 import { browserForFile } from './browser.mjs';
+import { LANGUAGES } from './texts.mjs';
 
 const browser = browserForFile();
 let folder;
@@ -52,14 +53,7 @@ const backup = (memos) =>
     })),
   });
 
-for (const { locale, pickle, message } of [
-  { locale: 'en-US', pickle: 'Pickle', message: 'There is no space left to save the change.' },
-  {
-    locale: 'ja-JP',
-    pickle: '漬ける',
-    message: '端末の空き容量がないため、変更を保存できませんでした。',
-  },
-]) {
+for (const { locale, pickle, noSpaceLeft: message } of LANGUAGES) {
   test(`a full disk is named when a record is put in and when a restore writes (${locale})`, async () => {
     const path = join(folder, `restore-${locale}.json`);
     writeFileSync(path, backup(Array.from({ length: 50 }, (_, i) => `restored #${i}`)));

@@ -29,6 +29,7 @@ const EN = Object.freeze({
   restoreRecords: 'Restore records',
   loadFailed: 'Your records could not be read. They are still on this device.',
   emptyPickled: 'Nothing in the bed yet. Tap + to pickle a vegetable.',
+  noSpaceLeft: 'There is no space left to save the change.',
 });
 
 const JA = Object.freeze({
@@ -57,6 +58,7 @@ const JA = Object.freeze({
   restoreRecords: '記録を復元',
   loadFailed: '記録を読み込めませんでした。記録はこの端末に残っています。',
   emptyPickled: 'まだ何も漬けていません。＋を押して野菜を漬けましょう。',
+  noSpaceLeft: '端末の空き容量がないため、変更を保存できませんでした。',
 });
 
 export const TEXTS = Object.freeze({ [EN.locale]: EN, [JA.locale]: JA });
