@@ -169,6 +169,8 @@ export class DBProvider {
   async restoreItem(item: ListItem): Promise<number> {
     const map = storableMap(item);
     if (map.id <= 0) throw new RangeError(`"id" must be a row id above 0, got ${map.id}`);
+    const refused = refusedValues(map)[0];
+    if (refused) throw refused.error;
     const values = [
       map.id,
       map.idVegetable,
@@ -190,7 +192,9 @@ export class DBProvider {
         new TypeError(`"timeTakeout" must be a moment other than 0, got ${time}`),
       );
     }
-    return this._inOrder(async (db) => (await db.runAsync(takeOutStatement, [time, id])).changes);
+    return this._inOrder(
+      async (db) => (await runStatement(db, takeOutStatement, [time, id])).changes,
+    );
   }
 
   /** Yields the number of rows deleted. */

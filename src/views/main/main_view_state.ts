@@ -5,7 +5,7 @@ import { PageController } from './pager/page_controller';
 import { createReminders, type Reminders } from './reminders';
 
 import { answerTakeOutInApp } from '@/background_take_out';
-import { DBProvider } from '@/db_provider';
+import { DBProvider, isDiskFull } from '@/db_provider';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { liHistory, liPickled, ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
 import { getAppVersion } from '@/platform/app_version';
@@ -317,7 +317,9 @@ export class _MainViewState {
     } catch (error) {
       debugPrint(`putting record ${record.id} back failed: ${String(error)}`);
       if (this.live) {
-        this.host.showSnackBar(this.host.catalogue().undoFailed, SnackBarDuration.normal);
+        const texts = this.host.catalogue();
+        const message = isDiskFull(error) ? texts.noSpaceLeft : texts.undoFailed;
+        this.host.showSnackBar(message, SnackBarDuration.normal);
       }
       return;
     }

@@ -209,17 +209,20 @@ describe('undo', () => {
     state.dispose();
   });
 
-  test('an undo the store refuses says so and changes nothing', async () => {
+  test.each([
+    ['refuses', false, 'The record could not be put back.'],
+    ['is full', true, 'There is no space left to save the change.'],
+  ])('an undo the store %s says so and changes nothing', async (_fault, diskFull, message) => {
     const { state, showSnackBar } = await loadedBed();
     const item = copy(liPickled[0]!);
     await takeOut(state, item);
     const shownBefore = liPickled;
-    await refuseWrites('INSERT');
+    await refuseWrites('INSERT', { diskFull });
 
     lastAction(showSnackBar).onPress();
     await loaded();
 
-    expect(showSnackBar).toHaveBeenLastCalledWith('The record could not be put back.', 4_000);
+    expect(showSnackBar).toHaveBeenLastCalledWith(message, 4_000);
     expect(liPickled).toBe(shownBefore);
     expect(fakeScheduler.cancelAll).not.toHaveBeenCalled();
     expect((await store.getPickledItems()).map((record) => record.id)).not.toContain(item.id);
