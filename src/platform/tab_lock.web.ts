@@ -77,18 +77,49 @@ export function createWebTabLock(environment: WebTabLockEnvironment): TabLock {
       return;
     }
     // Found free at start, the lock was left before this page loaded; a hand-over to a page
-    // that is already running may come before the page before it has let the files go.
-    ask({ ifAvailable: true }, false);
+    // that is already running may come before the page before it has let the files go. The file
+    // lock is asked for beside it, so that both answers come in one turn.
+    ask({ ifAvailable: true }, false, fileIfFree());
   }
 
-  /** Asks for the owner lock; a request made later supersedes this one. */
-  function ask(options: LockOptions, handOver = true): void {
+  /**
+   * Asks for the file lock without waiting in line; yields, once answered, how to let it go
+   * again, or null when another page holds it. Never waiting is what lets this page ask for it
+   * before it has the owner lock: the usual order (owner, then file) is the one in which a page
+   * waits, so no two pages can each hold what the other waits for.
+   */
+  function fileIfFree(): Promise<(() => void) | null> {
+    return new Promise((answered) => {
+      locks
+        ?.request(FILE_LOCK, { ifAvailable: true }, (lock) => {
+          if (lock === null) {
+            answered(null);
+            return undefined;
+          }
+          return new Promise<void>((release) => answered(release));
+        })
+        // A request the browser refused holds nothing; the page waits in line as it would have.
+        .catch(() => answered(null));
+    });
+  }
+
+  /**
+   * Asks for the owner lock; a request made later supersedes this one. `file` is an answer of
+   * {@link fileIfFree} asked for together with it: kept when the owner lock is granted, let go at
+   * once when it is not.
+   */
+  function ask(
+    options: LockOptions,
+    handOver = true,
+    file: Promise<(() => void) | null> | null = null,
+  ): void {
     if (!locks) return;
     const mine = ++request;
     let granted = false;
     locks
       .request(OWNER_LOCK, options, (lock) => {
         if (lock === null) {
+          void file?.then((release) => release?.());
           // Another tab has the records: say so, and wait in line for them.
           set('elsewhere');
           queued = new AbortController();
@@ -96,9 +127,11 @@ export function createWebTabLock(environment: WebTabLockEnvironment): TabLock {
           return undefined;
         }
         granted = true;
+        if (file) fileHeld ??= file.then((release) => (release ? undefined : holdFile(handOver)));
         return becomeOwner(handOver);
       })
       .catch((error: unknown) => {
+        if (!granted) void file?.then((release) => release?.());
         // A queued request given up for "Use here", or a lock this page took from itself.
         if (!granted || mine !== request) return;
         debugPrint(`the records were taken over by another tab: ${String(error)}`);

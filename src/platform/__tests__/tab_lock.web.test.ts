@@ -14,6 +14,8 @@ interface Request {
  * with `ifAvailable`, `steal` and `signal`, and every lock of a tab let go when the tab closes.
  */
 class FakeLocks {
+  /** The name of every lock asked for, in the order asked. */
+  readonly asked: string[] = [];
   private held = new Map<string, Request>();
   private queued: Request[] = [];
 
@@ -24,6 +26,7 @@ class FakeLocks {
         LockOptions,
         Callback,
       ];
+      this.asked.push(name);
       return new Promise((resolve, reject) => {
         const entry: Request = { tab, name, callback, resolve, reject };
         if (options.steal) {
@@ -126,6 +129,26 @@ test('a tab that finds the records free at start has them at once', async () => 
   const only = openTab([false]);
   await settle();
   expect(only.changes).toEqual(['owner']);
+});
+
+test('a tab asks for both locks at once as it starts, before either has answered', () => {
+  openTab();
+  expect([...locks.asked].sort()).toEqual(['picklaro-file', 'picklaro-owner']);
+});
+
+test('a tab that finds the file free while the records change hands lets it go at once', async () => {
+  const first = openTab();
+  await first.lock.whenOwner();
+  const second = openTab();
+  await settle();
+  first.close();
+  // The second tab's turn has come, and it has not asked for the file yet as a third tab starts.
+  const third = openTab();
+  // Two turns of the locks: the third tab's answers, then the file passed on to the second.
+  await settle();
+  await settle();
+  expect(second.lock.ownership()).toBe('owner');
+  expect(third.lock.ownership()).toBe('elsewhere');
 });
 
 test('a second tab waits, and takes over once the first has closed and its files are free', async () => {
