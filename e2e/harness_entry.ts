@@ -1,5 +1,8 @@
 // The app's own start-up, plus a handle on the real record store for the browser tests and
 // the benchmark. Built only when PICKLARO_E2E_HARNESS=1 (see metro.config.js).
+// As in the app's own entry, the records are asked for before the rest is loaded.
+import '../src/platform/records_asked_early';
+
 import { takeOutInBackground } from '../src/background_take_out';
 import { DBProvider } from '../src/db_provider';
 import { _lookupAppLocalizations } from '../src/l10n/locale_resolution';

@@ -1,3 +1,6 @@
+// First of all, for its evaluation: it asks for the records while the rest is loaded.
+import '@/platform/records_asked_early';
+
 import { registerRootComponent } from 'expo';
 
 import { DBProvider } from '@/db_provider';
