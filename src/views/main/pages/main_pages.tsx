@@ -9,7 +9,7 @@ import { useMainScreen } from '../main_screen_context';
 import { NavigationBar } from '../pager/navigation_bar';
 import { PageView } from '../pager/page_view';
 import { useMainViewSnapshot } from '../use_main_view_state';
-import { OtherTabNotice, useTabOwnership } from './other_tab_notice';
+import { OtherTabNotice, useRecordsElsewhere } from './other_tab_notice';
 import { RecordPage } from './record_page';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
@@ -28,7 +28,7 @@ export function MainPages() {
   const pageIndex = useMainViewSnapshot(state, (snapshot) => snapshot.pageIndex);
   const context = useMemo(() => ({ state, texts }), [state, texts]);
   const [barHeight, setBarHeight] = useState(0);
-  const elsewhere = useTabOwnership() === 'elsewhere';
+  const elsewhere = useRecordsElsewhere();
 
   return (
     <View style={styles.screen}>

@@ -3,12 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
-import { tabLock, type TabOwnership } from '@/platform/tab_lock';
+import { tabLock } from '@/platform/tab_lock';
 
-/** Whether this tab has the records now; redraws its component on each change. */
-export function useTabOwnership(): TabOwnership {
-  return useSyncExternalStore(tabLock.subscribe, tabLock.ownership);
+/**
+ * Whether another tab has the records; redraws its component only when that changes, not when
+ * the tab, still deciding at start, finds it has them.
+ */
+export function useRecordsElsewhere(): boolean {
+  return useSyncExternalStore(tabLock.subscribe, recordsElsewhere);
 }
+
+const recordsElsewhere = () => tabLock.ownership() === 'elsewhere';
 
 /** Stands instead of the lists while another tab has the records, with the way to take them. */
 export function OtherTabNotice() {
