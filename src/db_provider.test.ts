@@ -755,6 +755,17 @@ describe('with an access layer that completes calls out of order', () => {
     expect(opened).toHaveLength(1);
   });
 
+  test('a file set up at an earlier start is opened without setting it up again', async () => {
+    const earlier = freshStore();
+    await earlier.createItem(record({ memo: 'kept' }));
+    await DBProvider._database?.closeAsync();
+    const store = freshStore(directory);
+    failing = /^(BEGIN|CREATE|PRAGMA)/;
+
+    await expect(store.getPickledItems()).resolves.toEqual([record({ id: 1, memo: 'kept' })]);
+    expect(opened).toHaveLength(2);
+  });
+
   test('a first start cut short before the version is recorded leaves no table behind', async () => {
     const store = freshStore();
     failing = /^PRAGMA user_version = /;

@@ -20,8 +20,13 @@ const createTableStatement =
 
 // The bed is read by `timeTakeout = 0`, a few rows among the whole history. The index leaves the
 // table, its columns and the file's version as they are, so older versions still open the file.
-const createTakeoutIndexStatement =
-  'CREATE INDEX IF NOT EXISTS pickled_timeTakeout ON pickled(timeTakeout)';
+const takeoutIndex = 'pickled_timeTakeout';
+const createTakeoutIndexStatement = `CREATE INDEX IF NOT EXISTS ${takeoutIndex} ON pickled(timeTakeout)`;
+
+// Whether the set-up at open would change nothing: the file has a version and the index. One
+// read, where the set-up's transaction costs several calls into the engine (in a browser, each
+// a round trip to SQLite's worker) at every start.
+const setUpDoneStatement = `SELECT (SELECT user_version FROM pragma_user_version) != 0 AND EXISTS (SELECT 1 FROM sqlite_master WHERE type = 'index' AND name = '${takeoutIndex}') AS done`;
 
 const insertStatement =
   'INSERT INTO pickled (idVegetable, timeStart, timeTarget, timeTakeout, memo) VALUES (?, ?, ?, ?, ?)';
@@ -104,6 +109,8 @@ export class DBProvider {
     debugPrint(`${directory.replace(/\/*$/, '')}/${databaseName}`);
     const db = await openDatabaseAsync(databaseName, {}, directory);
     try {
+      const [setUp] = await db.getAllAsync<{ done: number }>(setUpDoneStatement);
+      if (setUp?.done === 1) return db;
       // Creating the table and recording its version commit together, so an interrupted first
       // start leaves either a new file or a complete one.
       await db.withTransactionAsync(async () => {
