@@ -424,6 +424,33 @@ describe('a change that cannot be stored', () => {
     },
   );
 
+  test.each([
+    ['"OK"', true, 'ok-button'],
+    ['"Take out"', true, 'take-out-button'],
+    ['"OK" in the history', false, 'ok-button'],
+  ] as const)(
+    '%s on a record deleted meanwhile is not reported as saved',
+    async (_action, fromPickled, button) => {
+      const item = fromPickled ? await inTheBed() : await takenOut();
+      const before = { ...item };
+      const opened = await openDetails(item, fromPickled, ja);
+      fireEvent.changeText(screen.getByTestId('memo-field'), '二日目');
+      await DBProvider.singleton.deleteItem(item.id);
+
+      press(button);
+      await settle();
+      expect(screen.getByText(ja.saveFailed)).toBeOnTheScreen();
+      expect(offerUndo).not.toHaveBeenCalled();
+      expect(screen.getByTestId('details-view')).toBeOnTheScreen();
+      expect({ ...item }).toEqual(before);
+      expect(await storedCopy(item.id)).toBeUndefined();
+
+      await DBProvider.singleton.restoreItem(item);
+      press(button);
+      expect(await opened.closed()).toBe(true);
+    },
+  );
+
   test('a disk that really filled up is named, in English too', async () => {
     const item = await inTheBed();
     const opened = await openDetails(item, true, en);
