@@ -152,15 +152,31 @@ describe('screen readers hear each control once, by its name, in the app languag
 
         // Shades behind the drawer and the dialogs are no controls, and speak no English.
         await app.openDrawer();
-        // Each entry of the drawer is a button, named by its title.
-        for (const name of [
+        // Each entry of the drawer is a button, named by its title; an entry added later without
+        // the role fails the first check even before it is named here.
+        const drawer = page.getByTestId('drawer');
+        const entries = await drawer.locator('[data-testid^="drawer-"]').evaluateAll((nodes) =>
+          nodes
+            // An entry's own parts carry ids made from its id.
+            .filter((node) => !node.parentElement?.closest('[data-testid^="drawer-"]'))
+            .map((node) => [node.dataset.testid, node.getAttribute('role')]),
+        );
+        assert.deepEqual(
+          entries.filter(([, role]) => role !== 'button'),
+          [],
+          'every entry of the drawer is a button',
+        );
+        const names = [
           'Privacy Policy',
+          lang.stirReminder,
           lang.backUpRecords,
           lang.restoreRecords,
           lang.aboutListTileTitle,
-        ]) {
+        ];
+        assert.equal(entries.length, names.length, `the drawer's entries: ${entries.join(' ')}`);
+        for (const name of names) {
           assert.equal(
-            await page.getByTestId('drawer').getByRole('button', { name, exact: true }).count(),
+            await drawer.getByRole('button', { name, exact: true }).count(),
             1,
             `the drawer's "${name}" is a button`,
           );

@@ -22,6 +22,7 @@ export function StirReminderItem({ onChosen }: { onChosen(): void }) {
   return (
     <>
       <List.Item
+        accessibilityRole="button"
         testID="drawer-stir"
         title={texts.stirReminder}
         accessibilityLabel={withoutJoiners(texts.stirReminder)}
