@@ -2,14 +2,21 @@
 // least 48 × 48, as Material asks of a touch target.
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { appendFile, cp, mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { after, before, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
-import { withApp } from './app_page.mjs';
+import { SERVICE_WORKER_FILE } from '../scripts/finish-web-export.mjs';
+import { eventually, openApp, withApp } from './app_page.mjs';
 import { browserForFile } from './browser.mjs';
+import { startServer } from './serve.mjs';
 import { smallControls } from './text_fit.mjs';
 import { LANGUAGES } from './texts.mjs';
+
+/** The export e2e/run.mjs built and serves. */
+const EXPORT_DIR = join(dirname(fileURLToPath(import.meta.url)), '.out', 'web');
 
 const HOUR = 3_600_000;
 
@@ -94,3 +101,59 @@ for (const { locale, cancel } of LANGUAGES) {
     });
   });
 }
+
+for (const { locale, pickle, takeOut, takenOut, undo, useHere } of LANGUAGES) {
+  test(`the snack bar's Undo and the other tab's "Use here" are at least 48 × 48 (${locale})`, async () => {
+    await withApp(browser(), { locale }, async ({ app, page, context, log }) => {
+      // The bar grows to its size as it fades in: it is measured once it has arrived.
+      const noSmallControls = (where, state) =>
+        eventually(async () => assert.deepEqual(await smallControls(where, state), []));
+      await app.putIn({ pickleLabel: pickle });
+      await app.openCard(app.pickledRow(0));
+      await app.closeDetailsWith(takeOut);
+      await app.waitForSnackBar(takenOut);
+      await page.getByRole('button', { name: undo, exact: true }).waitFor();
+      await noSmallControls(page, 'the snack bar after a take-out');
+
+      const other = await context.newPage();
+      log.attach(other);
+      await openApp(other, '/', { waitForMain: false });
+      await other.getByRole('button', { name: useHere, exact: true }).waitFor();
+      await noSmallControls(other, 'the tab without the records');
+    });
+  });
+}
+
+test('the snack bar offering a new version has a Reload button at least 48 × 48', async () => {
+  const site = await mkdtemp(join(tmpdir(), 'picklaro-targets-site-'));
+  await cp(EXPORT_DIR, site, { recursive: true });
+  const server = await startServer(site);
+  try {
+    for (const { locale, updateReady, reload } of LANGUAGES) {
+      await withApp(
+        browser(),
+        { locale, serviceWorkers: 'allow', path: server.url },
+        async ({ app, page }) => {
+          // The worker takes only pages it loaded: start again, then put a new version up.
+          await page.evaluate(async () => {
+            await navigator.serviceWorker.ready;
+          });
+          await app.reload();
+          await appendFile(join(site, SERVICE_WORKER_FILE), `\n// deployed at ${Date.now()}\n`);
+          await app.reload();
+          await app.waitForSnackBar(updateReady);
+          await page.getByRole('button', { name: reload, exact: true }).waitFor();
+          await eventually(async () =>
+            assert.deepEqual(
+              await smallControls(page, `the offer of a new version (${locale})`),
+              [],
+            ),
+          );
+        },
+      );
+    }
+  } finally {
+    await server.close();
+    rmSync(site, { recursive: true, force: true });
+  }
+});

@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { tabLock } from '@/platform/tab_lock';
+import { primaryColor } from '@/theme';
 
 /**
  * Whether another tab has the records; redraws its component only when that changes, not when
@@ -25,9 +26,13 @@ export function OtherTabNotice() {
       <Text variant="titleMedium" style={styles.message}>
         {texts.openInAnotherTab}
       </Text>
+      {/* A filled button drawn 34 high as Material's are, inside a touch box 48 high: Paper's
+          contained button draws its whole touch box, so the fill is the content's instead. */}
       <Button
         testID="use-here-button"
-        mode="contained"
+        mode="text"
+        textColor="white"
+        contentStyle={[styles.useHere, asked && styles.useHereAsked]}
         loading={asked}
         disabled={asked}
         onPress={() => {
@@ -44,4 +49,12 @@ export function OtherTabNotice() {
 const styles = StyleSheet.create({
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 24 },
   message: { textAlign: 'center' },
+  useHere: {
+    backgroundColor: primaryColor,
+    borderRadius: 4,
+    marginVertical: 7,
+    minWidth: 64,
+    paddingHorizontal: 8,
+  },
+  useHereAsked: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
 });

@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 /**
@@ -64,6 +65,8 @@ export function MessengerProvider({ children }: { children: ReactNode }) {
   const messenger = useMemo(() => ({ showSnackBar, setBottomClearance }), [showSnackBar]);
   const action = shown?.action && {
     label: shown.action.label,
+    // A text button draws only its label: a taller, wider box around it keeps the bar as drawn.
+    contentStyle: styles.actionTouch,
     onPress: () => {
       if (liveKey.current !== shown.key) return;
       liveKey.current = null;
@@ -91,3 +94,7 @@ export function MessengerProvider({ children }: { children: ReactNode }) {
     </MessengerContext>
   );
 }
+
+const styles = StyleSheet.create({
+  actionTouch: { minHeight: 48, minWidth: 48 },
+});
