@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 
 import { eventually, withApp } from './app_page.mjs';
 import { browserForFile } from './browser.mjs';
+import { LANGUAGES } from './texts.mjs';
 
 const browser = browserForFile();
 let folder;
@@ -218,3 +219,41 @@ test('a file without ids, with a lone surrogate, restores once; a bad record is 
     assert.equal((await app.storedRecords()).pickled.length, 2);
   });
 });
+
+for (const { locale } of LANGUAGES) {
+  test(`the file chooser still opens after the about box has been open (${locale})`, async () => {
+    const small = join(folder, `small-${locale}.json`);
+    const record = {
+      idVegetable: 2,
+      timeStart: Date.parse('2026-03-01T09:00:00Z'),
+      timeTarget: Date.parse('2026-03-02T09:00:00Z'),
+      timeTakeout: 0,
+      memo: 'kept',
+    };
+    writeFileSync(
+      small,
+      JSON.stringify({ app: 'Picklaro', format: 1, exported: 0, records: [{ id: 1, ...record }] }),
+    );
+
+    await withApp(browser(), { locale }, async ({ app, page }) => {
+      await chooseFromDrawer(app, 'drawer-about');
+      await page.getByTestId('about-dialog').waitFor();
+      await app.activate(page.getByTestId('about-close'));
+      await page.getByTestId('about-dialog').waitFor({ state: 'detached' });
+
+      // The drawer is still open under where the box was: Restore is chosen there.
+      assert.ok(await app.isOnScreen(page.getByTestId('drawer-restore')));
+      const chooser = page.waitForEvent('filechooser');
+      await app.activate(page.getByTestId('drawer-restore'));
+      await (await chooser).setFiles(small);
+      await page.getByTestId('restore-dialog-message').waitFor();
+      await closeDialog(app, 'restore-dialog-confirm');
+      await app.pickledRow(0).waitFor();
+      const { pickled } = await app.storedRecords();
+      assert.deepEqual(
+        pickled.map(({ id: _id, ...rest }) => rest),
+        [record],
+      );
+    });
+  });
+}
