@@ -1,8 +1,8 @@
-import { type Ref, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { TimeField } from './time_field';
+import { TimeField, type TimeFieldProps } from './time_field';
 import { TOUCH_SIZE } from './touch_size';
 import { useRoomFor } from './use_room';
 
@@ -66,19 +66,9 @@ export function TimeRow({
   );
 }
 
-interface StepperProps {
-  ref?: Ref<TextInput>;
-  name: string;
-  value: number;
-  size: number;
-  onSet: (value: number) => void;
-  onStep: (by: number) => void;
-  onFilled?: () => void;
-  testID: string;
-}
-
 /** A value's field with a button either side; holding a button keeps stepping. */
-function Stepper({ ref, name, value, size, onSet, onStep, onFilled, testID }: StepperProps) {
+function Stepper(props: TimeFieldProps) {
+  const { name, onStep, testID } = props;
   const repeat = useRef<ReturnType<typeof setInterval> | null>(null);
   const stopRepeat = () => {
     if (repeat.current !== null) clearInterval(repeat.current);
@@ -109,16 +99,7 @@ function Stepper({ ref, name, value, size, onSet, onStep, onFilled, testID }: St
         <Text style={styles.name} importantForAccessibility="no" aria-hidden>
           {name}
         </Text>
-        <TimeField
-          ref={ref}
-          name={name}
-          value={value}
-          size={size}
-          onSet={onSet}
-          onStep={onStep}
-          onFilled={onFilled}
-          testID={testID}
-        />
+        <TimeField {...props} />
       </View>
       {step(1)}
     </View>
