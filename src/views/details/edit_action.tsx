@@ -1,7 +1,7 @@
-import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
+import { titleBarButton } from '@/views/main/stack_header';
 
 /** The title bar's pencil, which opens the record in the editor. */
 export function EditAction({ onPress }: { onPress: () => void }) {
@@ -14,12 +14,7 @@ export function EditAction({ onPress }: { onPress: () => void }) {
       containerColor="transparent"
       accessibilityLabel={texts.edit}
       onPress={onPress}
-      style={styles.target}
+      style={titleBarButton}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  // The whole square takes the finger, not only the 40 of the toolkit's round button.
-  target: { width: 48, height: 48, borderRadius: 24 },
-});
