@@ -2,43 +2,32 @@
 // daily stir reminder set in its dialog, kept over a reload and shown at its time, and "Take out"
 // pressed on a reminder the service worker showed, with the app open and with it closed.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { eventually, openApp, withApp } from './app_page.mjs';
-import { launchBrowser, openPage } from './browser.mjs';
+import { browserForFile, openPage } from './browser.mjs';
 import { seriousViolations } from './phone_page.mjs';
+import { TEXTS } from './texts.mjs';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 // 06:58 in Tokyo.
 const TOKYO_MORNING = Date.parse('2026-03-05T06:58:00+09:00');
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const languages = [
   {
-    locale: 'en-US',
+    ...TEXTS['en-US'],
     entry: 'Stir reminder',
     everyDay: 'Remind me every day',
-    save: 'Save',
-    cancel: 'Cancel',
     title: 'Time to stir the bran bed',
-    takenOut: 'Taken out.',
   },
   {
-    locale: 'ja-JP',
+    ...TEXTS['ja-JP'],
     entry: 'かき混ぜの通知',
     everyDay: '毎日通知する',
-    save: '保存',
-    cancel: '戻る',
     title: 'ぬか床をかき混ぜましょう',
-    takenOut: '取り出しました。',
   },
 ];
 
@@ -62,7 +51,7 @@ describe('the daily stir reminder', () => {
   for (const lang of languages) {
     test(`is set in its dialog, kept over a reload and shown at its time (${lang.locale})`, async () => {
       await withApp(
-        browser,
+        browser(),
         { locale: lang.locale, now: TOKYO_MORNING, notifications: true },
         async ({ app, page }) => {
           const [hour, minute] = lang.locale === 'en-US' ? ['Hour', 'Minute'] : ['時', '分'];
@@ -139,7 +128,7 @@ describe('the daily stir reminder', () => {
 describe('"Take out" on a reminder the service worker showed', () => {
   /** A context that runs the app's service worker, with one record in the bed. */
   async function withWorker(locale, body) {
-    const { context, page, log } = await openPage(browser, { locale, serviceWorkers: 'allow' });
+    const { context, page, log } = await openPage(browser(), { locale, serviceWorkers: 'allow' });
     try {
       const app = await openApp(page);
       await page.evaluate(() => navigator.serviceWorker.ready);
