@@ -25,9 +25,16 @@ export function scrollOffsetFor(
   entryHeight: number,
   viewport: number,
 ): number {
-  const most = Math.max(0, count * entryHeight - viewport);
-  const centred = index * entryHeight - (viewport - entryHeight) / 2;
-  return Math.min(most, Math.max(0, centred));
+  return centredOffset(index * entryHeight, entryHeight, count * entryHeight, viewport);
+}
+
+/**
+ * Where a list `content` high scrolls to, within its ends, so that an entry `height` high at `y`
+ * sits in the middle of a viewport.
+ */
+function centredOffset(y: number, height: number, content: number, viewport: number): number {
+  const most = Math.max(0, content - viewport);
+  return Math.min(most, Math.max(0, y - (viewport - height) / 2));
 }
 
 /** The key that moves the focus from entry `index` of `count`, and where to; null for others. */
@@ -110,8 +117,7 @@ export function ChoiceList({
     const { viewport: shown, content, entry } = placed.current;
     if (scrolled.current || shown === undefined || content === undefined || !entry) return;
     scrolled.current = true;
-    const centred = entry.y - (shown - entry.height) / 2;
-    const y = Math.min(Math.max(0, content - shown), Math.max(0, centred));
+    const y = centredOffset(entry.y, entry.height, content, shown);
     scroll.current?.scrollTo({ x: 0, y, animated: false });
   };
 
