@@ -113,7 +113,7 @@ function EditItem({ item, request, navigation }: FormScreenProps & { item: ListI
     // Rounded, since a time carried over from a file need not be whole hours.
     const timeTarget = startTime + Math.round(hours * MS_PER_HOUR);
     const changed = new ListItem(item.id, vegetable, startTime, timeTarget, item.timeTakeout, memo);
-    return save(
+    save(
       `correcting record ${item.id}`,
       async () => {
         // No row changed: the record is no longer in the store, so nothing was corrected.

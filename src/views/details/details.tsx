@@ -148,7 +148,7 @@ function DetailsContent({
         control={question}
         title={texts.delete}
         message={texts.deleteConfirm}
-        confirm={{ label: texts.delete, onPress: () => void confirmDelete() }}
+        confirm={{ label: texts.delete, onPress: confirmDelete }}
         testID="delete-dialog"
       />
     </ScrollView>
