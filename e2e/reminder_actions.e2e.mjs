@@ -185,7 +185,7 @@ describe('"Take out" on a reminder the service worker showed', () => {
       const before = await app.storedRecords();
       await app.reload();
       assert.deepEqual(await app.storedRecords(), before);
-      assert.equal(await opened.getByText('Taken out.', { exact: true }).count(), 0);
+      assert.equal(await opened.getByText(languages[0].takenOut, { exact: true }).count(), 0);
     });
   });
 });
