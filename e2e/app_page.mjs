@@ -245,6 +245,29 @@ export class AppPage {
     );
   }
 
+  /** Opens the drawer and chooses its entry `testID`. */
+  async chooseFromDrawer(testID) {
+    await this.openDrawer();
+    await this.activate(this.page.getByTestId(testID));
+  }
+
+  /** Backs up through the drawer and saves the download at `path`. */
+  async backUpTo(path) {
+    const download = this.page.waitForEvent('download');
+    await this.chooseFromDrawer('drawer-backup');
+    await (await download).saveAs(path);
+  }
+
+  /** Picks the file at `path` for a restore through the drawer; resolves with the dialog's text. */
+  async pickForRestore(path) {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.chooseFromDrawer('drawer-restore');
+    await (await chooser).setFiles(path);
+    const message = this.page.getByTestId('restore-dialog-message');
+    await message.waitFor();
+    return message.textContent();
+  }
+
   // ---- Record cards (rows on the main screen) ----
 
   /**

@@ -25,21 +25,6 @@ function inFreshProfile(options, body) {
   return withApp(browser(), { acceptDownloads: true, ...options }, body);
 }
 
-async function chooseFromDrawer(app, testID) {
-  await app.openDrawer();
-  await app.page.getByTestId(testID).tap();
-}
-
-/** Restores from the file at `path` through the file input; resolves with the dialog's text. */
-async function pickForRestore(app, path) {
-  const chooser = app.page.waitForEvent('filechooser');
-  await chooseFromDrawer(app, 'drawer-restore');
-  await (await chooser).setFiles(path);
-  const message = app.page.getByTestId('restore-dialog-message');
-  await message.waitFor();
-  return message.textContent();
-}
-
 async function closeDialog(app, testID) {
   await app.page.getByTestId(testID).tap();
   await app.page.getByTestId('restore-dialog').waitFor({ state: 'detached' });
@@ -67,7 +52,7 @@ test('a backup downloaded in one profile restores every record in a fresh one', 
     assert.equal(original.history.length, 1);
 
     const download = page.waitForEvent('download');
-    await chooseFromDrawer(app, 'drawer-backup');
+    await app.chooseFromDrawer('drawer-backup');
     const file = await download;
     assert.match(file.suggestedFilename(), /^picklaro-backup-\d{8}-\d{4}\.json$/);
     await file.saveAs(backup);
@@ -84,7 +69,7 @@ test('a backup downloaded in one profile restores every record in a fresh one', 
     assert.deepEqual(await app.storedRecords(), { pickled: [], history: [] });
 
     assert.equal(
-      await pickForRestore(app, backup),
+      await app.pickForRestore(backup),
       '3 records in the file: 3 new, 0 already here. Restore the new ones?',
     );
     await closeDialog(app, 'restore-dialog-confirm');
@@ -95,7 +80,7 @@ test('a backup downloaded in one profile restores every record in a fresh one', 
     assert.equal(row.memo, 'なす\n二本');
 
     // The same file again finds everything here and adds nothing.
-    assert.equal(await pickForRestore(app, backup), '3 records in the file, all already here.');
+    assert.equal(await app.pickForRestore(backup), '3 records in the file, all already here.');
     await closeDialog(app, 'restore-dialog-close');
     assert.deepEqual(withoutIds(await app.storedRecords()), withoutIds(original));
     await eventually(async () => assert.equal(await app.rowCount('pickled'), 2));
@@ -109,7 +94,7 @@ test('a file that is not a backup is refused through the file input, and nothing
   await inFreshProfile(async ({ app }) => {
     await app.putIn({ memo: 'kept' });
     const before = await app.storedRecords();
-    assert.equal(await pickForRestore(app, notes), 'This file is not a Picklaro backup.');
+    assert.equal(await app.pickForRestore(notes), 'This file is not a Picklaro backup.');
     await closeDialog(app, 'restore-dialog-close');
     assert.deepEqual(await app.storedRecords(), before);
   });
@@ -130,7 +115,7 @@ test('a backup of a thousand records restores whole through the browser’s SQLi
 
   await inFreshProfile(async ({ app }) => {
     assert.equal(
-      await pickForRestore(app, big),
+      await app.pickForRestore(big),
       '1000 records in the file: 1000 new, 0 already here. Restore the new ones?',
     );
     await closeDialog(app, 'restore-dialog-confirm');
@@ -152,7 +137,7 @@ for (const { locale, message } of [
     await withApp(browser(), { locale, acceptDownloads: true }, async ({ app, page }) => {
       const downloads = [];
       page.on('download', (download) => downloads.push(download));
-      await chooseFromDrawer(app, 'drawer-backup');
+      await app.chooseFromDrawer('drawer-backup');
       await app.waitForSnackBar(message);
       assert.deepEqual(downloads, []);
     });
@@ -198,7 +183,7 @@ test('a file without ids, with a lone surrogate, restores once; a bad record is 
 
   await inFreshProfile({ locale: 'ja-JP' }, async ({ app }) => {
     assert.equal(
-      await pickForRestore(app, odd),
+      await app.pickForRestore(odd),
       'ファイルに2件：新しい記録2件、既にある記録0件。新しい記録を復元しますか？',
     );
     await closeDialog(app, 'restore-dialog-confirm');
@@ -208,11 +193,11 @@ test('a file without ids, with a lone surrogate, restores once; a bad record is 
       pickled.map((record) => record.memo),
       ['tray \ufffd one', 'no id'],
     );
-    assert.equal(await pickForRestore(app, odd), 'ファイルに2件：すべて既にある記録です。');
+    assert.equal(await app.pickForRestore(odd), 'ファイルに2件：すべて既にある記録です。');
     await closeDialog(app, 'restore-dialog-close');
 
     assert.equal(
-      await pickForRestore(app, bad),
+      await app.pickForRestore(bad),
       '記録2を読み込めませんでした：「timeTarget」は整数でなければなりません。',
     );
     await closeDialog(app, 'restore-dialog-close');

@@ -68,23 +68,9 @@ test('damaged rows leave the others shown, are told of once and stay in the file
   });
 });
 
-/** Backs up through the drawer and saves the download at `path`. */
-async function backUpTo(app, path) {
-  const download = app.page.waitForEvent('download');
-  await app.openDrawer();
-  await app.activate(app.page.getByTestId('drawer-backup'));
-  await (await download).saveAs(path);
-}
-
 /** Restores the file at `path` through the drawer and confirms; resolves with the question. */
 async function restoreFrom(app, path) {
-  const chooser = app.page.waitForEvent('filechooser');
-  await app.openDrawer();
-  await app.activate(app.page.getByTestId('drawer-restore'));
-  await (await chooser).setFiles(path);
-  const message = app.page.getByTestId('restore-dialog-message');
-  await message.waitFor();
-  const question = await message.textContent();
+  const question = await app.pickForRestore(path);
   await app.activate(app.page.getByTestId('restore-dialog-confirm'));
   return question;
 }
@@ -107,7 +93,7 @@ for (const { locale, leftOut, restored } of [
       await page.evaluate(writeRows, Date.now() - 60_000);
       await app.reload();
       await app.pickledRow(0).waitFor();
-      await backUpTo(app, path);
+      await app.backUpTo(path);
       await app.waitForSnackBar(leftOut);
     });
     assert.deepEqual(
@@ -150,7 +136,7 @@ test('a row beyond any date moves with its backup, and can be taken out and dele
     assert.equal(row.memo, 'beyond any date');
     assert.ok(row.lines.includes('--/-- --:--'), `no date shown in ${JSON.stringify(row.lines)}`);
     original = await app.storedRecords();
-    await backUpTo(app, path);
+    await app.backUpTo(path);
     await app.waitForSnackBar('2 records backed up.');
 
     await app.openCard(app.pickledRow(1));

@@ -68,10 +68,7 @@ for (const { locale, pickle, noSpaceLeft: message } of LANGUAGES) {
       assert.ok(await app.addItemView().isVisible(), 'the add-item screen stays');
       await app.leaveAddItem('back');
 
-      const chooser = page.waitForEvent('filechooser');
-      await app.openDrawer();
-      await app.activate(page.getByTestId('drawer-restore'));
-      await (await chooser).setFiles(path);
+      await app.pickForRestore(path);
       await app.activate(page.getByTestId('restore-dialog-confirm'));
       const notice = page.getByTestId('restore-dialog-message').filter({ hasText: message });
       await notice.waitFor();
