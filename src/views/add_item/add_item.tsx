@@ -1,10 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
 
-import {
-  writeDefaultVegetable,
-  writeDefaultVegetableTarget,
-} from '../../models/vegetable_defaults';
 import type { EditPayload, RootStackParamList } from '../navigation/navigation_types';
 import { type ScreenRequest, useScreenRequest } from '../navigation/screen_result';
 import { useSaveOnce } from '../navigation/use_save_once';
@@ -14,6 +10,7 @@ import { useRememberedChoices } from './use_remembered_choices';
 import { DBProvider } from '@/db_provider';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { ListItem } from '@/models/list_item';
+import { writeDefaultVegetable, writeDefaultVegetableTarget } from '@/models/vegetable_defaults';
 import { requestPermissionOnGesture } from '@/platform/notifications';
 import { debugPrint } from '@/utils/debug_print';
 

@@ -5,8 +5,7 @@ import {
   DEFAULT_VEGETABLE,
   readDefaultVegetable,
   readDefaultVegetableTarget,
-} from '../../models/vegetable_defaults';
-
+} from '@/models/vegetable_defaults';
 import { debugPrint } from '@/utils/debug_print';
 
 export interface RememberedChoices {

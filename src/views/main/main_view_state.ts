@@ -1,12 +1,12 @@
 import { Easing } from 'react-native';
 
-import { readHistoryShowingFirstScreen } from '../../models/history_first_screen';
 import { PageController } from './pager/page_controller';
 import { createReminders, type Reminders } from './reminders';
 
 import { answerTakeOutInApp } from '@/background_take_out';
 import { DBProvider, isDiskFull } from '@/db_provider';
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { readHistoryShowingFirstScreen } from '@/models/history_first_screen';
 import { liHistory, liPickled, ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
 import { getAppVersion } from '@/platform/app_version';
 import { listenForTakeOut } from '@/platform/notifications';

@@ -5,12 +5,12 @@ import { Appearance } from 'react-native';
 import { at } from '../../../../test/at';
 import { fakeNotifications, fakeScheduler, subScreens } from '../../../../test/main_screen_harness';
 import { layOutNavigationBar, pass, start } from '../../../../test/main_screen_start';
-import { FIRST_SCREEN_ROWS } from '../../../models/history_first_screen';
 import { MainView } from '../main_view';
 import { _MainViewState } from '../main_view_state';
 
 import { DBProvider } from '@/db_provider';
 import { withoutJoiners } from '@/l10n/phrase';
+import { FIRST_SCREEN_ROWS } from '@/models/history_first_screen';
 import { liHistory, liPickled, ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
 import { appSettings } from '@/platform/app_config';
 import { getAppVersion } from '@/platform/app_version';

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { countCharacters } from '../../../utils/grapheme';
-import { editMemo, MEMO_MAX_CHARACTERS } from '../../../utils/memo_edit';
 import { useWebTextArea } from './web_text_area';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
+import { countCharacters } from '@/utils/grapheme';
+import { editMemo, MEMO_MAX_CHARACTERS } from '@/utils/memo_edit';
 
 export interface MemoFieldProps {
   value: string;
