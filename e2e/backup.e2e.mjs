@@ -221,7 +221,7 @@ for (const { locale } of LANGUAGES) {
     );
 
     await withApp(browser(), { locale }, async ({ app, page }) => {
-      await chooseFromDrawer(app, 'drawer-about');
+      await app.chooseFromDrawer('drawer-about');
       await page.getByTestId('about-dialog').waitFor();
       await app.activate(page.getByTestId('about-close'));
       await page.getByTestId('about-dialog').waitFor({ state: 'detached' });
