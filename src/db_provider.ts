@@ -178,14 +178,7 @@ export class DBProvider {
     if (map.id <= 0) throw new RangeError(`"id" must be a row id above 0, got ${map.id}`);
     const refused = refusedValues(map)[0];
     if (refused) throw refused.error;
-    const values = [
-      map.id,
-      map.idVegetable,
-      map.timeStart,
-      map.timeTarget,
-      map.timeTakeout,
-      map.memo,
-    ];
+    const values = [map.id, ...insertValues(map)];
     return this._inOrder(async (db) => (await runStatement(db, restoreStatement, values)).changes);
   }
 
