@@ -8,7 +8,7 @@ import {
   whileOpen,
 } from '@/platform/sqlite';
 import { debugPrint } from '@/utils/debug_print';
-import { wellFormed } from '@/utils/well_formed';
+import { wellFormed, withoutNul } from '@/utils/well_formed';
 
 export { isDiskFull } from '@/platform/sqlite';
 
@@ -252,7 +252,7 @@ export class DBProvider {
       timeStart,
       timeTarget,
       timeTakeout,
-      wellFormed(memo.replace(NUL, '')),
+      wellFormed(withoutNul(memo)),
     );
   }
 
@@ -309,7 +309,6 @@ export class DBProvider {
 /** The furthest a JavaScript date reaches either side of the epoch, in milliseconds. */
 const MAX_TIME = 8_640_000_000_000_000;
 const timeColumns = ['timeStart', 'timeTarget', 'timeTakeout'] as const;
-const NUL = /\u0000/g;
 
 /**
  * The record's values as they stand when the write is issued, with the memo's UTF-16 made

@@ -1,4 +1,5 @@
 import { countCharacters, limitEdit, unchangedEnds } from './grapheme';
+import { withoutNul } from './well_formed';
 
 /** The most characters a memo holds, counted as a person counts them. */
 export const MEMO_MAX_CHARACTERS = 140;
@@ -19,9 +20,6 @@ export interface MemoEditOptions {
   whole?: boolean;
 }
 
-// The SQLite bindings of the web and iOS pass text as C strings, which end at a NUL.
-const NUL = /\u0000/g;
-
 /**
  * The memo after the user turned `previous` into `typed`: NUL characters dropped, and an
  * insertion past the limit cut at it (or refused whole with `whole`). When the result differs
@@ -29,7 +27,7 @@ const NUL = /\u0000/g;
  * typing, rather than to the end where a browser puts it.
  */
 export function editMemo(previous: string, typed: string, options: MemoEditOptions): MemoEdit {
-  const cleaned = typed.replace(NUL, '');
+  const cleaned = withoutNul(typed);
   let text: string;
   if (options.whole && countCharacters(cleaned) > options.max) text = previous;
   else text = limitEdit(previous, cleaned, options.max);
@@ -39,6 +37,6 @@ export function editMemo(previous: string, typed: string, options: MemoEditOptio
   const after =
     options.caretInTyped === undefined
       ? unchangedEnds(previous, cleaned).tail
-      : typed.slice(options.caretInTyped).replace(NUL, '').length;
+      : withoutNul(typed.slice(options.caretInTyped)).length;
   return { text, caret: Math.max(0, text.length - Math.min(after, text.length)) };
 }

@@ -21,3 +21,11 @@ export function wellFormed(text: string): string {
   }
   return result;
 }
+
+// The SQLite bindings of the web and iOS pass text on as C strings, which end at a NUL.
+const NUL = /\u0000/g;
+
+/** The text without U+0000, which no engine keeps whole. */
+export function withoutNul(text: string): string {
+  return text.replace(NUL, '');
+}
