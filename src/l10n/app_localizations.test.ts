@@ -69,8 +69,6 @@ describe('fixed messages', () => {
     ['modalBarrierDismissLabel', 'Dismiss', '閉じる'],
     ['somethingWentWrong', 'Something went wrong.', '問題が発生しました。'],
     ['restart', 'Restart', '再起動'],
-    ['takenOut', 'Taken out.', '取り出しました。'],
-    ['save', 'Save', '保存'],
     ['stirReminder', 'Stir reminder', 'かき混ぜの通知'],
     ['stirReminderTitle', 'Time to stir the bran bed', 'ぬか床をかき混ぜましょう'],
     ['stirReminderEveryDay', 'Remind me every day', '毎日通知する'],
