@@ -1,3 +1,11 @@
+const INT32_MIN = -(2 ** 31);
+const INT32_MAX = 2 ** 31 - 1;
+
+/** Whether `id` can name a record's reminder: a whole number within the 32-bit signed range. */
+export function isReminderId(id: number): boolean {
+  return Number.isInteger(id) && id >= INT32_MIN && id <= INT32_MAX;
+}
+
 /** One one-off reminder as the app hands it to the device's scheduler. */
 export interface ReminderRequest {
   /** Identifies the reminder; a record id, within the 32-bit signed range. */

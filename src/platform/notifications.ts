@@ -2,13 +2,14 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
-import type {
-  DailyReminderRequest,
-  NotificationScheduler,
-  PermissionOptions,
-  ReminderRequest,
-  TakeOutListener,
-  TakeOutPress,
+import {
+  type DailyReminderRequest,
+  isReminderId,
+  type NotificationScheduler,
+  type PermissionOptions,
+  type ReminderRequest,
+  type TakeOutListener,
+  type TakeOutPress,
 } from './notification_types';
 
 import { fixedTexts } from '@/l10n/fixed_texts';
@@ -35,9 +36,6 @@ const TAKE_OUT_ACTION = 'takeOut';
 
 /** The background task that answers "Take out" on Android without opening the app. */
 const TAKE_OUT_TASK = 'picklaroTakeOut';
-
-const INT32_MIN = -(2 ** 31);
-const INT32_MAX = 2 ** 31 - 1;
 
 /** iOS keeps this many pending notifications per app and silently drops the rest. */
 const IOS_PENDING_LIMIT = 64;
@@ -198,7 +196,7 @@ function takeOutPressOf(response: unknown): TakeOutPress | null {
   const identifier = notification?.request?.identifier;
   if (typeof identifier !== 'string' || !/^-?\d{1,10}$/.test(identifier)) return null;
   const id = Number(identifier);
-  return id >= INT32_MIN && id <= INT32_MAX ? { id } : null;
+  return isReminderId(id) ? { id } : null;
 }
 
 /** The response waiting from before the app started; one the module cannot read is none. */

@@ -6,6 +6,7 @@ import {
   STIR_REMINDER_ID,
   type StirReminderSettings,
 } from '@/models/stir_reminder';
+import { isReminderId } from '@/platform/notification_types';
 import type { NotificationScheduler } from '@/platform/notifications';
 import { notificationScheduler } from '@/platform/notifications';
 import { LocationNotFoundError, TimeZone } from '@/utils/timezone';
@@ -23,9 +24,6 @@ const STEP_HOURS = 6;
  * leave the user with no reminders at all.
  */
 const UNIVERSAL_TIME_LOCATION = 'Africa/Abidjan';
-
-const INT32_MIN = -(2 ** 31);
-const INT32_MAX = 2 ** 31 - 1;
 
 /** The reminder operations of the main screen's state. */
 export interface Reminders {
@@ -156,7 +154,7 @@ export function createReminders(
     },
 
     async _scheduleNotification(readyTime, vegetableName, id, zone = deviceZoneName()) {
-      if (!Number.isInteger(id) || id < INT32_MIN || id > INT32_MAX) {
+      if (!isReminderId(id)) {
         throw new RangeError(`Reminder id ${id} is outside the 32-bit signed range`);
       }
       // Only a damaged file holds such a time; the store refuses to write one.
