@@ -9,6 +9,8 @@
  */
 import { countGraphemes, splitGraphemes } from 'unicode-segmenter/grapheme';
 
+import { isHighSurrogate, isLowSurrogate } from './well_formed';
+
 /** The user-perceived characters of `text`, in order. */
 export function graphemesOf(text: string): Iterable<string> {
   return splitGraphemes(text);
@@ -58,12 +60,4 @@ export function limitEdit(previous: string, next: string, max: number): string {
     kept += character;
   }
   return before + kept + after;
-}
-
-function isHighSurrogate(unit: number): boolean {
-  return unit >= 0xd800 && unit <= 0xdbff;
-}
-
-function isLowSurrogate(unit: number): boolean {
-  return unit >= 0xdc00 && unit <= 0xdfff;
 }

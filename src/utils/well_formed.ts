@@ -10,16 +10,23 @@ export function wellFormed(text: string): string {
   let result = '';
   for (let i = 0; i < text.length; i++) {
     const unit = text.charCodeAt(i);
-    if (unit >= 0xd800 && unit <= 0xdbff) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
+    if (isHighSurrogate(unit)) {
+      if (isLowSurrogate(text.charCodeAt(i + 1))) {
         result += text.slice(i, i + 2);
         i++;
       } else result += REPLACEMENT;
-    } else if (unit >= 0xdc00 && unit <= 0xdfff) result += REPLACEMENT;
+    } else if (isLowSurrogate(unit)) result += REPLACEMENT;
     else result += text.charAt(i);
   }
   return result;
+}
+
+export function isHighSurrogate(unit: number): boolean {
+  return unit >= 0xd800 && unit <= 0xdbff;
+}
+
+export function isLowSurrogate(unit: number): boolean {
+  return unit >= 0xdc00 && unit <= 0xdfff;
 }
 
 // The SQLite bindings of the web and iOS pass text on as C strings, which end at a NUL.
