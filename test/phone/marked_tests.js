@@ -28,4 +28,4 @@ function markedPhoneEngineTests(root, folders = ['src']) {
     .sort();
 }
 
-module.exports = { markedPhoneEngineTests, PRAGMA };
+module.exports = { markedPhoneEngineTests };
