@@ -170,6 +170,14 @@ export class DBProvider {
   }
 
   /**
+   * `updateItem` for a screen that shows the record: it fails when no row changed, since the
+   * record was deleted meanwhile (in another tab, say) and so nothing was saved.
+   */
+  async updateShownItem(item: ListItem): Promise<void> {
+    if ((await this.updateItem(item)) === 0) throw new Error(`record ${item.id} is gone`);
+  }
+
+  /**
    * Puts the record back exactly as given, id included, in one write: the row of that id is
    * replaced, or made again when it was deleted. Yields the number of rows written (1).
    */

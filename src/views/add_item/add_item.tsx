@@ -112,12 +112,7 @@ function EditItem({ item, request, navigation }: FormScreenProps & { item: ListI
     const changed = new ListItem(item.id, vegetable, startTime, timeTarget, item.timeTakeout, memo);
     save(
       `correcting record ${item.id}`,
-      async () => {
-        // No row changed: the record is no longer in the store, so nothing was corrected.
-        if ((await DBProvider.singleton.updateItem(changed)) === 0) {
-          throw new Error(`record ${item.id} is gone`);
-        }
-      },
+      () => DBProvider.singleton.updateShownItem(changed),
       // The main screen's own object, as the details screen keeps it, takes the stored values.
       () => Object.assign(item, changed),
     );

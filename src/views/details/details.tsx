@@ -102,12 +102,7 @@ function DetailsContent({
     const changed = new ListItem(id, idVegetable, timeStart, timeTarget, timeTakeout, memo);
     save(
       `updating record ${item.id}`,
-      async () => {
-        // No row changed: the record was deleted elsewhere, so nothing was saved.
-        if ((await DBProvider.singleton.updateItem(changed)) === 0) {
-          throw new Error(`record ${item.id} is gone`);
-        }
-      },
+      () => DBProvider.singleton.updateShownItem(changed),
       () => {
         item.memo = changed.memo;
         item.timeTakeout = changed.timeTakeout;
