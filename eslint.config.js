@@ -62,7 +62,7 @@ module.exports = defineConfig([
       'import/order': 'off',
       'simple-import-sort/imports': [
         'error',
-        { groups: [['^\\u0000'], ['^node:', '^@?\\w'], ['^\\.'], ['^@/']] },
+        { groups: [['^\\u0000'], ['^node:', '^@?\\w'], ['^\\.'], ['^@/'], ['^@test/']] },
       ],
       'simple-import-sort/exports': 'error',
     },

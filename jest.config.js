@@ -5,6 +5,7 @@ const common = {
   setupFilesAfterEnv: ['<rootDir>/test/setup_after_env.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    '^@test/(.*)$': '<rootDir>/test/$1',
     // Every test that reaches the record store gets a real SQLite engine, not a mock.
     '^expo-sqlite$': '<rootDir>/test/sqlite_node.ts',
   },

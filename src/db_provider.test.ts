@@ -3,12 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
-import { at } from '../test/at';
-
 import type * as StoreModule from '@/db_provider';
 import type * as RecordModule from '@/models/list_item';
 import type * as SQLiteModule from '@/platform/sqlite';
 import type * as DebugPrintModule from '@/utils/debug_print';
+
+import { at } from '@test/at';
 
 const createTableStatement =
   'CREATE TABLE pickled(id INTEGER PRIMARY KEY AUTOINCREMENT,idVegetable INTEGER,timeStart INTEGER,timeTarget INTEGER,timeTakeout INTEGER,memo TEXT)';

@@ -1,11 +1,11 @@
 import Database from 'better-sqlite3';
 
-import { at } from '../test/at';
-import { allRecords, fillDisk } from '../test/store_faults';
-
 import { DBProvider, isDiskFull } from '@/db_provider';
 import { makeBackup, readBackup } from '@/models/backup';
 import { ListItem } from '@/models/list_item';
+
+import { at } from '@test/at';
+import { allRecords, fillDisk } from '@test/store_faults';
 
 const DAY = 86_400_000;
 const T = 1_609_459_200_000;

@@ -1,12 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 
-import { at } from '../../test/at';
 import { main, Root } from '../main';
 
 import { DBProvider } from '@/db_provider';
 import { startAdsService } from '@/platform/ads';
 import { debugPrint, setDebugPrint } from '@/utils/debug_print';
+
+import { at } from '@test/at';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('@/platform/ads', () => ({ startAdsService: jest.fn(), BannerSlot: () => null }));

@@ -1,4 +1,3 @@
-import { at } from '../../test/at';
 import {
   BACKUP_MAX_BYTES,
   backupFileName,
@@ -9,6 +8,8 @@ import {
   splitNew,
 } from './backup';
 import { ListItem } from './list_item';
+
+import { at } from '@test/at';
 
 const DAY = 86_400_000;
 const T = 1_609_459_200_000;

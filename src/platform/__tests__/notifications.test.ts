@@ -1,7 +1,8 @@
 import type * as ExpoNotifications from 'expo-notifications';
 
-import { at } from '../../../test/at';
 import { createScheduler } from '../notifications';
+
+import { at } from '@test/at';
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 7 },

@@ -1,10 +1,11 @@
-import { at } from '../../../test/at';
 import {
   createScheduler,
   listenForTakeOut,
   nextLocalTime,
   requestPermissionOnGesture,
 } from '../notifications.web';
+
+import { at } from '@test/at';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;

@@ -3,10 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
-import type * as EngineModule from '../../../test/sqlite_node';
-
 import type * as StoreModule from '@/db_provider';
 import type * as RecordModule from '@/models/list_item';
+
+import type * as EngineModule from '@test/sqlite_node';
 
 // The tab lock of a browser tab, reduced to what the hand-over needs: the tab has the records,
 // and the steps it runs before giving them up to another tab are kept for the test to run.

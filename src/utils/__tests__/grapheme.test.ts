@@ -1,6 +1,7 @@
 /** @phone-engine also runs with the Intl of Hermes, the phones' engine */
-import { hostGraphemes } from '../../../test/host_graphemes';
 import { countCharacters, graphemesOf, limitEdit } from '../grapheme';
+
+import { hostGraphemes } from '@test/host_graphemes';
 
 const FAMILY = '\u{1f468}\u200d\u{1f469}\u200d\u{1f467}\u200d\u{1f466}';
 const THUMBS_UP_DARK = '\u{1f44d}\u{1f3ff}';

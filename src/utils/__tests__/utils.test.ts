@@ -1,13 +1,14 @@
 /** @phone-engine also runs with the Intl of Hermes, the phones' engine */
 import { Platform } from 'react-native';
 
-import { at } from '../../../test/at';
 import { argbFromRgb, argbToCss } from '../graph_param';
 import { gaugeColor, Utils } from '../utils';
 
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
 import { withoutJoiners } from '@/l10n/phrase';
+
+import { at } from '@test/at';
 
 jest.mock('@/platform/app_config', () => ({
   appSettings: { androidBannerUnitId: 'ca-app-pub-0000000000000000/1111111111' },

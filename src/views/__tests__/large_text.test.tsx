@@ -3,10 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PixelRatio, StyleSheet } from 'react-native';
 
-import { freezeClock } from '../../../test/clock';
-import { openScreen, settle } from '../../../test/render_screen';
-import { emptyStore } from '../../../test/store_faults';
-
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
@@ -18,10 +14,14 @@ import { _listItemHistory } from '@/views/main/pages/history_row';
 import { _listItemPickled } from '@/views/main/pages/pickled_row';
 import { GAUGE_LABEL_MAX_SCALE } from '@/views/widgets/ripeness_gauge/ripeness_gauge';
 
-jest.mock('@/platform/ads', () => jest.requireActual('../../../test/fake_ads'));
+import { freezeClock } from '@test/clock';
+import { openScreen, settle } from '@test/render_screen';
+import { emptyStore } from '@test/store_faults';
+
+jest.mock('@/platform/ads', () => jest.requireActual('@test/fake_ads'));
 jest.mock('@/platform/notifications', () => ({
   requestPermissionOnGesture: jest.fn(async () => {}),
-  notificationScheduler: jest.requireActual('../../../test/main_screen_harness').fakeScheduler,
+  notificationScheduler: jest.requireActual('@test/main_screen_harness').fakeScheduler,
 }));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

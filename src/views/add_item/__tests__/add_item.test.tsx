@@ -2,11 +2,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { at } from '../../../../test/at';
-import { freezeClock } from '../../../../test/clock';
-import { openScreen, settle } from '../../../../test/render_screen';
-import { allRecords, emptyStore, refuseWrites } from '../../../../test/store_faults';
-
 import { DBProvider } from '@/db_provider';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
@@ -18,7 +13,12 @@ import { formatDateTime } from '@/utils/date_format';
 import { VegetableProvider } from '@/vegetable_provider';
 import { AddItemView } from '@/views/add_item/add_item';
 
-jest.mock('@/platform/ads', () => jest.requireActual('../../../../test/fake_ads'));
+import { at } from '@test/at';
+import { freezeClock } from '@test/clock';
+import { openScreen, settle } from '@test/render_screen';
+import { allRecords, emptyStore, refuseWrites } from '@test/store_faults';
+
+jest.mock('@/platform/ads', () => jest.requireActual('@test/fake_ads'));
 jest.mock('@/platform/notifications', () => ({
   requestPermissionOnGesture: jest.fn(async () => {}),
 }));

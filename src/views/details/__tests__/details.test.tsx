@@ -3,12 +3,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { at } from '../../../../test/at';
-import { freezeClock } from '../../../../test/clock';
-import { banners } from '../../../../test/fake_ads';
-import { openScreen, settle } from '../../../../test/render_screen';
-import { allRecords, emptyStore, fillDisk, refuseWrites } from '../../../../test/store_faults';
-
 import { DBProvider } from '@/db_provider';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
@@ -21,7 +15,13 @@ import { DetailsView } from '@/views/details/details';
 import type { EditPayload } from '@/views/navigation/navigation_types';
 import { useScreenRequest } from '@/views/navigation/screen_result';
 
-jest.mock('@/platform/ads', () => jest.requireActual('../../../../test/fake_ads'));
+import { at } from '@test/at';
+import { freezeClock } from '@test/clock';
+import { banners } from '@test/fake_ads';
+import { openScreen, settle } from '@test/render_screen';
+import { allRecords, emptyStore, fillDisk, refuseWrites } from '@test/store_faults';
+
+jest.mock('@/platform/ads', () => jest.requireActual('@test/fake_ads'));
 
 const en = new AppLocalizationsEn();
 const ja = new AppLocalizationsJa();

@@ -2,9 +2,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Appearance } from 'react-native';
 
-import { at } from '../../../../test/at';
-import { fakeNotifications, fakeScheduler, subScreens } from '../../../../test/main_screen_harness';
-import { layOutNavigationBar, pass, start } from '../../../../test/main_screen_start';
 import { MainView } from '../main_view';
 import { _MainViewState } from '../main_view_state';
 
@@ -19,6 +16,10 @@ import { openUrl } from '@/platform/url_opener';
 import * as dateFormat from '@/utils/date_format';
 import { Utils } from '@/utils/utils';
 import { packages as packageLicenses } from '@/views/main/drawer/about/licenses.json';
+
+import { at } from '@test/at';
+import { fakeNotifications, fakeScheduler, subScreens } from '@test/main_screen_harness';
+import { layOutNavigationBar, pass, start } from '@test/main_screen_start';
 
 const mockBanners = { loaded: 0, released: 0 };
 jest.mock('@/platform/ads', () => {
@@ -39,17 +40,13 @@ jest.mock('@/platform/ads', () => {
 });
 jest.mock(
   '@/platform/notifications',
-  () => jest.requireActual('../../../../test/main_screen_harness').fakeNotifications,
+  () => jest.requireActual('@test/main_screen_harness').fakeNotifications,
 );
 jest.mock('@/platform/device_locales', () => ({ preferredLocales: jest.fn(() => ['en-US']) }));
 jest.mock('@/platform/app_version', () => ({ getAppVersion: jest.fn(async () => '1.2.3') }));
 jest.mock('@/platform/url_opener', () => ({ openUrl: jest.fn(() => new Promise(() => {})) }));
-jest.mock('@/views/add_item/add_item', () =>
-  jest.requireActual('../../../../test/main_screen_harness'),
-);
-jest.mock('@/views/details/details', () =>
-  jest.requireActual('../../../../test/main_screen_harness'),
-);
+jest.mock('@/views/add_item/add_item', () => jest.requireActual('@test/main_screen_harness'));
+jest.mock('@/views/details/details', () => jest.requireActual('@test/main_screen_harness'));
 
 const HOUR = 3_600_000;
 // A Saturday morning, local time.

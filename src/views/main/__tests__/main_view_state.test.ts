@@ -1,5 +1,3 @@
-import { fakeScheduler } from '../../../../test/main_screen_harness';
-import { allRecords, emptyStore, refuseWrites } from '../../../../test/store_faults';
 import { _MainViewState, type MainViewSnapshot } from '../main_view_state';
 
 import { DBProvider } from '@/db_provider';
@@ -8,9 +6,12 @@ import { liHistory, liPickled, ListItem, setLiHistory, setLiPickled } from '@/mo
 import { getAppVersion } from '@/platform/app_version';
 import type { SnackBarAction } from '@/views/widgets/messenger/messenger';
 
+import { fakeScheduler } from '@test/main_screen_harness';
+import { allRecords, emptyStore, refuseWrites } from '@test/store_faults';
+
 jest.mock(
   '@/platform/notifications',
-  () => jest.requireActual('../../../../test/main_screen_harness').fakeNotifications,
+  () => jest.requireActual('@test/main_screen_harness').fakeNotifications,
 );
 jest.mock('@/platform/app_version', () => ({ getAppVersion: jest.fn(async () => '1.2.3') }));
 

@@ -1,16 +1,16 @@
 /** @phone-engine also runs with the Intl of Hermes, the phones' engine */
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { at } from '../../../../../test/at';
-import { fakeScheduler } from '../../../../../test/main_screen_harness';
-import { pass, start } from '../../../../../test/main_screen_start';
-import { allRecords, emptyStore, fillDisk, refuseWrites } from '../../../../../test/store_faults';
-
 import { DBProvider } from '@/db_provider';
 import { withoutJoiners } from '@/l10n/phrase';
 import { liHistory, liPickled, ListItem } from '@/models/list_item';
 import type { PickedFile } from '@/platform/backup_files';
 import { preferredLocales } from '@/platform/device_locales';
+
+import { at } from '@test/at';
+import { fakeScheduler } from '@test/main_screen_harness';
+import { pass, start } from '@test/main_screen_start';
+import { allRecords, emptyStore, fillDisk, refuseWrites } from '@test/store_faults';
 
 jest.mock('@/platform/ads', () => {
   const { View } = jest.requireActual('react-native');
@@ -18,16 +18,12 @@ jest.mock('@/platform/ads', () => {
 });
 jest.mock(
   '@/platform/notifications',
-  () => jest.requireActual('../../../../../test/main_screen_harness').fakeNotifications,
+  () => jest.requireActual('@test/main_screen_harness').fakeNotifications,
 );
 jest.mock('@/platform/device_locales', () => ({ preferredLocales: jest.fn(() => ['en-US']) }));
 jest.mock('@/platform/app_version', () => ({ getAppVersion: jest.fn(async () => '1.2.3') }));
-jest.mock('@/views/add_item/add_item', () =>
-  jest.requireActual('../../../../../test/main_screen_harness'),
-);
-jest.mock('@/views/details/details', () =>
-  jest.requireActual('../../../../../test/main_screen_harness'),
-);
+jest.mock('@/views/add_item/add_item', () => jest.requireActual('@test/main_screen_harness'));
+jest.mock('@/views/details/details', () => jest.requireActual('@test/main_screen_harness'));
 
 // The share sheet and the file picker, as the user would work them.
 const mockFiles = {

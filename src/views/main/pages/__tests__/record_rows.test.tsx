@@ -3,7 +3,6 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Image } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { at } from '../../../../../test/at';
 import { _MainViewState, type MainViewHost } from '../../main_view_state';
 import { _listItemHistory } from '../history_row';
 import { _listItemPickled } from '../pickled_row';
@@ -16,9 +15,11 @@ import { liHistory, liPickled, ListItem, setLiHistory, setLiPickled } from '@/mo
 import { formatDateTime, NO_DATE_TIME } from '@/utils/date_format';
 import { VegetableProvider } from '@/vegetable_provider';
 
+import { at } from '@test/at';
+
 jest.mock(
   '@/platform/notifications',
-  () => jest.requireActual('../../../../../test/main_screen_harness').fakeNotifications,
+  () => jest.requireActual('@test/main_screen_harness').fakeNotifications,
 );
 
 const HOUR = 3_600_000;

@@ -4,13 +4,14 @@ import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { at } from '../../../../../test/at';
 import { DateTimePickerDialog } from '../date_time_picker_dialog';
 import { digitsTyped } from '../time_field';
 
 import { type AppLocalizations, AppLocalizationsContext } from '@/l10n/app_localizations';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
+
+import { at } from '@test/at';
 
 // Wednesday 5 March 2025, 08:07.
 const OPENED_AT = new Date(2025, 2, 5, 8, 7);

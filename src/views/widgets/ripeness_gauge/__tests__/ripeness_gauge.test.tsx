@@ -3,10 +3,11 @@ import { render, screen } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { at } from '../../../../../test/at';
 import { GAUGE_SIZE, gaugeArcPath, gaugesLookAlike, RipenessGauge } from '../ripeness_gauge';
 
 import { GraphParam } from '@/utils/graph_param';
+
+import { at } from '@test/at';
 
 interface Segment {
   command: 'M' | 'L' | 'A' | 'Z';

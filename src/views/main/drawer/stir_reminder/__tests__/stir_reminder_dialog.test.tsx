@@ -2,11 +2,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakeNotifications, fakeScheduler } from '../../../../../../test/main_screen_harness';
-import { pass, start } from '../../../../../../test/main_screen_start';
-
 import { withoutJoiners } from '@/l10n/phrase';
 import { preferredLocales } from '@/platform/device_locales';
+
+import { fakeNotifications, fakeScheduler } from '@test/main_screen_harness';
+import { pass, start } from '@test/main_screen_start';
 
 jest.mock('@/platform/ads', () => {
   const { View } = jest.requireActual('react-native');
@@ -14,7 +14,7 @@ jest.mock('@/platform/ads', () => {
 });
 jest.mock(
   '@/platform/notifications',
-  () => jest.requireActual('../../../../../../test/main_screen_harness').fakeNotifications,
+  () => jest.requireActual('@test/main_screen_harness').fakeNotifications,
 );
 jest.mock('@/platform/device_locales', () => ({ preferredLocales: jest.fn(() => ['en-US']) }));
 jest.mock('@/platform/app_version', () => ({ getAppVersion: jest.fn(async () => '1.2.3') }));
