@@ -23,6 +23,7 @@ const newYear2021 = 1_609_459_200_000;
 
 let directory: string;
 let DBProvider: typeof StoreModule.DBProvider;
+let RecordChangedError: typeof StoreModule.RecordChangedError;
 let ListItem: typeof RecordModule.ListItem;
 let debugLines: (string | null)[];
 
@@ -41,7 +42,7 @@ function freshStore(dbDirectory = tempDirectory()) {
   jest.resetModules();
   // These modules themselves are never mocked; requireActual loads them from the fresh registry,
   // and what they import still goes through any mock a test has set up.
-  ({ DBProvider } = jest.requireActual<typeof StoreModule>('@/db_provider'));
+  ({ DBProvider, RecordChangedError } = jest.requireActual<typeof StoreModule>('@/db_provider'));
   ({ ListItem } = jest.requireActual<typeof RecordModule>('@/models/list_item'));
   debugLines = [];
   jest.requireActual<typeof DebugPrintModule>('@/utils/debug_print').setDebugPrint((line) => {
@@ -262,31 +263,220 @@ describe('writing and reading records', () => {
   });
 });
 
-describe('putting a record back', () => {
-  test('a record taken out comes back to the bed with its id, its fields and its place', async () => {
+describe('a write from a screen that shows a record', () => {
+  /** One record in the bed, as a screen loaded it. */
+  async function shownRecord(store: StoreModule.DBProvider, memo = 'as loaded') {
+    const id = await store.createItem(record({ timeStart: 100, memo }));
+    expect(id).toBe(1);
+    return at(await store.getPickledItems(), 0);
+  }
+
+  const with_ = (item: RecordModule.ListItem, fields: Partial<RecordModule.ListItemMap>) =>
+    Object.assign(new ListItem(0, null, 0, 0, 0, ''), item, fields);
+
+  // What a screen writes over what it loaded: details' "OK" and "Take out", the edit screen's
+  // "Save", and History's "Delete".
+  const screenWrites: [
+    string,
+    (store: StoreModule.DBProvider, loaded: RecordModule.ListItem) => Promise<unknown>,
+  ][] = [
+    [
+      'OK with a new memo',
+      (store, loaded) => store.updateShownItem(loaded, with_(loaded, { memo: 'typed' })),
+    ],
+    [
+      'Take out',
+      (store, loaded) => store.updateShownItem(loaded, with_(loaded, { timeTakeout: 7000 })),
+    ],
+    [
+      'Save of a new start',
+      (store, loaded) =>
+        store.updateShownItem(loaded, with_(loaded, { timeStart: 50, timeTarget: 50 + day })),
+    ],
+    ['Delete', (store, loaded) => store.deleteShownItem(loaded)],
+  ];
+
+  // What may have happened to the record since the screen loaded it.
+  const races: [
+    string,
+    (store: StoreModule.DBProvider, loaded: RecordModule.ListItem) => Promise<unknown>,
+  ][] = [
+    ['taken out by its reminder', (store, loaded) => store.takeOutItem(loaded.id, 5000)],
+    [
+      'its memo changed in another tab',
+      (store, loaded) => store.updateItem(with_(loaded, { memo: 'other tab' })),
+    ],
+    [
+      'moved to a later ready time',
+      (store, loaded) => store.updateItem(with_(loaded, { timeTarget: loaded.timeTarget + 1 })),
+    ],
+    [
+      'given another vegetable',
+      (store, loaded) => store.updateItem(with_(loaded, { idVegetable: null })),
+    ],
+    ['deleted in another tab', (store, loaded) => store.deleteItem(loaded.id)],
+  ];
+
+  describe.each(screenWrites)('%s', (_write, write) => {
+    test.each(races)(
+      'over a record %s writes nothing and says how it now is',
+      async (_race, race) => {
+        const store = freshStore();
+        const loaded = await shownRecord(store);
+        await race(store, loaded);
+        const now = rowsOnDisk();
+        const stored = (await store.getPickledItems()).concat(await store.getHistoryItems());
+
+        const outcome = write(store, loaded);
+
+        await expect(outcome).rejects.toBeInstanceOf(RecordChangedError);
+        await expect(outcome).rejects.toMatchObject({ id: loaded.id, current: stored[0] ?? null });
+        expect(rowsOnDisk()).toEqual(now);
+      },
+    );
+
+    test('over the record as loaded is stored', async () => {
+      const store = freshStore();
+      const loaded = await shownRecord(store);
+
+      await write(store, loaded);
+
+      expect(rowsOnDisk()).not.toEqual([{ ...loaded.toMap() }]);
+    });
+  });
+
+  test('writes only the fields that changed', async () => {
+    const store = freshStore();
+    const loaded = await shownRecord(store);
+
+    await expect(
+      store.updateShownItem(loaded, with_(loaded, { timeTakeout: 7000, memo: 'eaten' })),
+    ).resolves.toBe(true);
+
+    expect(rowsOnDisk()).toEqual([{ ...loaded.toMap(), timeTakeout: 7000, memo: 'eaten' }]);
+  });
+
+  test('a save that changes nothing issues no statement at all', async () => {
+    const store = freshStore();
+    const loaded = await shownRecord(store);
+    const db = await store.database;
+    const calls = (
+      ['prepareAsync', 'runAsync', 'execAsync', 'getFirstAsync', 'getAllAsync'] as const
+    ).map((method) => jest.spyOn(db, method));
+
+    await expect(store.updateShownItem(loaded, with_(loaded, {}))).resolves.toBe(false);
+
+    for (const call of calls) expect(call).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['U+0000', 'head\0tail'],
+    ['U+0000 at both ends', '\0mid\0'],
+    ['U+0000 beside an emoji and Japanese', '糠\0🥒'],
+  ])(
+    'a memo with %s is read whole, compared whole and never rewritten unchanged',
+    async (_name, memo) => {
+      const store = freshStore();
+      await store.getPickledItems();
+      withFile((file) =>
+        file
+          .prepare(
+            'INSERT INTO pickled (idVegetable, timeStart, timeTarget, timeTakeout, memo) VALUES (1, 10, 20, 0, ?)',
+          )
+          .run(memo),
+      );
+      const loaded = at(await store.getPickledItems(), 0);
+      expect(loaded.memo).toBe(memo);
+
+      await expect(store.updateShownItem(loaded, with_(loaded, { timeTakeout: 30 }))).resolves.toBe(
+        true,
+      );
+
+      expect(
+        withFile((file) => file.prepare('SELECT memo, timeTakeout FROM pickled').all()),
+      ).toEqual([{ memo, timeTakeout: 30 }]);
+    },
+  );
+
+  test('a memo typed over one with U+0000 is written', async () => {
+    const store = freshStore();
+    await store.getPickledItems();
+    withFile((file) =>
+      file.exec(
+        "INSERT INTO pickled (idVegetable, timeStart, timeTarget, timeTakeout, memo) VALUES (1, 10, 20, 0, 'a' || char(0) || 'b')",
+      ),
+    );
+    const loaded = at(await store.getPickledItems(), 0);
+
+    await store.updateShownItem(loaded, with_(loaded, { memo: 'ab' }));
+
+    await expect(store.getPickledItems()).resolves.toEqual([with_(loaded, { memo: 'ab' })]);
+  });
+});
+
+describe('undo', () => {
+  test('of a take-out puts the record back in the bed with its id, memo and place', async () => {
     const store = freshStore();
     await store.createItem(record({ timeStart: 100, memo: 'first' }));
-    const id = await store.createItem(record({ idVegetable: null, timeStart: 200, memo: 'old' }));
+    await store.createItem(record({ idVegetable: null, timeStart: 200, memo: 'old' }));
     await store.createItem(record({ timeStart: 300, memo: 'last' }));
-    const before = (await store.getPickledItems())[1]!;
-    await store.updateItem(Object.assign(record({ id, timeStart: 200 }), { timeTakeout: 5000 }));
+    const before = at(await store.getPickledItems(), 1);
+    const after = Object.assign(new ListItem(0, null, 0, 0, 0, ''), before, {
+      timeTakeout: 5000,
+      memo: 'eaten',
+    });
+    await store.updateShownItem(before, after);
 
-    await expect(store.restoreItem(before)).resolves.toBe(1);
+    await expect(store.revertItem(after, before)).resolves.toBe(true);
 
     const pickled = await store.getPickledItems();
     expect(pickled.map((item) => item.memo)).toEqual(['first', 'old', 'last']);
-    expect(pickled[1]).toEqual(new ListItem(id, null, 200, 200 + day, 0, 'old'));
+    expect(pickled[1]).toEqual(before);
     await expect(store.getHistoryItems()).resolves.toEqual([]);
-    expect(rowsOnDisk()).toHaveLength(3);
   });
 
-  test('a deleted record is made again under its own id, and later ids still go past it', async () => {
+  test.each([
+    ['its memo was changed in History', { memo: 'changed later' }],
+    ['it was taken out again at another moment', { timeTakeout: 6000 }],
+  ])('of a take-out changes nothing once %s', async (_name, later) => {
+    const store = freshStore();
+    await store.createItem(record({ memo: 'in the bed' }));
+    const before = at(await store.getPickledItems(), 0);
+    const after = Object.assign(new ListItem(0, null, 0, 0, 0, ''), before, { timeTakeout: 5000 });
+    await store.updateShownItem(before, after);
+    const changed = Object.assign(new ListItem(0, null, 0, 0, 0, ''), after, later);
+    await store.updateShownItem(after, changed);
+    const now = rowsOnDisk();
+
+    await expect(store.revertItem(after, before)).resolves.toBe(false);
+
+    expect(rowsOnDisk()).toEqual(now);
+  });
+
+  test('of a take-out changes nothing once the record is deleted', async () => {
+    const store = freshStore();
+    await store.createItem(record({ memo: 'in the bed' }));
+    const before = at(await store.getPickledItems(), 0);
+    const after = Object.assign(new ListItem(0, null, 0, 0, 0, ''), before, { timeTakeout: 5000 });
+    await store.updateShownItem(before, after);
+    await store.deleteShownItem(after);
+
+    await expect(store.revertItem(after, before)).resolves.toBe(false);
+
+    expect(rowsOnDisk()).toEqual([]);
+  });
+
+  test('of a delete makes the record again under its own id, once, and later ids go past it', async () => {
     const store = freshStore();
     for (const memo of ['a', 'b', 'c']) await store.createItem(record({ timeTakeout: 9, memo }));
     const deleted = (await store.getHistoryItems()).find((item) => item.memo === 'c')!;
-    await store.deleteItem(deleted.id);
+    await store.deleteShownItem(deleted);
 
-    await expect(store.restoreItem(deleted)).resolves.toBe(1);
+    await expect(store.reinsertItem(deleted)).resolves.toBe(true);
+    // A second undo of the same delete (another tab's, say) finds the id taken.
+    await expect(
+      store.reinsertItem(Object.assign(new ListItem(0, null, 0, 0, 0, ''), deleted, { memo: 'x' })),
+    ).resolves.toBe(false);
     await expect(store.createItem(record({ memo: 'd' }))).resolves.toBe(4);
 
     expect(rowsOnDisk()).toMatchObject([
@@ -301,17 +491,20 @@ describe('putting a record back', () => {
     ['an id of 0', { id: 0 }, RangeError, /^"id"/],
     ['a memo with U+0000', { id: 1, memo: 'a\0b' }, TypeError, /^"memo"/],
     ['a start no date can hold', { id: 1, timeStart: 8.64e15 + 1 }, TypeError, /^"timeStart"/],
-  ])('a record with %s is refused and nothing is written', async (_name, fields, kind, message) => {
-    const store = freshStore();
-    await store.createItem(record({ memo: 'kept' }));
-    const before = rowsOnDisk();
+  ])(
+    'of a delete of a record with %s is refused and nothing is written',
+    async (_name, fields, kind, message) => {
+      const store = freshStore();
+      await store.createItem(record({ memo: 'kept' }));
+      const before = rowsOnDisk();
 
-    const write = store.restoreItem(record(fields));
+      const write = store.reinsertItem(record(fields));
 
-    await expect(write).rejects.toBeInstanceOf(kind);
-    await expect(write).rejects.toThrow(message);
-    expect(rowsOnDisk()).toEqual(before);
-  });
+      await expect(write).rejects.toBeInstanceOf(kind);
+      await expect(write).rejects.toThrow(message);
+      expect(rowsOnDisk()).toEqual(before);
+    },
+  );
 });
 
 describe('a file from an earlier run', () => {

@@ -8,6 +8,7 @@ import {
   whileOpen,
 } from '@/platform/sqlite';
 import { debugPrint } from '@/utils/debug_print';
+import { textOfUtf8Hex, utf8Hex } from '@/utils/utf8_hex';
 import { wellFormed, withoutNul } from '@/utils/well_formed';
 
 export { isDiskFull } from '@/platform/sqlite';
@@ -31,16 +32,26 @@ const setUpDoneStatement = `SELECT (SELECT user_version FROM pragma_user_version
 const insertStatement =
   'INSERT INTO pickled (idVegetable, timeStart, timeTarget, timeTakeout, memo) VALUES (?, ?, ?, ?, ?)';
 
-// The columns of an update are the record's own map keys, in their order; nothing from a
-// caller ever becomes part of the statement text.
-const updateColumns = Object.keys(
+// The columns of a write are the record's own map keys, in their order; nothing from a caller
+// ever becomes part of the statement text.
+const recordColumns = Object.keys(
   new ListItem(0, null, 0, 0, 0, '').toMap(),
 ) as (keyof ListItemMap)[];
-const updateStatement = `UPDATE pickled SET ${updateColumns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`;
-// The same, leaving the memo as the file holds it (see `updateItem`).
-const memoKeptColumns = updateColumns.filter((column) => column !== 'memo');
-const memoKeptUpdateStatement = `UPDATE pickled SET ${memoKeptColumns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`;
-const selectRowStatement = 'SELECT * FROM pickled WHERE id = ?';
+const updateStatement = `UPDATE pickled SET ${recordColumns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`;
+
+// A row "still holds" a record when every column is what the record says. The memo is compared by
+// its UTF-8 bytes: the web's and iOS's bindings pass text on as a C string, so a memo with U+0000
+// bound as text would never match, where its digits always do.
+const heldColumns = recordColumns.filter((column) => column !== 'id' && column !== 'memo');
+const stillHolds = `id = ? AND ${heldColumns.map((column) => `${column} IS ?`).join(' AND ')} AND hex(memo) = ?`;
+const stillHoldsValues = (map: ListItemMap) => [
+  map.id,
+  ...heldColumns.map((column) => map[column]),
+  utf8Hex(map.memo),
+];
+const conditionalUpdate = (columns: readonly (keyof ListItemMap)[]) =>
+  `UPDATE pickled SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE ${stillHolds}`;
+const conditionalDeleteStatement = `DELETE FROM pickled WHERE ${stillHolds}`;
 
 // Records added together go in a hundred per statement, inside even an old SQLite's limit of 999 bound
 // values, rather than one call into the engine each.
@@ -48,24 +59,28 @@ const rowsPerInsert = 100;
 const multiRowInsert = (rows: number) =>
   `${insertStatement}${', (?, ?, ?, ?, ?)'.repeat(rows - 1)}`;
 
-// A record put back keeps its id, so it takes its old place in both lists; a row still holding
-// that id (a take-out being undone) is replaced whole.
-const restoreStatement =
-  'INSERT OR REPLACE INTO pickled (id, idVegetable, timeStart, timeTarget, timeTakeout, memo) VALUES (?, ?, ?, ?, ?, ?)';
+// A record put back keeps its id, so it takes its old place in both lists; it goes back only while
+// no row holds that id.
+const reinsertStatement =
+  'INSERT OR IGNORE INTO pickled (id, idVegetable, timeStart, timeTarget, timeTakeout, memo) VALUES (?, ?, ?, ?, ?, ?)';
 
 const deleteStatement = 'DELETE FROM pickled WHERE id = ?';
 // Only a record still in the bed is taken out: a second press, or one for a record taken out or
 // deleted meanwhile (in the app, or by another run of it), changes nothing.
 const takeOutStatement = 'UPDATE pickled SET timeTakeout = ? WHERE id = ? AND timeTakeout = 0';
-const selectPickledStatement = 'SELECT * FROM pickled WHERE timeTakeout = 0';
+// A memo holding U+0000 comes a second time as the digits of its bytes, since the web's and iOS's
+// bindings would hand it over cut short at the first U+0000; the other rows pay one byte search.
+const selectColumns = `*, CASE WHEN instr(CAST(memo AS BLOB), x'00') > 0 THEN hex(memo) END AS memoHex`;
+const selectRowStatement = `SELECT ${selectColumns} FROM pickled WHERE id = ?`;
+const selectPickledStatement = `SELECT ${selectColumns} FROM pickled WHERE timeTakeout = 0`;
 // "IS NOT" rather than "!=": a row whose take-out time is NULL belongs to no list, yet it must be
 // counted among the rows that could not be read rather than silently left out of both.
-const selectHistoryStatement = 'SELECT * FROM pickled WHERE timeTakeout IS NOT 0';
+const selectHistoryStatement = `SELECT ${selectColumns} FROM pickled WHERE timeTakeout IS NOT 0`;
 // The newest take-outs first, straight down the take-out index, so that a first screen of the
 // history costs a few rows rather than a scan of the whole file. Only the range of whole
 // numbers a record can hold: SQLite orders text and blobs above every number, and those rows
 // are never readable. Ties go by id, as the full list orders them.
-const selectHistoryHeadStatement = `SELECT * FROM pickled WHERE timeTakeout BETWEEN ${-Number.MAX_SAFE_INTEGER} AND ${Number.MAX_SAFE_INTEGER} AND timeTakeout IS NOT 0 ORDER BY timeTakeout DESC, id LIMIT ?`;
+const selectHistoryHeadStatement = `SELECT ${selectColumns} FROM pickled WHERE timeTakeout BETWEEN ${-Number.MAX_SAFE_INTEGER} AND ${Number.MAX_SAFE_INTEGER} AND timeTakeout IS NOT 0 ORDER BY timeTakeout DESC, id LIMIT ?`;
 
 let instance: DBProvider | undefined;
 let pendingOpen: Promise<SQLiteDatabase> | null = null;
@@ -148,46 +163,95 @@ export class DBProvider {
    * Writes every field of the record to its row; yields the number of rows changed. A value the
    * store takes from no one new (see `refusedValues`) is refused only when it is not the row's own:
    * a record read from the file can always be written back with its other fields changed, so a
-   * damaged row can still be taken out and its memo edited. A memo with U+0000 kept so is not
-   * rewritten, since the write would cut it short.
+   * damaged row can still be taken out and its memo edited. A field left as the row holds it is
+   * not rewritten, so a memo with U+0000 is never cut short.
    */
   async updateItem(item: ListItem): Promise<number> {
     const map = storableMap(item);
     const refused = refusedValues(map);
     return this._inOrder(async (db) => {
-      let keepMemo = false;
+      let columns = recordColumns;
       if (refused.length > 0) {
-        const row = await db.getFirstAsync<Record<string, unknown>>(selectRowStatement, [map.id]);
+        const row = await readRow(db, map.id);
         const changed = refused.find(({ field }) => row?.[field] !== map[field]);
         if (changed) throw changed.error;
-        keepMemo = refused.some(({ field }) => field === 'memo');
+        columns = recordColumns.filter((column) => !refused.some(({ field }) => field === column));
       }
-      const columns = keepMemo ? memoKeptColumns : updateColumns;
       const values = [...columns.map((column) => map[column]), map.id];
-      return (await runStatement(db, keepMemo ? memoKeptUpdateStatement : updateStatement, values))
-        .changes;
+      const statement =
+        columns === recordColumns
+          ? updateStatement
+          : `UPDATE pickled SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`;
+      return (await runStatement(db, statement, values)).changes;
     });
   }
 
   /**
-   * `updateItem` for a screen that shows the record: it fails when no row changed, since the
-   * record was deleted meanwhile (in another tab, say) and so nothing was saved.
+   * The write of a screen that shows record `loaded`: the fields in which `changed` differs from
+   * it are written, and only while the row still holds every value of `loaded`, so a change made
+   * meanwhile elsewhere (a reminder's "Take out", another tab) is never undone by a screen that
+   * did not see it. Yields false, with no statement issued, when nothing differs. Fails with a
+   * {@link RecordChangedError} carrying the row as it now is (or null when it is gone) when it
+   * no longer holds `loaded`; nothing is written then.
    */
-  async updateShownItem(item: ListItem): Promise<void> {
-    if ((await this.updateItem(item)) === 0) throw new Error(`record ${item.id} is gone`);
+  async updateShownItem(loaded: ListItem, changed: ListItem): Promise<boolean> {
+    if (loaded.id !== changed.id) throw new RangeError('a record keeps its id');
+    const from = storableMap(loaded);
+    const to = storableMap(changed);
+    const columns: (keyof ListItemMap)[] = heldColumns.filter(
+      (column) => from[column] !== to[column],
+    );
+    if (from.memo !== to.memo) columns.push('memo');
+    if (columns.length === 0) return false;
+    const refused = refusedValues(to).find(({ field }) => columns.includes(field));
+    if (refused) throw refused.error;
+    const values = [...columns.map((column) => to[column]), ...stillHoldsValues(from)];
+    return this._inOrder(async (db) => {
+      if ((await runStatement(db, conditionalUpdate(columns), values)).changes > 0) return true;
+      throw new RecordChangedError(from.id, await readRecord(db, from.id));
+    });
   }
 
   /**
-   * Puts the record back exactly as given, id included, in one write: the row of that id is
-   * replaced, or made again when it was deleted. Yields the number of rows written (1).
+   * Deletes record `loaded` only while its row still holds every value of it; otherwise fails
+   * with a {@link RecordChangedError}, as {@link updateShownItem} does, and deletes nothing.
    */
-  async restoreItem(item: ListItem): Promise<number> {
+  async deleteShownItem(loaded: ListItem): Promise<void> {
+    const values = stillHoldsValues(storableMap(loaded));
+    return this._inOrder(async (db) => {
+      if ((await runStatement(db, conditionalDeleteStatement, values)).changes > 0) return;
+      throw new RecordChangedError(loaded.id, await readRecord(db, loaded.id));
+    });
+  }
+
+  /**
+   * Undoes one change of a record: writes `before` back over the fields the change wrote, only
+   * while the row still holds `after`, what that change left. Yields false, writing nothing, when
+   * the record has changed since (or is gone).
+   */
+  async revertItem(after: ListItem, before: ListItem): Promise<boolean> {
+    try {
+      await this.updateShownItem(after, before);
+      return true;
+    } catch (error) {
+      if (error instanceof RecordChangedError) return false;
+      throw error;
+    }
+  }
+
+  /**
+   * Puts a deleted record back exactly as given, id included, in one write, while no row holds
+   * its id; yields false, writing nothing, when one does.
+   */
+  async reinsertItem(item: ListItem): Promise<boolean> {
     const map = storableMap(item);
     if (map.id <= 0) throw new RangeError(`"id" must be a row id above 0, got ${map.id}`);
     const refused = refusedValues(map)[0];
     if (refused) throw refused.error;
     const values = [map.id, ...insertValues(map)];
-    return this._inOrder(async (db) => (await runStatement(db, restoreStatement, values)).changes);
+    return this._inOrder(
+      async (db) => (await runStatement(db, reinsertStatement, values)).changes > 0,
+    );
   }
 
   /**
@@ -357,6 +421,39 @@ function insertValues(map: ListItemMap): (number | string | null)[] {
   return [map.idVegetable, map.timeStart, map.timeTarget, map.timeTakeout, map.memo];
 }
 
+/**
+ * A write refused because the record no longer holds what the screen showed: it was changed,
+ * taken out or deleted meanwhile. `current` is the record as the store now holds it, null when
+ * it is gone or cannot be read.
+ */
+export class RecordChangedError extends Error {
+  constructor(
+    readonly id: number,
+    readonly current: ListItem | null,
+  ) {
+    super(`record ${id} was changed elsewhere`);
+    this.name = 'RecordChangedError';
+  }
+}
+
+/** Row `id` with its memo read whole, or null when there is none. */
+async function readRow(db: SQLiteDatabase, id: number): Promise<Record<string, unknown> | null> {
+  const row = await db.getFirstAsync<Record<string, unknown>>(selectRowStatement, [id]);
+  return row && wholeMemo(row);
+}
+
+/** Record `id` as the store holds it, or null when it is gone or cannot be read. */
+async function readRecord(db: SQLiteDatabase, id: number): Promise<ListItem | null> {
+  const row = await readRow(db, id);
+  return row ? (readRows([row], byStart).items[0] ?? null) : null;
+}
+
+/** The row with its memo as the store holds it, U+0000 included (see `selectColumns`). */
+function wholeMemo(row: Record<string, unknown>): Record<string, unknown> {
+  const { memoHex, ...rest } = row;
+  return typeof memoHex === 'string' ? { ...rest, memo: textOfUtf8Hex(memoHex) } : rest;
+}
+
 /** One list as read: the records that could be read, sorted, and how many rows could not be. */
 export interface ItemsRead {
   items: ListItem[];
@@ -379,7 +476,7 @@ function readRows(
   let unreadable = 0;
   for (const row of rows) {
     try {
-      items.push(ListItem.fromMap(row));
+      items.push(ListItem.fromMap(wholeMemo(row)));
     } catch (error) {
       // Whatever the record refuses (a wrong type, a value out of range) makes the row unreadable.
       unreadable += 1;

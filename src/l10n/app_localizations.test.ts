@@ -44,6 +44,16 @@ describe('fixed messages', () => {
     ['takenOut', 'Taken out.', '取り出しました。'],
     ['undo', 'Undo', '元に戻す'],
     ['undoFailed', 'The record could not be put back.', '元に戻せませんでした。'],
+    [
+      'changedElsewhere',
+      'This record was changed elsewhere. Nothing was saved.',
+      'この記録はほかの場所で変更されたため、保存しませんでした。',
+    ],
+    [
+      'changedSinceUndo',
+      'The record has changed since; nothing was undone.',
+      '記録がその後変更されたため、元に戻しませんでした。',
+    ],
     ['edit', 'Edit', '編集'],
     ['save', 'Save', '保存'],
     [

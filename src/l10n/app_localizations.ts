@@ -49,6 +49,10 @@ export abstract class AppLocalizations {
   abstract readonly undo: string;
   /** Shown when putting a record back could not be written to the device. */
   abstract readonly undoFailed: string;
+  /** Shown when a screen's change was not written, because the record changed since it was shown. */
+  abstract readonly changedElsewhere: string;
+  /** Shown when an undo was not carried out, because the record changed after the change undone. */
+  abstract readonly changedSinceUndo: string;
   /** The details screen's action that corrects a record in the bed, and that screen's title. */
   abstract readonly edit: string;
   /** The main button of the screen that corrects a record. */

@@ -34,6 +34,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly takenOut = 'Taken out.';
   readonly undo = 'Undo';
   readonly undoFailed = 'The record could not be put back.';
+  readonly changedElsewhere = 'This record was changed elsewhere. Nothing was saved.';
+  readonly changedSinceUndo = 'The record has changed since; nothing was undone.';
   readonly edit = 'Edit';
   readonly save = 'Save';
 

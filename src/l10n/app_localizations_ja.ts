@@ -36,6 +36,21 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly takenOut = '取り出しました。';
   readonly undo = '元に戻す';
   readonly undoFailed = '元に戻せませんでした。';
+  readonly changedElsewhere =
+    phrase('この') +
+    phrase('記録は') +
+    phrase('ほかの') +
+    phrase('場所で') +
+    phrase('変更された') +
+    phrase('ため、') +
+    phrase('保存しませんでした。');
+  readonly changedSinceUndo =
+    phrase('記録が') +
+    phrase('その後') +
+    phrase('変更された') +
+    phrase('ため、') +
+    phrase('元に') +
+    phrase('戻しませんでした。');
   readonly edit = '編集';
   readonly save = '保存';
 

@@ -25,9 +25,14 @@ type Request = Pick<ScreenRequest<unknown>, 'close' | 'whileWriting'>;
  */
 export function AddItemView({ route, navigation }: Props) {
   const request = useScreenRequest<EditPayload | undefined>(route.params, navigation);
-  const editing = request.payload?.item;
+  const editing = request.payload;
   return editing ? (
-    <EditItem item={editing} request={request} navigation={navigation} />
+    <EditItem
+      item={editing.item}
+      loaded={editing.loaded}
+      request={request}
+      navigation={navigation}
+    />
   ) : (
     <NewItem request={request} navigation={navigation} />
   );
@@ -93,28 +98,57 @@ function NewItem({ request, navigation }: FormScreenProps) {
  * A record of the bed, corrected: it keeps its id and stays in the bed. The remembered choices
  * are neither read nor written, since they stand for the records the user makes, not this one.
  */
-function EditItem({ item, request, navigation }: FormScreenProps & { item: ListItem }) {
+function EditItem({
+  item,
+  loaded: shownFirst,
+  request,
+  navigation,
+}: FormScreenProps & EditPayload) {
   const texts = useAppLocalizations();
-  const { save, cancel } = useSaveOnce(request);
-  const [recordHours] = useState(() => (item.timeTarget - item.timeStart) / MS_PER_HOUR);
-  const [vegetable, setVegetable] = useState(item.idVegetable);
+  const { save, cancel, close } = useSaveOnce(request);
+  // The record as a correction expects to find it in the store.
+  const [loaded, setLoaded] = useState(shownFirst);
+  const [recordHours, setRecordHours] = useState(() => hoursOf(shownFirst));
+  const [vegetable, setVegetable] = useState(shownFirst.idVegetable);
   const [hours, setHours] = useState(recordHours);
-  const [startTime, setStartTime] = useState(item.timeStart);
-  const [memo, setMemo] = useState(item.memo);
+  const [startTime, setStartTime] = useState(shownFirst.timeStart);
+  const [memo, setMemo] = useState(shownFirst.memo);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: texts.edit });
   }, [navigation, texts]);
 
+  // Changed elsewhere since it was shown: the form shows it as it now is; one that is no longer in
+  // the bed is not this screen's to correct.
+  const showAsStored = (current: ListItem | null) => {
+    if (!current || current.timeTakeout !== 0) {
+      close(true);
+      return;
+    }
+    Object.assign(item, current);
+    setLoaded(current);
+    setRecordHours(hoursOf(current));
+    setVegetable(current.idVegetable);
+    setHours(hoursOf(current));
+    setStartTime(current.timeStart);
+    setMemo(current.memo);
+  };
+
   const store = () => {
-    // Rounded, since a time carried over from a file need not be whole hours.
-    const timeTarget = startTime + Math.round(hours * MS_PER_HOUR);
-    const changed = new ListItem(item.id, vegetable, startTime, timeTarget, item.timeTakeout, memo);
+    // The ready time moves only with the start or the time to pickle, so a time carried over from
+    // a file, which need not be whole hours, is kept as it is.
+    const timeTarget =
+      startTime === loaded.timeStart && hours === recordHours
+        ? loaded.timeTarget
+        : startTime + Math.round(hours * MS_PER_HOUR);
+    const { id, timeTakeout } = loaded;
+    const changed = new ListItem(id, vegetable, startTime, timeTarget, timeTakeout, memo);
     save(
-      `correcting record ${item.id}`,
-      () => DBProvider.singleton.updateShownItem(changed),
+      `correcting record ${id}`,
+      () => DBProvider.singleton.updateShownItem(loaded, changed),
       // The main screen's own object, as the details screen keeps it, takes the stored values.
       () => Object.assign(item, changed),
+      showAsStored,
     );
   };
 
@@ -134,4 +168,9 @@ function EditItem({ item, request, navigation }: FormScreenProps & { item: ListI
       onCancel={cancel}
     />
   );
+}
+
+/** The record's time to pickle, in hours (not always whole for a record from a file). */
+function hoursOf(item: ListItem): number {
+  return (item.timeTarget - item.timeStart) / MS_PER_HOUR;
 }

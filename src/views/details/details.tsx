@@ -64,7 +64,10 @@ function DetailsContent({
   // The banner goes as soon as the screen starts to leave, not when it is finally torn down.
   const focused = useIsFocused();
   const [openedAt] = useState(() => Date.now());
+  // The record as the screen shows it, and as a write expects to find it in the store.
+  const [shown, setShown] = useState(() => copyOf(item));
   const [memo, setMemo] = useState(item.memo);
+  const [pickled, setPickled] = useState(fromPickled);
   const { save, isSaving, cancel } = useSaveOnce(request);
   const question = useDeleteQuestion(navigation);
   const editing = useRef(false);
@@ -74,52 +77,61 @@ function DetailsContent({
   const openEditor = useCallback(async () => {
     if (editing.current || isSaving()) return;
     editing.current = true;
-    const payload: EditPayload = { item };
+    const payload: EditPayload = { item, loaded: shown };
     const result = await openForResult((params) => navigation.push('AddItem', params), payload);
     editing.current = false;
     if (result === true) close(true);
-  }, [item, navigation, close, isSaving]);
+  }, [item, shown, navigation, close, isSaving]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: fromPickled ? texts.takeOutTitle : texts.detailsTitle,
-      headerRight: fromPickled ? () => <EditAction onPress={() => void openEditor()} /> : undefined,
+      title: pickled ? texts.takeOutTitle : texts.detailsTitle,
+      headerRight: pickled ? () => <EditAction onPress={() => void openEditor()} /> : undefined,
     });
-  }, [navigation, texts, fromPickled, openEditor]);
+  }, [navigation, texts, pickled, openEditor]);
+
+  // Changed elsewhere since it was shown (taken out by its reminder, say): the screen shows it as
+  // it now is, or leaves when it is gone.
+  const showAsStored = (current: ListItem | null) => {
+    if (!current) {
+      close(true);
+      return;
+    }
+    Object.assign(item, copyOf(current));
+    setShown(copyOf(current));
+    setMemo(current.memo);
+    setPickled(current.timeTakeout === 0);
+  };
 
   // The shown record is the main screen's own object; it takes the new values only once they
   // are stored.
-  const update = (timeTakeout: number, afterStored?: (previous: ListItem) => void) => {
-    const { id, idVegetable, timeStart, timeTarget } = item;
-    const previous = new ListItem(
-      id,
-      idVegetable,
-      timeStart,
-      timeTarget,
-      item.timeTakeout,
-      item.memo,
-    );
+  const update = (timeTakeout: number, afterStored?: (changed: ListItem) => void) => {
+    const { id, idVegetable, timeStart, timeTarget } = shown;
     const changed = new ListItem(id, idVegetable, timeStart, timeTarget, timeTakeout, memo);
     save(
-      `updating record ${item.id}`,
-      () => DBProvider.singleton.updateShownItem(changed),
+      `updating record ${id}`,
+      () => DBProvider.singleton.updateShownItem(shown, changed),
       () => {
-        item.memo = changed.memo;
-        item.timeTakeout = changed.timeTakeout;
-        afterStored?.(previous);
+        Object.assign(item, copyOf(changed));
+        afterStored?.(changed);
       },
+      showAsStored,
     );
   };
-  const saveMemo = () => update(item.timeTakeout);
-  const takeOut = () => update(Date.now(), (previous) => offerUndo(previous, texts.takenOut));
+  const saveMemo = () => update(shown.timeTakeout);
+  const takeOut = () =>
+    update(Date.now(), (after) =>
+      offerUndo({ kind: 'changed', before: shown, after }, texts.takenOut),
+    );
   const askDelete = () => {
     if (!isSaving()) question.open();
   };
   const confirmDelete = () =>
     save(
-      `deleting record ${item.id}`,
-      () => DBProvider.singleton.deleteItem(item.id),
-      () => offerUndo(item, fixedTexts.deleted),
+      `deleting record ${shown.id}`,
+      () => DBProvider.singleton.deleteShownItem(shown),
+      () => offerUndo({ kind: 'deleted', record: shown }, fixedTexts.deleted),
+      showAsStored,
     );
 
   return (
@@ -130,10 +142,10 @@ function DetailsContent({
       testID="details-view"
     >
       <View style={styles.bannerArea}>{focused && <BannerSlot />}</View>
-      <DetailsSummary item={item} fromPickled={fromPickled} now={openedAt} />
+      <DetailsSummary item={shown} fromPickled={pickled} now={openedAt} />
       <MemoField value={memo} onChangeText={setMemo} style={styles.memo} />
       <DetailsButtons
-        fromPickled={fromPickled}
+        fromPickled={pickled}
         onCancel={cancel}
         onSave={saveMemo}
         onTakeOut={takeOut}
@@ -155,3 +167,7 @@ const styles = StyleSheet.create({
   bannerArea: { width: 320, height: 50, alignSelf: 'center' },
   memo: { marginHorizontal: 16, marginTop: 8 },
 });
+
+function copyOf({ id, idVegetable, timeStart, timeTarget, timeTakeout, memo }: ListItem): ListItem {
+  return new ListItem(id, idVegetable, timeStart, timeTarget, timeTakeout, memo);
+}

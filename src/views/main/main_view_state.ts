@@ -8,6 +8,7 @@ import { DBProvider, isDiskFull } from '@/db_provider';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { readHistoryShowingFirstScreen } from '@/models/history_first_screen';
 import { liHistory, liPickled, ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
+import type { UndoableChange } from '@/models/undoable_change';
 import { getAppVersion } from '@/platform/app_version';
 import { listenForTakeOut } from '@/platform/notifications';
 import { debugPrint } from '@/utils/debug_print';
@@ -160,9 +161,10 @@ export class _MainViewState {
   async takeOutFromReminder(id: number): Promise<void> {
     await this.firstLoad;
     const shown = liPickled.find((item) => item.id === id);
+    const time = Date.now();
     let changed: number;
     try {
-      changed = await DBProvider.singleton.takeOutItem(id, Date.now());
+      changed = await DBProvider.singleton.takeOutItem(id, time);
     } catch (error) {
       debugPrint(`taking out record ${id} failed: ${String(error)}`);
       if (this.live) {
@@ -175,15 +177,20 @@ export class _MainViewState {
       if (shown && (await this.reload())) this.emit();
       return;
     }
-    const takenOut = this.host.catalogue().takenOut;
-    if (shown) this.offerUndo(shown, takenOut);
+    // Undone, the record goes back to the bed only while it stands as this take-out left it.
+    const offer = (before: ListItem) => {
+      const { idVegetable, timeStart, timeTarget, memo } = before;
+      const after = new ListItem(id, idVegetable, timeStart, timeTarget, time, memo);
+      this.offerUndo({ kind: 'changed', before, after }, this.host.catalogue().takenOut);
+    };
+    if (shown) offer(shown);
     await this.afterSubScreen(true);
     if (shown) return;
     // The lists did not hold it (it came into the bed elsewhere): the reload shows it taken out.
     const stored = liHistory.find((item) => item.id === id);
     if (!stored) return;
     const { idVegetable, timeStart, timeTarget, memo } = stored;
-    this.offerUndo(new ListItem(id, idVegetable, timeStart, timeTarget, 0, memo), takenOut);
+    offer(new ListItem(id, idVegetable, timeStart, timeTarget, 0, memo));
   }
 
   /** The stir reminder's settings were saved: set it again as they say. */
@@ -277,19 +284,17 @@ export class _MainViewState {
 
   /**
    * Offers on the snack bar, for a few seconds, to undo a change just made to one record (taken
-   * out, deleted): `text` says what was done, `previous` is the record as it stood before. Only
-   * the latest offer can be taken, and once: it writes the record back under its own id in one
-   * write, then reloads the lists and sets the reminders again, as after a sub-screen's change.
-   * Call it once the change itself has been stored.
+   * out, deleted); `text` says what was done. Only the latest offer can be taken, and once: it
+   * reverses that change alone, in one write, and only while the record still stands as the
+   * change left it (see {@link UndoableChange}); then it reloads the lists and sets the reminders
+   * again, as after a sub-screen's change. Call it once the change itself has been stored.
    */
-  offerUndo(previous: ListItem, text: string): void {
+  offerUndo(change: UndoableChange, text: string): void {
     if (!this.live) return;
     const offer = ++this.undoOffer;
-    const { id, idVegetable, timeStart, timeTarget, timeTakeout, memo } = previous;
-    const record = new ListItem(id, idVegetable, timeStart, timeTarget, timeTakeout, memo);
     this.host.showSnackBar(text, SnackBarDuration.withAction, {
       label: this.host.catalogue().undo,
-      onPress: () => void this.undo(offer, record),
+      onPress: () => void this.undo(offer, change),
     });
   }
 
@@ -309,18 +314,32 @@ export class _MainViewState {
     if (item !== undefined) void this._openDetailsView(item, fromPickled);
   }
 
-  private async undo(offer: number, record: ListItem): Promise<void> {
+  private async undo(offer: number, change: UndoableChange): Promise<void> {
     if (offer !== this.undoOffer) return;
     this.undoOffer += 1;
+    const store = DBProvider.singleton;
+    let undone: boolean;
     try {
-      await DBProvider.singleton.restoreItem(record);
+      undone =
+        change.kind === 'changed'
+          ? await store.revertItem(change.after, change.before)
+          : await store.reinsertItem(change.record);
     } catch (error) {
-      debugPrint(`putting record ${record.id} back failed: ${String(error)}`);
+      const id = change.kind === 'changed' ? change.after.id : change.record.id;
+      debugPrint(`putting record ${id} back failed: ${String(error)}`);
       if (this.live) {
         const texts = this.host.catalogue();
         const message = isDiskFull(error) ? texts.noSpaceLeft : texts.undoFailed;
         this.host.showSnackBar(message, SnackBarDuration.normal);
       }
+      return;
+    }
+    if (!undone) {
+      if (this.live) {
+        this.host.showSnackBar(this.host.catalogue().changedSinceUndo, SnackBarDuration.long);
+      }
+      // The lists may be behind what changed it.
+      if (await this.reload()) this.emit();
       return;
     }
     await this.afterSubScreen(true);

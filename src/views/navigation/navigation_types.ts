@@ -4,6 +4,7 @@ import type { LicensesParams } from '../main/drawer/about/licenses_view';
 import type { ScreenRequestParams } from './screen_result';
 
 import type { ListItem } from '@/models/list_item';
+import type { UndoableChange } from '@/models/undoable_change';
 
 /** The main screen's drawer: it holds the one screen of the two pages. */
 export type HomeDrawerParamList = {
@@ -23,14 +24,14 @@ export type RootStackParamList = {
 export interface DetailsPayload {
   item: ListItem;
   fromPickled: boolean;
-  /**
-   * Offers to undo a change the screen has stored: `previous` is the record as it was before,
-   * `text` says what was done.
-   */
-  offerUndo(previous: ListItem, text: string): void;
+  /** Offers to undo a change the screen has stored; `text` says what was done. */
+  offerUndo(change: UndoableChange, text: string): void;
 }
 
 /** What the details screen hands the add-item screen to correct a record in the bed. */
 export interface EditPayload {
+  /** The main screen's own object, which takes the stored values. */
   item: ListItem;
+  /** The record as the details screen showed it, and as the correction expects to find it. */
+  loaded: ListItem;
 }

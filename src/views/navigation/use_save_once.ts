@@ -4,18 +4,26 @@ import { useMessenger } from '../widgets/messenger/messenger';
 import { SnackBarDuration } from '../widgets/messenger/snack_bar_duration';
 import type { ScreenRequest } from './screen_result';
 
-import { isDiskFull } from '@/db_provider';
+import { isDiskFull, RecordChangedError } from '@/db_provider';
 import { useAppLocalizations } from '@/l10n/app_localizations';
+import type { ListItem } from '@/models/list_item';
 import { debugPrint } from '@/utils/debug_print';
 
 export interface SaveOnce {
   /**
    * Starts `write` (called at once, within the tap) unless a write is already under way. When
    * the store has taken it, `onStored` runs and the screen closes with true, if it is still
-   * shown; when it fails, the screen stays as the user left it and the snack bar says so. It
-   * reports its own outcome, so a tap handler has nothing to wait for.
+   * shown; when it fails, the screen stays as the user left it and the snack bar says so. When
+   * the record had changed since the screen showed it, nothing was written: the snack bar says
+   * so and `onChanged` gets the record as it now is (null when it is gone). It reports its own
+   * outcome, so a tap handler has nothing to wait for.
    */
-  save(what: string, write: () => Promise<unknown>, onStored?: () => void): void;
+  save(
+    what: string,
+    write: () => Promise<unknown>,
+    onStored?: () => void,
+    onChanged?: (current: ListItem | null) => void,
+  ): void;
   /**
    * Whether a write is under way; the screen then no longer offers another. The same function
    * for the screen's life.
@@ -23,6 +31,8 @@ export interface SaveOnce {
   isSaving(): boolean;
   /** Closes the screen with false, unless a write is under way: that one is no longer cancelled. */
   cancel(): void;
+  /** Answers the opener with `result` and leaves, as the screen's request does. */
+  close(result: boolean): void;
 }
 
 /** A sub-screen's store write: one at a time, reported when it fails, answered once. */
@@ -42,7 +52,7 @@ export function useSaveOnce({
     };
   }, []);
 
-  const run = async (what: string, write: () => Promise<unknown>, onStored?: () => void) => {
+  const run = async (...[what, write, onStored, onChanged]: Parameters<SaveOnce['save']>) => {
     if (saving.current) return;
     saving.current = true;
     try {
@@ -50,6 +60,11 @@ export function useSaveOnce({
     } catch (error) {
       debugPrint(`${what} failed: ${error}`);
       saving.current = false;
+      if (error instanceof RecordChangedError) {
+        messenger.showSnackBar(texts.changedElsewhere, SnackBarDuration.long);
+        if (mounted.current) onChanged?.(error.current);
+        return;
+      }
       // Trying again cannot help while the device is full, so that is said instead.
       messenger.showSnackBar(
         isDiskFull(error) ? texts.noSpaceLeft : texts.saveFailed,
@@ -60,12 +75,12 @@ export function useSaveOnce({
     onStored?.();
     if (mounted.current) close(true);
   };
-  const save: SaveOnce['save'] = (what, write, onStored) => void run(what, write, onStored);
+  const save: SaveOnce['save'] = (...args) => void run(...args);
 
   const isSaving = useCallback(() => saving.current, []);
   const cancel = () => {
     if (!saving.current) close(false);
   };
 
-  return { save, isSaving, cancel };
+  return { save, isSaving, cancel, close };
 }

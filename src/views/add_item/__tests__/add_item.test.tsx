@@ -358,7 +358,9 @@ describe('correcting a record of the bed', () => {
   }
 
   async function openEditor(item: ListItem, texts: AppLocalizations = en) {
-    const opened = await openScreen('AddItem', AddItemView, texts, { item });
+    const loaded = new ListItem(0, null, 0, 0, 0, '');
+    Object.assign(loaded, item);
+    const opened = await openScreen('AddItem', AddItemView, texts, { item, loaded });
     await waitFor(() => expect(shownTime()).not.toHaveAccessibleName(''));
     await settle();
     return opened;
@@ -458,32 +460,81 @@ describe('correcting a record of the bed', () => {
     expect(item.memo).toBe('one slice');
   });
 
-  test.each([
-    ['refused by the store', async () => refuseWrites('UPDATE')],
-    [
-      'gone from the store',
-      async (item: ListItem) => {
-        await DBProvider.singleton.deleteItem(item.id);
-        return async () => {
-          await DBProvider.singleton.restoreItem(item);
-        };
-      },
-    ],
-  ])('a correction %s keeps the screen open and says it was not saved', async (_, fault) => {
+  test('a correction the store refuses keeps the screen open and says it was not saved', async () => {
     const item = await inTheBed();
     const before = { ...item };
     const opened = await openEditor(item, ja);
     fireEvent.changeText(screen.getByTestId('memo-field'), '二枚');
 
-    const undoFault = await fault(item);
+    const allowWrites = await refuseWrites('UPDATE');
     fireEvent.press(screen.getByTestId('pickle-button'));
     expect(await screen.findByText(ja.saveFailed)).toBeOnTheScreen();
     expect(screen.getByTestId('add-item-view')).toBeOnTheScreen();
     expect({ ...item }).toEqual(before);
 
-    await undoFault();
+    await allowWrites();
     fireEvent.press(screen.getByTestId('pickle-button'));
     expect(await opened.closed()).toBe(true);
     expect(await allRecords()).toEqual([{ ...before, memo: '二枚' }]);
+  });
+
+  test('"Save" with nothing changed writes nothing and goes back', async () => {
+    const item = await inTheBed(1.25);
+    const opened = await openEditor(item);
+    const updates = jest.spyOn(DBProvider.singleton, 'updateItem');
+    const db = await DBProvider.singleton.database;
+    const statements = jest.spyOn(db, 'prepareAsync');
+
+    fireEvent.press(screen.getByTestId('pickle-button'));
+    expect(await opened.closed()).toBe(true);
+    expect(updates).not.toHaveBeenCalled();
+    expect(statements).not.toHaveBeenCalled();
+    statements.mockRestore();
+    updates.mockRestore();
+  });
+
+  test.each([
+    ['deleted', (item: ListItem) => DBProvider.singleton.deleteItem(item.id)],
+    [
+      'taken out by its reminder',
+      (item: ListItem) => DBProvider.singleton.takeOutItem(item.id, NOW),
+    ],
+  ])(
+    'a correction of a record %s meanwhile writes nothing, says so and leaves',
+    async (_, race) => {
+      const item = await inTheBed();
+      const opened = await openEditor(item, ja);
+      fireEvent.changeText(screen.getByTestId('memo-field'), '二枚');
+      await race(item);
+      const stored = await allRecords();
+
+      fireEvent.press(screen.getByTestId('pickle-button'));
+      expect(await opened.closed()).toBe(true);
+      expect(screen.getByText(ja.changedElsewhere)).toBeOnTheScreen();
+      expect(await allRecords()).toEqual(stored);
+    },
+  );
+
+  test('a correction of a record changed in another tab shows it as it now is', async () => {
+    const item = await inTheBed();
+    const opened = await openEditor(item, en);
+    fireEvent.changeText(screen.getByTestId('memo-field'), 'mine');
+    const theirs = Object.assign(new ListItem(0, null, 0, 0, 0, ''), item, {
+      idVegetable: 2,
+      memo: 'theirs',
+    });
+    await DBProvider.singleton.updateItem(theirs);
+
+    fireEvent.press(screen.getByTestId('pickle-button'));
+    expect(await screen.findByText(en.changedElsewhere)).toBeOnTheScreen();
+    expect(screen.getByTestId('memo-field')).toHaveDisplayValue('theirs');
+    expect(shownVegetable()).toHaveAccessibleName(en.vegetableNames[2]);
+    expect(await allRecords()).toEqual([theirs]);
+
+    // Saved now, the correction goes over what the other tab stored.
+    fireEvent.changeText(screen.getByTestId('memo-field'), 'mine after all');
+    fireEvent.press(screen.getByTestId('pickle-button'));
+    expect(await opened.closed()).toBe(true);
+    expect(await allRecords()).toEqual([{ ...theirs, memo: 'mine after all' }]);
   });
 });

@@ -9,6 +9,7 @@ import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
 import { withoutJoiners } from '@/l10n/phrase';
 import { ListItem } from '@/models/list_item';
+import type { UndoableChange } from '@/models/undoable_change';
 import { formatDateTime, NO_DATE_TIME } from '@/utils/date_format';
 import { VegetableProvider } from '@/vegetable_provider';
 import { DetailsView } from '@/views/details/details';
@@ -33,7 +34,7 @@ const DELETED = '削除しました';
 beforeAll(() => VegetableProvider.singleton.init(en));
 
 /** The undo offers the screen hands the main screen. */
-const offerUndo = jest.fn<void, [ListItem, string]>();
+const offerUndo = jest.fn<void, [UndoableChange, string]>();
 
 beforeEach(async () => {
   freezeClock(NOW);
@@ -240,11 +241,16 @@ describe('saving', () => {
     const history = await DBProvider.singleton.getHistoryItems();
     expect(history[0]).toEqual(item);
     expect(await DBProvider.singleton.getPickledItems()).toEqual([]);
-    // Undone, the record would be as it was before the tap: in the bed, with its old memo.
+    // Undone, the record would be as it was before the tap: in the bed, with its old memo; and
+    // only while it still stands as the take-out left it.
     expect(offerUndo.mock.calls).toEqual([
-      [{ ...item, timeTakeout: 0, memo: 'salted first' }, 'Taken out.'],
+      [
+        { kind: 'changed', before: { ...item, timeTakeout: 0, memo: 'salted first' }, after: item },
+        'Taken out.',
+      ],
     ]);
-    expect(offerUndo.mock.calls[0]?.[0]).not.toBe(item);
+    const undo = offerUndo.mock.calls[0]?.[0];
+    expect(undo?.kind === 'changed' && [undo.before, undo.after]).not.toContain(item);
   });
 
   test.each([
@@ -319,7 +325,7 @@ describe('deleting', () => {
 
       expect(await opened.closed()).toBe(true);
       expect(await storedCopy(item.id)).toBeUndefined();
-      expect(offerUndo.mock.calls).toEqual([[before, DELETED]]);
+      expect(offerUndo.mock.calls).toEqual([[{ kind: 'deleted', record: before }, DELETED]]);
     },
   );
 });
@@ -423,34 +429,6 @@ describe('a change that cannot be stored', () => {
       expect(await opened.closed()).toBe(true);
     },
   );
-
-  test.each([
-    ['"OK"', true, 'ok-button'],
-    ['"Take out"', true, 'take-out-button'],
-    ['"OK" in the history', false, 'ok-button'],
-  ] as const)(
-    '%s on a record deleted meanwhile is not reported as saved',
-    async (_action, fromPickled, button) => {
-      const item = fromPickled ? await inTheBed() : await takenOut();
-      const before = { ...item };
-      const opened = await openDetails(item, fromPickled, ja);
-      fireEvent.changeText(screen.getByTestId('memo-field'), '二日目');
-      await DBProvider.singleton.deleteItem(item.id);
-
-      press(button);
-      await settle();
-      expect(screen.getByText(ja.saveFailed)).toBeOnTheScreen();
-      expect(offerUndo).not.toHaveBeenCalled();
-      expect(screen.getByTestId('details-view')).toBeOnTheScreen();
-      expect({ ...item }).toEqual(before);
-      expect(await storedCopy(item.id)).toBeUndefined();
-
-      await DBProvider.singleton.restoreItem(item);
-      press(button);
-      expect(await opened.closed()).toBe(true);
-    },
-  );
-
   test('a disk that really filled up is named, in English too', async () => {
     const item = await inTheBed();
     const opened = await openDetails(item, true, en);
@@ -465,6 +443,81 @@ describe('a change that cannot be stored', () => {
     await makeRoom();
     press('ok-button');
     expect(await opened.closed()).toBe(true);
+  });
+});
+
+describe('a record changed elsewhere while the screen shows it', () => {
+  const deleteIt = () => {
+    press('delete-button');
+    press('delete-dialog-confirm');
+  };
+
+  test.each([
+    ['"OK"', true, () => press('ok-button')],
+    ['"Take out"', true, () => press('take-out-button')],
+    ['"OK" in the history', false, () => press('ok-button')],
+    ['"Delete"', false, deleteIt],
+  ] as const)(
+    '%s on a record deleted meanwhile writes nothing, says so and leaves',
+    async (_action, fromPickled, act_) => {
+      const item = fromPickled ? await inTheBed() : await takenOut();
+      const opened = await openDetails(item, fromPickled, ja);
+      fireEvent.changeText(screen.getByTestId('memo-field'), '二日目');
+      await DBProvider.singleton.deleteItem(item.id);
+
+      act_();
+      expect(await opened.closed()).toBe(true);
+      expect(screen.getByText(ja.changedElsewhere)).toBeOnTheScreen();
+      expect(offerUndo).not.toHaveBeenCalled();
+      expect(await allRecords()).toEqual([]);
+    },
+  );
+
+  test.each([
+    ['"OK"', () => press('ok-button')],
+    ['"Take out"', () => press('take-out-button')],
+  ] as const)(
+    '%s after its reminder took it out leaves it taken out and shows it so',
+    async (_action, act_) => {
+      const item = await inTheBed();
+      const opened = await openDetails(item, true, en);
+      fireEvent.changeText(screen.getByTestId('memo-field'), 'crisp');
+      await DBProvider.singleton.takeOutItem(item.id, NOW - HOUR);
+      const takenOutByReminder = await storedCopy(item.id);
+
+      act_();
+      await settle();
+      expect(screen.getByText(en.changedElsewhere)).toBeOnTheScreen();
+      expect(await storedCopy(item.id)).toEqual(takenOutByReminder);
+      expect(offerUndo).not.toHaveBeenCalled();
+      // Shown as it now is: taken out, with the memo as stored, offering what History offers.
+      expect(screen.getByTestId('details-view')).toBeOnTheScreen();
+      expect(screen.getByTestId('memo-field').props.value).toBe('salted first');
+      expect(screen.queryByTestId('take-out-button')).toBeNull();
+      expect(screen.getByTestId('delete-button')).toBeOnTheScreen();
+      expect(item).toEqual(takenOutByReminder);
+
+      // What the user then saves goes over the record as it now is.
+      fireEvent.changeText(screen.getByTestId('memo-field'), 'crisp');
+      press('ok-button');
+      expect(await opened.closed()).toBe(true);
+      expect(await storedCopy(item.id)).toEqual({ ...takenOutByReminder, memo: 'crisp' });
+    },
+  );
+
+  test('"OK" after the memo was changed in another tab keeps that memo and shows it', async () => {
+    const item = await inTheBed();
+    await openDetails(item, true, en);
+    fireEvent.changeText(screen.getByTestId('memo-field'), 'mine');
+    await DBProvider.singleton.updateItem(
+      Object.assign(new ListItem(0, null, 0, 0, 0, ''), item, { memo: 'theirs' }),
+    );
+
+    press('ok-button');
+    await settle();
+    expect(screen.getByText(en.changedElsewhere)).toBeOnTheScreen();
+    expect((await storedCopy(item.id))?.memo).toBe('theirs');
+    expect(screen.getByTestId('memo-field').props.value).toBe('theirs');
   });
 });
 
@@ -516,11 +569,11 @@ describe('a record from a damaged file, with a time beyond any date', () => {
 
 describe('a second tap before the screen is gone', () => {
   test.each([
-    ['"OK"', 'updateItem', true, () => tapTwice('ok-button')],
-    ['"Take out"', 'updateItem', true, () => tapTwice('take-out-button')],
+    ['"OK"', 'updateShownItem', true, () => tapTwice('ok-button')],
+    ['"Take out"', 'updateShownItem', true, () => tapTwice('take-out-button')],
     [
       'the dialog\'s "Delete"',
-      'deleteItem',
+      'deleteShownItem',
       false,
       async () => {
         press('delete-button');

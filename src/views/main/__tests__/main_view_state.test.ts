@@ -152,8 +152,10 @@ describe('undo', () => {
   /** Takes the record out in the store, as the details screen does, and offers the undo. */
   async function takeOut(state: _MainViewState, item: ListItem) {
     const before = copy(item);
-    await store.updateItem(Object.assign(copy(item), { timeTakeout: NOW, memo: 'changed' }));
-    state.offerUndo(before, 'Taken out.');
+    const after = Object.assign(copy(item), { timeTakeout: NOW, memo: 'changed' });
+    await store.updateShownItem(before, after);
+    state.offerUndo({ kind: 'changed', before, after }, 'Taken out.');
+    return after;
   }
 
   function lastAction(showSnackBar: jest.Mock<void, [string, number, SnackBarAction?]>) {
@@ -179,7 +181,7 @@ describe('undo', () => {
     const undoA = lastAction(showSnackBar);
     await takeOut(state, b!);
     const undoB = lastAction(showSnackBar);
-    const restores = jest.spyOn(store, 'restoreItem');
+    const restores = jest.spyOn(store, 'revertItem');
 
     undoA.onPress();
     undoB.onPress();
@@ -199,8 +201,8 @@ describe('undo', () => {
     const { state, showSnackBar } = await loadedBed();
     const item = Object.assign(copy(liPickled[1]!), { timeTakeout: NOW - HOUR });
     await store.updateItem(item);
-    await store.deleteItem(item.id);
-    state.offerUndo(item, '削除しました');
+    await store.deleteShownItem(item);
+    state.offerUndo({ kind: 'deleted', record: item }, '削除しました');
 
     lastAction(showSnackBar).onPress();
     await loaded();
@@ -218,7 +220,7 @@ describe('undo', () => {
     const item = copy(liPickled[0]!);
     await takeOut(state, item);
     const shownBefore = liPickled;
-    await refuseWrites('INSERT', { diskFull });
+    await refuseWrites('UPDATE', { diskFull });
 
     lastAction(showSnackBar).onPress();
     await loaded();
@@ -227,6 +229,51 @@ describe('undo', () => {
     expect(liPickled).toBe(shownBefore);
     expect(fakeScheduler.cancelAll).not.toHaveBeenCalled();
     expect((await store.getPickledItems()).map((record) => record.id)).not.toContain(item.id);
+    state.dispose();
+  });
+
+  test.each([
+    [
+      'its memo was changed in History',
+      (after: ListItem) =>
+        store.updateShownItem(after, Object.assign(copy(after), { memo: 'later' })),
+    ],
+    ['it was deleted', (after: ListItem) => store.deleteShownItem(after)],
+  ])('an undo of a take-out after %s changes nothing and says so', async (_name, later) => {
+    const { state, showSnackBar } = await loadedBed();
+    const after = await takeOut(state, copy(liPickled[0]!));
+    await later(after);
+    const stored = await allRecords();
+
+    lastAction(showSnackBar).onPress();
+    await loaded();
+
+    expect(showSnackBar).toHaveBeenLastCalledWith(
+      'The record has changed since; nothing was undone.',
+      8_000,
+    );
+    expect(await allRecords()).toEqual(stored);
+    expect(liHistory.concat(liPickled)).toEqual(expect.arrayContaining(stored));
+    state.dispose();
+  });
+
+  test('an undo of a delete changes nothing once a record holds its id again', async () => {
+    const { state, showSnackBar } = await loadedBed();
+    const item = copy(liPickled[1]!);
+    await store.deleteShownItem(item);
+    state.offerUndo({ kind: 'deleted', record: item }, '削除しました');
+    // Put back meanwhile by another tab's undo, then changed there.
+    await store.reinsertItem(Object.assign(copy(item), { memo: 'other tab' }));
+    const stored = await allRecords();
+
+    lastAction(showSnackBar).onPress();
+    await loaded();
+
+    expect(showSnackBar).toHaveBeenLastCalledWith(
+      'The record has changed since; nothing was undone.',
+      8_000,
+    );
+    expect(await allRecords()).toEqual(stored);
     state.dispose();
   });
 
@@ -250,7 +297,8 @@ describe('undo', () => {
   test('a disposed screen offers nothing', async () => {
     const { state, showSnackBar } = await loadedBed();
     state.dispose();
-    state.offerUndo(copy(liPickled[0]!), 'Taken out.');
+    const record = copy(liPickled[0]!);
+    state.offerUndo({ kind: 'deleted', record }, 'Taken out.');
     expect(showSnackBar).not.toHaveBeenCalled();
   });
 });
