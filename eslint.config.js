@@ -256,6 +256,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // Tests live in a __tests__ folder beside what they test, and nowhere else.
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.js'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Program',
+          message: 'Put the test in a __tests__ folder beside what it tests.',
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.js', 'test/**'],
     rules: { 'no-console': 'off' },
   },

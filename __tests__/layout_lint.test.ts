@@ -1,17 +1,18 @@
 import { Linter } from 'eslint';
 
-// The project's own lint configuration, with only the rule about imports left on: the others
+// The project's own lint configuration, with only the rules about where code sits left on: the others
 // (some of which read the types of the whole tree) have nothing to say about these snippets.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the configuration is CommonJS
 const projectConfig = require('../eslint.config.js') as Linter.Config[];
-const importsOnly: Linter.Config[] = [
+const layoutRules = ['no-restricted-imports', 'no-restricted-syntax'];
+const layoutOnly: Linter.Config[] = [
   ...projectConfig.map((entry) =>
     entry.rules === undefined
       ? entry
       : {
           ...entry,
           rules: Object.fromEntries(
-            Object.entries(entry.rules).filter(([name]) => name === 'no-restricted-imports'),
+            Object.entries(entry.rules).filter(([name]) => layoutRules.includes(name)),
           ),
         },
   ),
@@ -22,7 +23,7 @@ const importsOnly: Linter.Config[] = [
 function refusals(path: string, source: string): string[] {
   const code = `import { x } from '${source}';\nexport const y = x;\n`;
   return new Linter({ configType: 'flat' })
-    .verify(code, importsOnly, path)
+    .verify(code, layoutOnly, path)
     .map((message) => message.ruleId ?? message.message);
 }
 
@@ -70,5 +71,24 @@ describe('which folder may import which', () => {
     ['src/views/main/__tests__/main_view.test.tsx', 'expo-notifications'],
   ])('%s may import %s', (path, source) => {
     expect(refusals(path, source)).toEqual([]);
+  });
+});
+
+describe('where a test sits', () => {
+  const messages = (path: string) =>
+    new Linter({ configType: 'flat' })
+      .verify('export {};\n', layoutOnly, path)
+      .map((message) => message.message);
+
+  test.each([
+    'src/models/list_item.test.ts',
+    'src/views/details/details.test.tsx',
+    'test/x.test.ts',
+  ])('%s is refused beside its file', (path) => {
+    expect(messages(path)).toEqual(['Put the test in a __tests__ folder beside what it tests.']);
+  });
+
+  test('a test in a __tests__ folder is taken', () => {
+    expect(messages('src/models/__tests__/list_item.test.ts')).toEqual([]);
   });
 });
