@@ -10,11 +10,10 @@ import { ListItem } from '@/models/list_item';
 import { writeDefaultVegetable, writeDefaultVegetableTarget } from '@/models/vegetable_defaults';
 import { requestPermissionOnGesture } from '@/platform/notifications';
 import { debugPrint } from '@/utils/debug_print';
+import { MS_PER_HOUR } from '@/utils/durations';
 import type { EditPayload, RootStackParamList } from '@/views/navigation/navigation_types';
 import { type ScreenRequest, useScreenRequest } from '@/views/navigation/screen_result';
 import { useSaveOnce } from '@/views/navigation/use_save_once';
-
-const MS_PER_HOUR = 3_600_000;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddItem'>;
 type Request = Pick<ScreenRequest<unknown>, 'close' | 'whileWriting'>;
