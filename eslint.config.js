@@ -20,6 +20,118 @@ const platformPackages = [
   'expo-task-manager',
 ];
 
+/** Platform packages are imported in src/platform/ only (and by tests standing in for them). */
+const platformPattern = {
+  group: platformPackages.flatMap((name) => [name, `${name}/*`]),
+  message: 'Reach platform services through their module in src/platform/.',
+};
+
+const testFiles = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
+
+/** The screens' folders of src/views/: none imports another. */
+const screens = ['main', 'details', 'add_item'];
+
+/**
+ * Imports that reach a folder of src/views/ from outside it, by its alias or by climbing to it;
+ * `folders` is a regex alternation of their names.
+ */
+function reaching(folders, message) {
+  return [
+    { regex: `^@/views/(${folders})(/|$)`, message },
+    { regex: `^(\\.\\./)+(${folders})(/|$)`, message },
+  ];
+}
+
+/** Another folder of src/views/ is imported by its alias; a relative path stays in the folder. */
+function climbingTo(folders) {
+  return {
+    regex: `^(\\.\\./)+(${folders})(/|$)`,
+    message: 'Import another folder of src/views/ by its @/views/ alias.',
+  };
+}
+
+const belowViews = {
+  regex: '^(@/|(\\.\\.?/)+)views(/|$)',
+  message: 'Code below the views imports none of them: move what both need down to its folder.',
+};
+
+/**
+ * The folder rules for `files`: the platform packages and `patterns` refused in the app's code,
+ * `patterns` alone in its tests (which may stand in for a platform package).
+ */
+function importRules(files, patterns, ignores = []) {
+  const rule = (list) => ({ 'no-restricted-imports': ['error', { patterns: list }] });
+  return [
+    { files, ignores: [...ignores, ...testFiles], rules: rule([platformPattern, ...patterns]) },
+    {
+      files: files.flatMap((glob) => testFiles.map((test) => [glob, test])),
+      ignores,
+      rules: rule(patterns),
+    },
+  ];
+}
+
+/**
+ * What may import what. The store, the models, the utilities, the texts and the platform are
+ * below the views and import none of them. A screen's folder imports the shared widgets and
+ * navigation, never another screen's folder; the widgets import no screen and no navigation;
+ * in views/navigation only the stack names the screens it shows. The app's start (src/main.tsx)
+ * draws the root view. Tests keep the same rules: a test stands in for another folder's module
+ * with jest.mock, which these rules do not read.
+ */
+const layers = [
+  ...importRules(
+    ['src/*.ts', 'src/*.tsx', 'src/models/**', 'src/utils/**', 'src/l10n/**'],
+    [belowViews],
+    // The take-out from a reminder still reaches the main screen's reminders; to be moved.
+    ['src/main.tsx', 'src/background_take_out.ts'],
+  ),
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [belowViews] }] },
+  },
+  ...screens.flatMap((screen) =>
+    importRules(
+      [`src/views/${screen}/**`],
+      [
+        ...reaching(
+          screens.filter((other) => other !== screen).join('|'),
+          "A screen does not import another screen's folder: share the piece from views/widgets/ or views/navigation/.",
+        ),
+        climbingTo('widgets|navigation'),
+      ],
+    ),
+  ),
+  ...importRules(
+    ['src/views/widgets/**'],
+    [
+      ...reaching(
+        [...screens, 'navigation'].join('|'),
+        'A widget imports no screen and no navigation: hand it what it needs.',
+      ),
+      {
+        regex: '^@/views/widgets(/|$)',
+        message: 'Within views/widgets/, import by a relative path.',
+      },
+    ],
+  ),
+  ...importRules(
+    ['src/views/navigation/**'],
+    [
+      ...reaching(
+        screens.join('|'),
+        'In views/navigation/ only the stack (root_stack.tsx) names the screens.',
+      ),
+      climbingTo('widgets'),
+    ],
+    ['src/views/navigation/root_stack.tsx'],
+  ),
+  ...importRules(
+    ['src/views/navigation/root_stack.tsx'],
+    [climbingTo([...screens, 'widgets'].join('|'))],
+  ),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -80,12 +192,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              group: platformPackages.flatMap((name) => [name, `${name}/*`]),
-              message: 'Reach platform services through their module in src/platform/.',
-            },
-          ],
+          patterns: [platformPattern],
         },
       ],
     },
@@ -102,6 +209,7 @@ module.exports = defineConfig([
     ],
     rules: { 'no-restricted-imports': 'off' },
   },
+  ...layers,
   {
     files: ['**/*.tsx'],
     plugins: { 'react-native-a11y': reactNativeA11y },
@@ -143,6 +251,20 @@ module.exports = defineConfig([
           selector:
             'JSXAttribute[name.name=/^(title|label|placeholder|accessibilityLabel|aria-label)$/] > Literal',
           message: 'Take the text from the catalogue or from fixedTexts.',
+        },
+      ],
+    },
+  },
+  {
+    // Tests live in a __tests__ folder beside what they test, and nowhere else.
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.js'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Program',
+          message: 'Put the test in a __tests__ folder beside what it tests.',
         },
       ],
     },

@@ -1,5 +1,5 @@
 // A static server for the web export. Every response carries the two headers that make the
-// page cross-origin isolated (see the README's hosting section for what they are for), unknown
+// page cross-origin isolated (docs/hosting.md says what they are for), unknown
 // app routes get index.html, and .wasm goes out as application/wasm.
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';

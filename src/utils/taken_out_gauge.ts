@@ -1,9 +1,8 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { ListItem } from '@/models/list_item';
+import { MS_PER_DAY } from '@/utils/durations';
 import type { GraphParam } from '@/utils/graph_param';
 import { Utils } from '@/utils/utils';
-
-const MS_PER_DAY = 86_400_000;
 
 /**
  * The gauge of a record taken out, as its History row and its details screen show it: filled and

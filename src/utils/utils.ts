@@ -1,12 +1,10 @@
 import { Platform } from 'react-native';
 
+import { MS_PER_HOUR, MS_PER_MINUTE } from './durations';
 import { argbFromRgb, GraphParam } from './graph_param';
 
 import { AppLocalizations } from '@/l10n/app_localizations';
 import { appSettings } from '@/platform/app_config';
-
-const MS_PER_MINUTE = 60_000;
-const MS_PER_HOUR = 3_600_000;
 
 /** Google's sample banner unit for iOS. */
 const IOS_BANNER_UNIT_ID = 'ca-app-pub-3940256099942544/2934735716';

@@ -1,9 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
 
-import type { EditPayload, RootStackParamList } from '../navigation/navigation_types';
-import { type ScreenRequest, useScreenRequest } from '../navigation/screen_result';
-import { useSaveOnce } from '../navigation/use_save_once';
 import { ItemForm } from './item_form';
 import { useRememberedChoices } from './use_remembered_choices';
 
@@ -13,8 +10,10 @@ import { ListItem } from '@/models/list_item';
 import { writeDefaultVegetable, writeDefaultVegetableTarget } from '@/models/vegetable_defaults';
 import { requestPermissionOnGesture } from '@/platform/notifications';
 import { debugPrint } from '@/utils/debug_print';
-
-const MS_PER_HOUR = 3_600_000;
+import { MS_PER_HOUR } from '@/utils/durations';
+import type { EditPayload, RootStackParamList } from '@/views/navigation/navigation_types';
+import { type ScreenRequest, useScreenRequest } from '@/views/navigation/screen_result';
+import { useSaveOnce } from '@/views/navigation/use_save_once';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddItem'>;
 type Request = Pick<ScreenRequest<unknown>, 'close' | 'whileWriting'>;

@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ActionRow } from '../widgets/action_row/action_row';
-import { MemoField } from '../widgets/memo_field/memo_field';
 import { StartTimeButton } from './start_time_button';
 import { TimeDropdown } from './time_dropdown';
 import { VegetableDropdown } from './vegetable_dropdown';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { BannerSlot } from '@/platform/ads';
+import { ActionRow } from '@/views/widgets/action_row/action_row';
+import { MemoField } from '@/views/widgets/memo_field/memo_field';
 
 export interface ItemFormProps {
   /** The selected vegetable's id; one the catalogue lacks (or none) shows no selection. */

@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { DateTimePickerDialog } from '../widgets/date_time_picker/date_time_picker_dialog';
-
 import { formatDateTime } from '@/utils/date_format';
+import { DateTimePickerDialog } from '@/views/widgets/date_time_picker/date_time_picker_dialog';
 
 export interface StartTimeButtonProps {
   /** The start time, in milliseconds since the epoch. */

@@ -2,10 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { type Choice, ChoiceDropdown } from '../widgets/drop_down/choice_dropdown';
-
 import { type AppLocalizations, useAppLocalizations } from '@/l10n/app_localizations';
 import { withoutJoiners } from '@/l10n/phrase';
+import { type Choice, ChoiceDropdown } from '@/views/widgets/drop_down/choice_dropdown';
 
 /**
  * The sixteen times to pickle, in hours, with their labels in the catalogue's language, and

@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { type Choice, ChoiceDropdown } from '../widgets/drop_down/choice_dropdown';
-
 import { vegetableImageSource } from '@/vegetable_images';
 import { VegetableProvider } from '@/vegetable_provider';
+import { type Choice, ChoiceDropdown } from '@/views/widgets/drop_down/choice_dropdown';
 
 /** The vegetable list's entries: each vegetable's picture and name, in catalogue order. */
 function _initItemsVegetable(): Choice[] {

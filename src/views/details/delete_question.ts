@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { type DialogControl, useDialogControl } from '../widgets/dialog/dialog_control';
+import { type DialogControl, useDialogControl } from '@/views/widgets/dialog/dialog_control';
 
 interface RemovalGuard {
   addListener(

@@ -3,15 +3,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type {
-  DetailsPayload,
-  EditPayload,
-  RootStackParamList,
-} from '../navigation/navigation_types';
-import { openForResult, type ScreenRequest, useScreenRequest } from '../navigation/screen_result';
-import { useSaveOnce } from '../navigation/use_save_once';
-import { ConfirmationDialog } from '../widgets/dialog/confirmation_dialog';
-import { MemoField } from '../widgets/memo_field/memo_field';
 import { useDeleteQuestion } from './delete_question';
 import { DetailsButtons } from './details_buttons';
 import { DetailsSummary } from './details_summary';
@@ -22,6 +13,19 @@ import { useAppLocalizations } from '@/l10n/app_localizations';
 import { fixedTexts } from '@/l10n/fixed_texts';
 import { ListItem } from '@/models/list_item';
 import { BannerSlot } from '@/platform/ads';
+import type {
+  DetailsPayload,
+  EditPayload,
+  RootStackParamList,
+} from '@/views/navigation/navigation_types';
+import {
+  openForResult,
+  type ScreenRequest,
+  useScreenRequest,
+} from '@/views/navigation/screen_result';
+import { useSaveOnce } from '@/views/navigation/use_save_once';
+import { ConfirmationDialog } from '@/views/widgets/dialog/confirmation_dialog';
+import { MemoField } from '@/views/widgets/memo_field/memo_field';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Details'>;
 

@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { type Action, ActionRow } from '../widgets/action_row/action_row';
-
 import { useAppLocalizations } from '@/l10n/app_localizations';
+import { type Action, ActionRow } from '@/views/widgets/action_row/action_row';
 
 export interface DetailsButtonsProps {
   /** True for a record in the bed, which can be taken out; false for one that can be deleted. */

@@ -1,14 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { RipenessGauge } from '../widgets/ripeness_gauge/ripeness_gauge';
-import { VegetablePicture } from '../widgets/vegetable_picture/vegetable_picture';
-
 import { type AppLocalizations, useAppLocalizations } from '@/l10n/app_localizations';
 import type { ListItem } from '@/models/list_item';
 import { formatDateTime } from '@/utils/date_format';
 import { takenOutGauge } from '@/utils/taken_out_gauge';
 import { Utils } from '@/utils/utils';
+import { RipenessGauge } from '@/views/widgets/ripeness_gauge/ripeness_gauge';
+import { VegetablePicture } from '@/views/widgets/vegetable_picture/vegetable_picture';
 
 /** The gauge as the record's row shows it: now in the bed, or when it was taken out. */
 function detailsGauge(texts: AppLocalizations, item: ListItem, fromPickled: boolean, now: number) {

@@ -1,7 +1,7 @@
 import { Appbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
-import { titleBarButton } from '@/views/main/stack_header';
+import { titleBarButton } from '@/views/navigation/stack_header';
 
 /** The title bar's pencil, which opens the record in the editor. */
 export function EditAction({ onPress }: { onPress: () => void }) {

@@ -12,8 +12,8 @@ import { useMainViewSnapshot, useMainViewState } from './use_main_view_state';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { AboutDialog } from '@/views/main/drawer/about/about_dialog';
-import { titleBarButton } from '@/views/main/stack_header';
 import type { HomeDrawerParamList, RootStackParamList } from '@/views/navigation/navigation_types';
+import { titleBarButton } from '@/views/navigation/stack_header';
 import { useDialogControl } from '@/views/widgets/dialog/dialog_control';
 import { useMessenger } from '@/views/widgets/messenger/messenger';
 

@@ -6,14 +6,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RootStack } from './root_stack';
-
 import { AppLocalizationsContext } from '@/l10n/app_localizations';
 import { deviceCatalogue } from '@/l10n/device_catalogue';
 import { prepareDocument } from '@/platform/web_document';
 import { appTheme } from '@/theme';
 import { debugPrint } from '@/utils/debug_print';
 import { UpdateOffer } from '@/views/main/update_offer';
+import { RootStack } from '@/views/navigation/root_stack';
 import { DecorativeIcon } from '@/views/widgets/icons/decorative_icon';
 import { MessengerProvider } from '@/views/widgets/messenger/messenger';
 

@@ -1,10 +1,12 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { LicensesParams } from '../main/drawer/about/licenses_view';
 import type { ScreenRequestParams } from './screen_result';
 
 import type { ListItem } from '@/models/list_item';
 import type { UndoableChange } from '@/models/undoable_change';
+
+/** What the licences screen is opened with: the app's version, shown under its name. */
+export type LicensesParams = { version: string };
 
 /** The main screen's drawer: it holds the one screen of the two pages. */
 export type HomeDrawerParamList = {

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useMessenger } from '../widgets/messenger/messenger';
-import { SnackBarDuration } from '../widgets/messenger/snack_bar_duration';
 import type { ScreenRequest } from './screen_result';
 
 import { isDiskFull, RecordChangedError } from '@/db_provider';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import type { ListItem } from '@/models/list_item';
 import { debugPrint } from '@/utils/debug_print';
+import { useMessenger } from '@/views/widgets/messenger/messenger';
+import { SnackBarDuration } from '@/views/widgets/messenger/snack_bar_duration';
 
 export interface SaveOnce {
   /**

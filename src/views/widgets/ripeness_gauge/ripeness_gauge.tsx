@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { PixelRatio, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { RowText } from '../row_text/row_text';
+
 import { argbToCss, type GraphParam } from '@/utils/graph_param';
-import { RowText } from '@/views/widgets/row_text/row_text';
 
 /** The ring's side, in logical pixels. */
 export const GAUGE_SIZE = 96;

@@ -7,8 +7,7 @@ import { loadPackageLicenses, type PackageLicense } from './licenses';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { debugPrint } from '@/utils/debug_print';
-
-export type LicensesParams = { version: string };
+import type { LicensesParams } from '@/views/navigation/navigation_types';
 
 type Props = NativeStackScreenProps<{ Licenses: LicensesParams }, 'Licenses'>;
 

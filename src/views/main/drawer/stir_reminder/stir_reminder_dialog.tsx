@@ -5,10 +5,9 @@ import { Button, Portal, Switch, Text } from 'react-native-paper';
 import { AppLocalizationsContext, useAppLocalizations } from '@/l10n/app_localizations';
 import { withoutJoiners } from '@/l10n/phrase';
 import type { StirReminderSettings } from '@/models/stir_reminder';
+import { twoDigits } from '@/utils/date_format';
 import { ModalDialog } from '@/views/widgets/dialog/modal_dialog';
 import { type Choice, ChoiceDropdown } from '@/views/widgets/drop_down/choice_dropdown';
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 function choices(count: number, label: (value: number) => string): Choice[] {
   return Array.from({ length: count }, (_, value) => ({

@@ -4,11 +4,12 @@ import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { ConfirmationDialog } from '../confirmation_dialog';
+import { useDialogControl } from '../dialog_control';
+
 import { AppLocalizationsContext } from '@/l10n/app_localizations';
 import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
 import { appTheme } from '@/theme';
-import { ConfirmationDialog } from '@/views/widgets/dialog/confirmation_dialog';
-import { useDialogControl } from '@/views/widgets/dialog/dialog_control';
 
 import { at } from '@test/at';
 

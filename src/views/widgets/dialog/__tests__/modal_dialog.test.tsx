@@ -2,8 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { ModalDialog } from '../modal_dialog';
+
 import { appTheme } from '@/theme';
-import { ModalDialog } from '@/views/widgets/dialog/modal_dialog';
 
 type BackListener = () => boolean | null | undefined;
 

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fullGlyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 
-import { glyphMap } from '@/views/widgets/icons/material_community_icons';
+import { glyphMap } from '../material_community_icons';
 
 const srcDir = join(__dirname, '..', '..', '..', '..');
 

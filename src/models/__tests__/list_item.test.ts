@@ -1,4 +1,4 @@
-import { ListItem } from './list_item';
+import { ListItem } from '../list_item';
 
 const row = {
   id: 7,

@@ -2,7 +2,7 @@ import { type LinkingOptions, NavigationContainer } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
-import { MainScreen } from './main_screen';
+import type { RootStackParamList } from './navigation_types';
 import { StackHeader } from './stack_header';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -11,7 +11,7 @@ import { navigationTheme } from '@/theme';
 import { AddItemView } from '@/views/add_item/add_item';
 import { DetailsView } from '@/views/details/details';
 import { LicensesView } from '@/views/main/drawer/about/licenses_view';
-import type { RootStackParamList } from '@/views/navigation/navigation_types';
+import { MainScreen } from '@/views/main/main_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

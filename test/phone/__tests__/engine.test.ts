@@ -1,4 +1,4 @@
-import { HERMES_INTL_MEMBERS, MISSING_METHODS } from './hermes_intl';
+import { HERMES_INTL_MEMBERS, MISSING_METHODS } from '../hermes_intl';
 
 describe("the phone engine's Intl", () => {
   test('has the four members Hermes provides and nothing else', () => {

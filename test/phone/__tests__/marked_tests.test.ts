@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { markedPhoneEngineTests } from './marked_tests';
+import { markedPhoneEngineTests } from '../marked_tests';
 
 function tree(files: Record<string, string>): string {
   const root = mkdtempSync(join(tmpdir(), 'marked-'));
@@ -38,7 +38,7 @@ describe('the tests chosen for the phone engine', () => {
 });
 
 test('this project marks its screen, catalogue and gauge tests', () => {
-  const root = join(__dirname, '..', '..');
+  const root = join(__dirname, '..', '..', '..');
   const chosen = markedPhoneEngineTests(root).map((path) => path.slice(root.length + 1));
   for (const name of [
     'app_localizations.test.ts',

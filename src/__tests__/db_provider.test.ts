@@ -17,7 +17,7 @@ const takeoutIndex = {
   name: 'pickled_timeTakeout',
   sql: 'CREATE INDEX pickled_timeTakeout ON pickled(timeTakeout)',
 };
-const fixture = join(__dirname, '..', 'test', 'fixtures', 'pickled_v1.db');
+const fixture = join(__dirname, '..', '..', 'test', 'fixtures', 'pickled_v1.db');
 const day = 86_400_000;
 const newYear2021 = 1_609_459_200_000;
 

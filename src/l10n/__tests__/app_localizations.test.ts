@@ -1,14 +1,14 @@
 /** @phone-engine also runs with the Intl of Hermes, the phones' engine */
-import { AppLocalizations } from './app_localizations';
-import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsJa } from './app_localizations_ja';
-import { formatDayValue } from './day_value';
+import { AppLocalizations } from '../app_localizations';
+import { AppLocalizationsEn } from '../app_localizations_en';
+import { AppLocalizationsJa } from '../app_localizations_ja';
+import { formatDayValue } from '../day_value';
 import {
   _AppLocalizationsDelegate,
   _lookupAppLocalizations,
   resolveLocale,
-} from './locale_resolution';
-import { withoutJoiners, WORD_JOINER } from './phrase';
+} from '../locale_resolution';
+import { withoutJoiners, WORD_JOINER } from '../phrase';
 
 const english = _lookupAppLocalizations('en');
 const japanese = _lookupAppLocalizations('ja');

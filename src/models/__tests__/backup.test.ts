@@ -6,8 +6,8 @@ import {
   makeBackup,
   readBackup,
   splitNew,
-} from './backup';
-import { ListItem } from './list_item';
+} from '../backup';
+import { ListItem } from '../list_item';
 
 import { at } from '@test/at';
 

@@ -1,0 +1,4 @@
+/** Lengths of time in milliseconds, the unit of every moment the app stores. */
+export const MS_PER_MINUTE = 60_000;
+export const MS_PER_HOUR = 60 * MS_PER_MINUTE;
+export const MS_PER_DAY = 24 * MS_PER_HOUR;
