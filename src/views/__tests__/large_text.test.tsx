@@ -10,8 +10,8 @@ import { ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
 import { VegetableProvider } from '@/vegetable_provider';
 import { AddItemView } from '@/views/add_item/add_item';
 import { _MainViewState } from '@/views/main/main_view_state';
-import { _listItemHistory } from '@/views/main/pages/history_row';
-import { _listItemPickled } from '@/views/main/pages/pickled_row';
+import { _listItemHistory, _listItemPickled } from '@/views/main/pages/record_row';
+import { MainViewContext } from '@/views/main/use_main_view_state';
 import { GAUGE_LABEL_MAX_SCALE } from '@/views/widgets/ripeness_gauge/ripeness_gauge';
 
 import { freezeClock } from '@test/clock';
@@ -81,10 +81,10 @@ function renderRows(texts: AppLocalizations) {
   });
   const context = { state, texts };
   render(
-    <>
+    <MainViewContext value={{ state, openAbout: () => {} }}>
       {_listItemPickled(context, 0)}
       {_listItemHistory(context, 0)}
-    </>,
+    </MainViewContext>,
   );
 }
 

@@ -5,10 +5,8 @@ import { useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { MainDrawer } from './drawer/main_drawer';
-import { MainScreenContext } from './main_screen_context';
-import type { _MainViewState } from './main_view_state';
 import { MainPages } from './pages/main_pages';
-import { useMainViewSnapshot, useMainViewState } from './use_main_view_state';
+import { MainViewContext, useMainViewSnapshot, useMainViewState } from './use_main_view_state';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { AboutDialog } from '@/views/main/drawer/about/about_dialog';
@@ -38,7 +36,7 @@ export function MainScreen({ navigation }: Props) {
   const value = useMemo(() => ({ state, openAbout }), [state, openAbout]);
 
   return (
-    <MainScreenContext value={value}>
+    <MainViewContext value={value}>
       <Drawer.Navigator
         drawerContent={(props) => <MainDrawer {...props} />}
         screenOptions={{
@@ -53,25 +51,23 @@ export function MainScreen({ navigation }: Props) {
         <Drawer.Screen name="Pages" component={MainPages} options={{ title: texts.appName }} />
       </Drawer.Navigator>
       <AboutBox
-        state={state}
         visible={about.visible}
         onClose={about.close}
         onViewLicenses={(version) => navigation.push('Licenses', { version })}
       />
-    </MainScreenContext>
+    </MainViewContext>
   );
 }
 
 interface AboutBoxProps {
-  state: _MainViewState;
   visible: boolean;
   onClose: () => void;
   onViewLicenses: (version: string) => void;
 }
 
 /** The about box with the version as the state last published it; only it reads the version. */
-function AboutBox({ state, visible, onClose, onViewLicenses }: AboutBoxProps) {
-  const version = useMainViewSnapshot(state, (snapshot) => snapshot.version);
+function AboutBox({ visible, onClose, onViewLicenses }: AboutBoxProps) {
+  const version = useMainViewSnapshot((snapshot) => snapshot.version);
   return (
     <AboutDialog
       visible={visible}

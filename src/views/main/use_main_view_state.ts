@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, use, useEffect, useState, useSyncExternalStore } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
 import { _MainViewState, type MainViewHost, type MainViewSnapshot } from './main_view_state';
@@ -17,15 +17,31 @@ export function useMainViewState(host: MainViewHost): _MainViewState {
   return state;
 }
 
+/** What the main screen hands every component drawn inside it. */
+export interface MainView {
+  state: _MainViewState;
+  openAbout(): void;
+}
+
+/**
+ * The main screen's state for the components it draws: the screen provides it, and they reach
+ * it through {@link useMainView} or read its snapshot through the hooks below, and no other way.
+ */
+export const MainViewContext = createContext<MainView | null>(null);
+
+export function useMainView(): MainView {
+  const value = use(MainViewContext);
+  if (!value) throw new Error('useMainView() called outside the main screen');
+  return value;
+}
+
 /**
  * One part of the state's snapshot; the calling component is drawn again when that part changes,
  * and only then. `select` must give the same value for an unchanged part (a field, not a new
  * object).
  */
-export function useMainViewSnapshot<T>(
-  state: _MainViewState,
-  select: (snapshot: MainViewSnapshot) => T,
-): T {
+export function useMainViewSnapshot<T>(select: (snapshot: MainViewSnapshot) => T): T {
+  const { state } = useMainView();
   return useSyncExternalStore(state.subscribe, () => select(state.getSnapshot()));
 }
 
@@ -35,10 +51,10 @@ export function useMainViewSnapshot<T>(
  * back otherwise).
  */
 export function useMainViewSelection<T>(
-  state: _MainViewState,
   select: (snapshot: MainViewSnapshot) => T,
   isEqual: (drawn: T, next: T) => boolean,
 ): T {
+  const { state } = useMainView();
   return useSyncExternalStoreWithSelector(
     state.subscribe,
     state.getSnapshot,

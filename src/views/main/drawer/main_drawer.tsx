@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useMainScreen } from '../main_screen_context';
+import { useMainView } from '../use_main_view_state';
 import { RecordsTransferItems } from './records_transfer_items';
 import { StirReminderItem } from './stir_reminder/stir_reminder_item';
 
@@ -23,7 +23,7 @@ const HEADER_HEIGHT = 160;
 /** The navigation drawer: the app's name, the privacy policy and the about box. */
 export function MainDrawer({ navigation }: DrawerContentComponentProps) {
   const texts = useAppLocalizations();
-  const { openAbout } = useMainScreen();
+  const { openAbout } = useMainView();
   const insets = useSafeAreaInsets();
 
   const openPrivacyPolicy = () => {

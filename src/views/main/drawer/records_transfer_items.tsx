@@ -1,6 +1,6 @@
 import { List } from 'react-native-paper';
 
-import { useMainScreen } from '../main_screen_context';
+import { useMainView } from '../use_main_view_state';
 import { useRecordsTransfer } from './use_records_transfer';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
@@ -12,7 +12,7 @@ import { useMessenger } from '@/views/widgets/messenger/messenger';
 export function RecordsTransferItems({ onChosen }: { onChosen(): void }) {
   const texts = useAppLocalizations();
   const messenger = useMessenger();
-  const { state } = useMainScreen();
+  const { state } = useMainView();
   const transfer = useRecordsTransfer({
     texts,
     showSnackBar: (text, durationMs) => messenger.showSnackBar(text, durationMs),

@@ -5,10 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { useDrawerEdgeSwipe } from '../drawer/drawer_edge_swipe';
-import { useMainScreen } from '../main_screen_context';
 import { NavigationBar } from '../pager/navigation_bar';
 import { PageView } from '../pager/page_view';
-import { useMainViewSnapshot } from '../use_main_view_state';
+import { useMainView, useMainViewSnapshot } from '../use_main_view_state';
 import { OtherTabNotice, useRecordsElsewhere } from './other_tab_notice';
 import { RecordPage } from './record_page';
 
@@ -23,9 +22,9 @@ const ADD_BUTTON_CLEARANCE = 88;
 
 /** The main screen's body: the two pages in the pager, the add button and the navigation bar. */
 export function MainPages() {
-  const { state } = useMainScreen();
+  const { state } = useMainView();
   const texts = useAppLocalizations();
-  const pageIndex = useMainViewSnapshot(state, (snapshot) => snapshot.pageIndex);
+  const pageIndex = useMainViewSnapshot((snapshot) => snapshot.pageIndex);
   const context = useMemo(() => ({ state, texts }), [state, texts]);
   const [barHeight, setBarHeight] = useState(0);
   const elsewhere = useRecordsElsewhere();

@@ -2,10 +2,8 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { MainViewSnapshot } from '../main_view_state';
 import { useMainViewSnapshot } from '../use_main_view_state';
-import { _listItemHistory } from './history_row';
 import { ListPlaceholder } from './list_placeholder';
-import { _listItemPickled } from './pickled_row';
-import type { RowContext } from './record_card';
+import { _listItemHistory, _listItemPickled, type RowContext } from './record_row';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { BannerSlot } from '@/platform/ads';
@@ -43,8 +41,8 @@ export interface RecordPageProps {
 /** One page: the banner's area, fixed, above the list of rows, built as they come into view. */
 export function RecordPage({ list, context, inView, bottomClearance }: RecordPageProps) {
   const page = pages[list];
-  const items = useMainViewSnapshot(context.state, page.items);
-  const status = useMainViewSnapshot(context.state, (snapshot) => snapshot.lists);
+  const items = useMainViewSnapshot(page.items);
+  const status = useMainViewSnapshot((snapshot) => snapshot.lists);
   const windowHeight = useWindowDimensions().height;
   // The list takes its first batch when its rows first arrive. The page in view draws a window's
   // height of rows in it; the page out of view draws one and builds the rest in the list's next

@@ -1,6 +1,6 @@
 import { List } from 'react-native-paper';
 
-import { useMainScreen } from '../../main_screen_context';
+import { useMainView } from '../../use_main_view_state';
 import { StirReminderDialog } from './stir_reminder_dialog';
 import { useStirReminderDialog } from './use_stir_reminder_dialog';
 
@@ -12,7 +12,7 @@ import { useMessenger } from '@/views/widgets/messenger/messenger';
 export function StirReminderItem({ onChosen }: { onChosen(): void }) {
   const texts = useAppLocalizations();
   const messenger = useMessenger();
-  const { state } = useMainScreen();
+  const { state } = useMainView();
   const dialog = useStirReminderDialog({
     texts,
     showSnackBar: (text, durationMs) => messenger.showSnackBar(text, durationMs),

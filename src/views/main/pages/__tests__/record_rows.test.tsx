@@ -1,11 +1,12 @@
 /** @phone-engine also runs with the Intl of Hermes, the phones' engine */
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Image } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { _MainViewState, type MainViewHost } from '../../main_view_state';
-import { _listItemHistory } from '../history_row';
-import { _listItemPickled } from '../pickled_row';
+import { MainViewContext } from '../../use_main_view_state';
+import { _listItemHistory, _listItemPickled, type RowContext } from '../record_row';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
@@ -21,6 +22,12 @@ jest.mock(
   '@/platform/notifications',
   () => jest.requireActual('@test/main_screen_harness').fakeNotifications,
 );
+
+/** Draws row 0 of the list as the main screen does, inside the main screen's state. */
+function renderRow(row: (context: RowContext, index: number) => ReactElement, context: RowContext) {
+  const mainView = { state: context.state, openAbout: () => {} };
+  return render(<MainViewContext value={mainView}>{row(context, 0)}</MainViewContext>);
+}
 
 const HOUR = 3_600_000;
 const START = new Date(2025, 2, 5, 8, 7).getTime();
@@ -71,7 +78,7 @@ describe('Pickled rows', () => {
       setLiPickled([new ListItem(1, 0, START, START + hours * HOUR, 0, '')]);
       const texts = language === 'ja' ? new AppLocalizationsJa() : new AppLocalizationsEn();
       const { context } = stateWith(texts);
-      render(_listItemPickled(context, 0));
+      renderRow(_listItemPickled, context);
 
       expect(screen.getByText(label, { normalizer: withoutJoiners })).toHaveStyle({
         fontSize: 12,
@@ -85,7 +92,7 @@ describe('Pickled rows', () => {
   test('shows its times with their leading zeros, and no memo when it has none', () => {
     setLiPickled([new ListItem(1, 0, START, START + 24 * HOUR, 0, '')]);
     const { context } = stateWith(new AppLocalizationsEn());
-    render(_listItemPickled(context, 0));
+    renderRow(_listItemPickled, context);
 
     expect(screen.getByText('Pickled date/time:')).toBeTruthy();
     expect(screen.getByText('03/05 08:07')).toBeTruthy();
@@ -99,7 +106,7 @@ describe('Pickled rows', () => {
     const memo = 'Salted first.\nTurned at noon.\nいい感じ 👍🏽';
     setLiPickled([new ListItem(1, 0, START, START + 24 * HOUR, 0, memo)]);
     const { context } = stateWith(new AppLocalizationsJa());
-    render(_listItemPickled(context, 0));
+    renderRow(_listItemPickled, context);
 
     expect(screen.getByText(memo)).toBeTruthy();
     expect(screen.getByText('メモ')).toBeTruthy();
@@ -110,7 +117,7 @@ describe('Pickled rows', () => {
   test('a record whose vegetable this version does not know keeps an empty picture slot', () => {
     setLiPickled([new ListItem(1, 424242, START, START + 24 * HOUR, 0, '')]);
     const { context } = stateWith(new AppLocalizationsEn());
-    render(_listItemPickled(context, 0));
+    renderRow(_listItemPickled, context);
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
     expect(screen.getByText('03/05 08:07')).toBeTruthy();
   });
@@ -119,7 +126,7 @@ describe('Pickled rows', () => {
     const first = new ListItem(1, 0, START, START + 24 * HOUR, 0, '');
     setLiPickled([first]);
     const { state, host, context } = stateWith(new AppLocalizationsEn());
-    render(_listItemPickled(context, 0));
+    renderRow(_listItemPickled, context);
 
     const reloaded = new ListItem(1, 0, START, START + 24 * HOUR, 0, 'edited elsewhere');
     setLiPickled([reloaded]);
@@ -145,7 +152,7 @@ describe('History rows', () => {
       const { context } = stateWith(texts);
       // A History row does not change with the clock.
       jest.setSystemTime(START + 1000 * HOUR);
-      render(_listItemHistory(context, 0));
+      renderRow(_listItemHistory, context);
 
       const row = within(screen.getByTestId('row-history-0'));
       expect(row.getByText(label, { normalizer: withoutJoiners })).toHaveStyle({
@@ -165,7 +172,7 @@ describe('History rows', () => {
     const item = new ListItem(2, 3, START, START + 10 * HOUR, START + 12 * HOUR, '');
     setLiHistory([item]);
     const { state, context } = stateWith(new AppLocalizationsEn());
-    render(_listItemHistory(context, 0));
+    renderRow(_listItemHistory, context);
     const open = jest.spyOn(state, '_openDetailsView').mockResolvedValue();
     fireEvent.press(screen.getByTestId('row-history-0'));
     expect(open).toHaveBeenCalledWith(liHistory[0], false);
@@ -185,10 +192,10 @@ describe('a row with a time beyond any date', () => {
     const { context } = stateWith(new AppLocalizationsEn());
     if (page === 'Pickled') {
       setLiPickled([item]);
-      render(_listItemPickled(context, 0));
+      renderRow(_listItemPickled, context);
     } else {
       setLiHistory([item]);
-      render(_listItemHistory(context, 0));
+      renderRow(_listItemHistory, context);
     }
     expect(screen.queryAllByText(/NaN/).map((node) => node.props.children)).toEqual([]);
     expect(screen.getAllByText(NO_DATE_TIME).length).toBeGreaterThan(0);

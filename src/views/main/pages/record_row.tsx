@@ -1,14 +1,18 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode, useCallback } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { shadow, TouchableRipple } from 'react-native-paper';
 
-import type { _MainViewState } from '../main_view_state';
+import type { _MainViewState, MainViewSnapshot } from '../main_view_state';
+import { useMainViewSelection } from '../use_main_view_state';
 import { MemoDisplay } from './memo_display';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import type { ListItem } from '@/models/list_item';
+import { liHistory, liPickled, type ListItem } from '@/models/list_item';
 import { appTheme } from '@/theme';
 import { formatDateTime } from '@/utils/date_format';
+import { takenOutGauge } from '@/utils/taken_out_gauge';
+import { Utils } from '@/utils/utils';
+import { gaugesLookAlike, RipenessGauge } from '@/views/widgets/ripeness_gauge/ripeness_gauge';
 import { RowText } from '@/views/widgets/row_text/row_text';
 import { VegetablePicture } from '@/views/widgets/vegetable_picture/vegetable_picture';
 
@@ -18,6 +22,78 @@ export interface RowContext {
   texts: AppLocalizations;
 }
 
+/** The row of the record at `index` of `liPickled`, as the list holds it now. */
+export function _listItemPickled({ state, texts }: RowContext, index: number): ReactElement {
+  // The page's list asks only for the places it holds, and it holds this list.
+  const item = liPickled[index]!;
+  const onPress = state.rowOpener(index, true);
+  return <PickledRow index={index} item={item} texts={texts} onPress={onPress} />;
+}
+
+/** The row of the record at `index` of `liHistory`, as the list holds it now. */
+export function _listItemHistory({ state, texts }: RowContext, index: number): ReactElement {
+  // The page's list asks only for the places it holds, and it holds this list.
+  const item = liHistory[index]!;
+  const onPress = state.rowOpener(index, false);
+  return <HistoryRow index={index} item={item} texts={texts} onPress={onPress} />;
+}
+
+interface RowProps {
+  /** The row's place in its list. */
+  index: number;
+  item: ListItem;
+  texts: AppLocalizations;
+  onPress: () => void;
+}
+
+/**
+ * A record in the bed. It is drawn again only when its props change; its gauge follows the
+ * minute timer on its own.
+ */
+const PickledRow = memo(function PickledRow({ index, item, texts, onPress }: RowProps) {
+  return (
+    <RecordCard
+      testID={`row-pickled-${index}`}
+      item={item}
+      texts={texts}
+      gauge={<GaugeNow item={item} texts={texts} />}
+      takenOut={false}
+      onPress={onPress}
+    />
+  );
+});
+
+/** A record taken out: its gauge stands as it was at the take-out, whatever the clock says. */
+const HistoryRow = memo(function HistoryRow({ index, item, texts, onPress }: RowProps) {
+  const gauge = takenOutGauge(texts, item);
+  return (
+    <RecordCard
+      testID={`row-history-${index}`}
+      item={item}
+      texts={texts}
+      onPress={onPress}
+      gauge={<RipenessGauge param={gauge} strokeWidth={15} fontSize={16} style={styles.block} />}
+      takenOut
+    />
+  );
+});
+
+/**
+ * The gauge of a record in the bed, as it stands at the main screen's last snapshot. A minute
+ * tick draws it again only when that shows: its arc has moved by a pixel of the screen, or its
+ * label, colour or spoken share has changed.
+ */
+function GaugeNow({ item, texts }: Pick<RowProps, 'item' | 'texts'>) {
+  // Kept across renders: a new selector would make the hook work the gauge out again.
+  const { timeStart, timeTarget } = item;
+  const select = useCallback(
+    (snapshot: MainViewSnapshot) => Utils.getGraphParam(texts, snapshot.now, timeStart, timeTarget),
+    [texts, timeStart, timeTarget],
+  );
+  const param = useMainViewSelection(select, gaugesLookAlike);
+  return <RipenessGauge param={param} strokeWidth={16} fontSize={12} style={styles.block} />;
+}
+
 /** One caption of a row's time column, its value below it, and the space after the value. */
 interface TimeLine {
   caption: string;
@@ -25,7 +101,7 @@ interface TimeLine {
   spaceBelow: number;
 }
 
-export interface RecordCardProps {
+interface RecordCardProps {
   testID: string;
   item: ListItem;
   texts: AppLocalizations;
@@ -39,7 +115,7 @@ export interface RecordCardProps {
 const CARD_COLOR = 'rgb(248, 248, 248)';
 
 /** What both kinds of row draw: picture, gauge, times and memo on one card, all one tap target. */
-export function RecordCard({ testID, item, texts, gauge, takenOut, onPress }: RecordCardProps) {
+function RecordCard({ testID, item, texts, gauge, takenOut, onPress }: RecordCardProps) {
   const times: TimeLine[] = [
     { caption: texts.pickledDateTimeLabel, value: formatDateTime(item.timeStart), spaceBelow: 16 },
     {
@@ -57,7 +133,7 @@ export function RecordCard({ testID, item, texts, gauge, takenOut, onPress }: Re
       <TouchableRipple onPress={onPress} style={styles.ripple} accessibilityRole="button">
         <View>
           <View style={styles.line}>
-            <VegetablePicture idVegetable={item.idVegetable} style={recordBlock} />
+            <VegetablePicture idVegetable={item.idVegetable} style={styles.block} />
             {gauge}
             <View style={styles.times}>
               {times.map((line) => (
@@ -108,6 +184,3 @@ const styles = StyleSheet.create({
   value: { paddingLeft: 48 },
   memo: { marginHorizontal: 32, marginBottom: 8 },
 });
-
-/** The margins of the picture and of the gauge. */
-export const recordBlock = styles.block;
