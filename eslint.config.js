@@ -20,6 +20,22 @@ const platformPackages = [
   'expo-task-manager',
 ];
 
+const platformImports = {
+  group: platformPackages.flatMap((name) => [name, `${name}/*`]),
+  message: 'Reach platform services through their module in src/platform/.',
+};
+
+/**
+ * The screens sit on top: the record store, the models, the shared computations, the platform
+ * modules and the message catalogues never import from src/views/.
+ */
+const viewsImports = {
+  group: ['@/views', '@/views/*', '**/views', '**/views/*'],
+  message: 'Code below the screens does not import them; move what both need down a layer.',
+};
+const belowViews = ['src/models/**', 'src/utils/**', 'src/l10n/**', 'src/*.ts'];
+const testFiles = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -76,19 +92,12 @@ module.exports = defineConfig([
     },
   },
   {
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: platformPackages.flatMap((name) => [name, `${name}/*`]),
-              message: 'Reach platform services through their module in src/platform/.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [platformImports] }] },
+  },
+  {
+    files: belowViews,
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [platformImports, viewsImports] }] },
   },
   {
     // The platform modules themselves, and tests that stand in for a platform package.
@@ -101,6 +110,12 @@ module.exports = defineConfig([
       'e2e/**',
     ],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The platform modules may use the platform's packages, but not the screens either.
+    files: ['src/platform/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [viewsImports] }] },
   },
   {
     files: ['**/*.tsx'],

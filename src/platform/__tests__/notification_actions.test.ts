@@ -11,9 +11,9 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { createScheduler, defineBackgroundTakeOut, listenForTakeOut } from '../notifications';
 
-import { takeOutInBackground } from '@/background_take_out';
 import { DBProvider } from '@/db_provider';
 import { ListItem } from '@/models/list_item';
+import { takeOutInBackground } from '@/views/main/background_take_out';
 
 const HOUR = 3_600_000;
 const store = DBProvider.singleton;

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { withoutJoiners } from '@/l10n/phrase';
-import { liPickled } from '@/models/list_item';
+import type { ListItem } from '@/models/list_item';
 import {
   readStirReminder,
   STIR_REMINDER_ID,
@@ -39,13 +39,14 @@ export interface Reminders {
   /** Cancels every reminder of the app; completes when the scheduler has done so. */
   cancelAllNotification(): Promise<void>;
   /**
-   * Cancels every reminder, then starts one per record in the bed, in list order, and the daily
-   * stir reminder when it is on, without waiting for them. Resolves, once all are started, with
-   * their scheduling operations; the app need not wait for those, and each fails on its own (see
+   * Cancels every reminder, then starts one per record of `inBed` (the records in the bed, as
+   * the caller last read them), in list order, and the daily stir reminder when it is on,
+   * without waiting for them. Resolves, once all are started, with their scheduling operations;
+   * the app need not wait for those, and each fails on its own (see
    * {@link _scheduleNotification}). Where the platform keeps only so many, the stir reminder
    * takes one place and the records due soonest the others.
    */
-  _rescheduleNotifications(): Promise<Promise<void>[]>;
+  _rescheduleNotifications(inBed: readonly ListItem[]): Promise<Promise<void>[]>;
   /** Sets the daily stir reminder again as saved (or takes it away when it is off). */
   _rescheduleStirReminder(): Promise<void>;
   /**
@@ -120,7 +121,7 @@ export function createReminders(
       await scheduler.cancelAll();
     },
 
-    async _rescheduleNotifications() {
+    async _rescheduleNotifications(inBed) {
       await reminders.cancelAllNotification();
       const provider = VegetableProvider.singleton;
       const texts = deps.localizations();
@@ -131,7 +132,7 @@ export function createReminders(
         () => false,
       );
       const started = stirOn ? [stir.then(scheduleStir)] : [];
-      const items = inBed(scheduler.pendingLimit - started.length);
+      const items = soonest(inBed, scheduler.pendingLimit - started.length);
       if (items.length === 0) return started;
       // The device is asked for its zone once for the whole bed; each reminder reports a failure.
       const zone = deviceZoneName();
@@ -199,8 +200,7 @@ async function deviceZoneName(): Promise<string> {
  * reminders, the ones due soonest are kept, so the next to fire are never the ones dropped;
  * the rest are scheduled by a later rebuild.
  */
-function inBed(limit: number) {
-  const items = liPickled;
+function soonest(items: readonly ListItem[], limit: number): readonly ListItem[] {
   if (items.length <= limit) return items;
   if (limit <= 0) return [];
   const now = Date.now();

@@ -71,8 +71,14 @@ function remindersWith(scheduler: NotificationScheduler) {
   return createReminders({ localizations: () => texts, stirReminder: stirSettings }, scheduler);
 }
 
+/** The records in the bed, as the main screen's state would hand them to a rebuild. */
+let bed: readonly ListItem[] = [];
+function setBed(items: readonly ListItem[]) {
+  bed = items;
+}
+
 async function rebuild(scheduler: NotificationScheduler) {
-  const started = await remindersWith(scheduler)._rescheduleNotifications();
+  const started = await remindersWith(scheduler)._rescheduleNotifications(bed);
   return Promise.allSettled(started);
 }
 
@@ -88,6 +94,7 @@ beforeEach(() => {
   fillCatalogue(en);
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
   jest.mocked(deviceTimeZoneName).mockReturnValue('Asia/Tokyo');
+  setBed([]);
   setLiPickled([]);
   setLiHistory([]);
 });
@@ -149,7 +156,7 @@ describe('one record in the bed', () => {
     ] as const) {
       texts = language;
       fillCatalogue(language);
-      setLiPickled([record(7, timeTarget)]);
+      setBed([record(7, timeTarget)]);
       const { scheduler, calls, pending } = recordingScheduler();
       expect(await rebuild(scheduler)).toEqual([{ status: 'fulfilled', value: undefined }]);
       expect(calls).toEqual(['cancelAll', 'schedule 7']);
@@ -173,7 +180,7 @@ test('an empty bed cancels everything and schedules nothing', async () => {
 });
 
 test('every record in the bed gets one reminder, in list order, after the cancel', async () => {
-  setLiPickled([record(3, NOW + HOUR, 2), record(1, NOW - HOUR, 10001), record(2, NOW + HOUR, 5)]);
+  setBed([record(3, NOW + HOUR, 2), record(1, NOW - HOUR, 10001), record(2, NOW + HOUR, 5)]);
   setLiHistory([record(9, NOW + HOUR)]);
   const { scheduler, calls, pending } = recordingScheduler();
   await rebuild(scheduler);
@@ -185,37 +192,46 @@ test('every record in the bed gets one reminder, in list order, after the cancel
   ]);
 });
 
+test('the records handed over are reminded of, whatever the program-wide list holds', async () => {
+  // The background task has no screen, so the program-wide list is whatever it last was.
+  setLiPickled([record(1, NOW + HOUR), record(2, NOW + HOUR)]);
+  setBed([record(3, NOW + 2 * HOUR)]);
+  const { scheduler, calls } = recordingScheduler();
+  await rebuild(scheduler);
+  expect(calls).toEqual(['cancelAll', 'schedule 3']);
+});
+
 test('a record taken out loses its reminder at the next rebuild', async () => {
   const kept = record(1, NOW + HOUR);
   const taken = record(2, NOW + 2 * HOUR);
   const { scheduler, pending } = recordingScheduler();
-  setLiPickled([kept, taken]);
+  setBed([kept, taken]);
   await rebuild(scheduler);
   expect([...pending.keys()]).toEqual([1, 2]);
 
   taken.timeTakeout = NOW;
-  setLiPickled([kept]);
+  setBed([kept]);
   setLiHistory([taken]);
   await rebuild(scheduler);
   expect([...pending.keys()]).toEqual([1]);
 });
 
 test('a failed cancel ends the rebuild before anything is scheduled', async () => {
-  setLiPickled([record(1, NOW + HOUR)]);
+  setBed([record(1, NOW + HOUR)]);
   const { scheduler } = recordingScheduler();
   jest.mocked(scheduler.cancelAll).mockRejectedValueOnce(new Error('scheduler gone'));
-  await expect(remindersWith(scheduler)._rescheduleNotifications()).rejects.toThrow(
+  await expect(remindersWith(scheduler)._rescheduleNotifications(bed)).rejects.toThrow(
     'scheduler gone',
   );
   expect(scheduler.schedule).not.toHaveBeenCalled();
 });
 
 test('the rebuild does not wait for the reminders to be accepted', async () => {
-  setLiPickled([record(1, NOW + HOUR)]);
+  setBed([record(1, NOW + HOUR)]);
   const { scheduler } = recordingScheduler();
   let accept = () => {};
   jest.mocked(scheduler.schedule).mockReturnValueOnce(new Promise((resolve) => (accept = resolve)));
-  const started = await remindersWith(scheduler)._rescheduleNotifications();
+  const started = await remindersWith(scheduler)._rescheduleNotifications(bed);
   expect(started).toHaveLength(1);
   accept();
   await Promise.all(started);
@@ -223,7 +239,7 @@ test('the rebuild does not wait for the reminders to be accepted', async () => {
 
 describe('time zones', () => {
   test('a rebuild asks the device for its zone once, however many records are in the bed', async () => {
-    setLiPickled([1, 2, 3, 4].map((id) => record(id, NOW + id * HOUR)));
+    setBed([1, 2, 3, 4].map((id) => record(id, NOW + id * HOUR)));
     jest.mocked(deviceTimeZoneName).mockClear();
     const { scheduler, pending } = recordingScheduler();
     await rebuild(scheduler);
@@ -249,7 +265,7 @@ describe('time zones', () => {
   ])(
     'a device reporting "%s" gets the same instants as one in %s, read in Africa/Abidjan',
     async (universal, other) => {
-      setLiPickled([record(1, NOW + HOUR), record(2, NOW - 7 * HOUR)]);
+      setBed([record(1, NOW + HOUR), record(2, NOW - 7 * HOUR)]);
       const elsewhere = recordingScheduler();
       jest.mocked(deviceTimeZoneName).mockReturnValue(other);
       await rebuild(elsewhere.scheduler);
@@ -290,7 +306,7 @@ describe('time zones', () => {
     async (_c, ready, now, at) => {
       jest.mocked(Date.now).mockReturnValue(now);
       jest.mocked(deviceTimeZoneName).mockReturnValue('Europe/London');
-      setLiPickled([record(1, ready)]);
+      setBed([record(1, ready)]);
       const { scheduler, pending } = recordingScheduler();
       await rebuild(scheduler);
       expect(pending.get(1)).toMatchObject({
@@ -303,7 +319,7 @@ describe('time zones', () => {
 
   test('a device reporting no zone at all gets no reminders, and says so', async () => {
     jest.mocked(deviceTimeZoneName).mockReturnValue(null);
-    setLiPickled([record(1, NOW + HOUR), record(2, NOW + 2 * HOUR)]);
+    setBed([record(1, NOW + HOUR), record(2, NOW + 2 * HOUR)]);
     const { scheduler } = recordingScheduler();
     const outcomes = await rebuild(scheduler);
     expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
@@ -316,7 +332,7 @@ describe('time zones', () => {
 
 test('an id outside the 32-bit signed range is refused for that record alone', async () => {
   const ids = [2 ** 31, 5, -(2 ** 31) - 1, -(2 ** 31), 2 ** 31 - 1];
-  setLiPickled(ids.map((id) => record(id, NOW + HOUR)));
+  setBed(ids.map((id) => record(id, NOW + HOUR)));
   const { scheduler, pending } = recordingScheduler();
   const outcomes = await rebuild(scheduler);
   expect(outcomes.map((o) => o.status)).toEqual([
@@ -331,7 +347,7 @@ test('an id outside the 32-bit signed range is refused for that record alone', a
 });
 
 test('a ready time beyond any date (a damaged file) is refused for that record alone', async () => {
-  setLiPickled([record(1, NOW + HOUR), record(2, Number.MAX_SAFE_INTEGER), record(3, NOW)]);
+  setBed([record(1, NOW + HOUR), record(2, Number.MAX_SAFE_INTEGER), record(3, NOW)]);
   const { scheduler, pending } = recordingScheduler();
   const outcomes = await rebuild(scheduler);
   expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
@@ -347,11 +363,7 @@ test.each([
   async (_l, language, body) => {
     texts = language;
     fillCatalogue(language);
-    setLiPickled([
-      record(1, NOW + HOUR, 12),
-      record(2, NOW + HOUR, null),
-      record(3, NOW + HOUR, 9),
-    ]);
+    setBed([record(1, NOW + HOUR, 12), record(2, NOW + HOUR, null), record(3, NOW + HOUR, 9)]);
     const { scheduler, pending } = recordingScheduler();
     await rebuild(scheduler);
     expect([...pending.values()].map((r) => r.body)).toEqual([
@@ -363,7 +375,7 @@ test.each([
 );
 
 test('titles follow the catalogue current when the reminders are rebuilt', async () => {
-  setLiPickled([record(1, NOW - HOUR)]);
+  setBed([record(1, NOW - HOUR)]);
   const { scheduler, pending } = recordingScheduler();
   texts = ja;
   await rebuild(scheduler);
@@ -383,7 +395,7 @@ describe('where the platform keeps only so many pending reminders', () => {
   ];
 
   test('the soonest are handed over, in list order', async () => {
-    setLiPickled(bed());
+    setBed(bed());
     const { scheduler } = recordingScheduler(64);
     await rebuild(scheduler);
     const handed = jest.mocked(scheduler.schedule).mock.calls.map(([r]) => r.id);
@@ -391,14 +403,14 @@ describe('where the platform keeps only so many pending reminders', () => {
   });
 
   test('without a limit every record is handed over', async () => {
-    setLiPickled(bed());
+    setBed(bed());
     const { scheduler } = recordingScheduler();
     await rebuild(scheduler);
     expect(scheduler.schedule).toHaveBeenCalledTimes(70);
   });
 
   test('records due at the same moment keep their list order', async () => {
-    setLiPickled([record(1, NOW + 2 * HOUR), record(2, NOW + HOUR), record(3, NOW + HOUR)]);
+    setBed([record(1, NOW + 2 * HOUR), record(2, NOW + HOUR), record(3, NOW + HOUR)]);
     const { scheduler } = recordingScheduler(2);
     await rebuild(scheduler);
     expect(jest.mocked(scheduler.schedule).mock.calls.map(([r]) => r.id)).toEqual([2, 3]);
@@ -429,7 +441,7 @@ describe('the daily stir reminder', () => {
     async (language, title) => {
       texts = language;
       stirSettings = at(21, 5);
-      setLiPickled([record(1, NOW + HOUR)]);
+      setBed([record(1, NOW + HOUR)]);
       const { scheduler, calls, daily } = recordingScheduler();
       const outcomes = await rebuild(scheduler);
       expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'fulfilled']);
@@ -454,7 +466,7 @@ describe('the daily stir reminder', () => {
     stirSettings = async () => {
       throw new Error('preferences gone');
     };
-    setLiPickled([record(1, NOW + HOUR)]);
+    setBed([record(1, NOW + HOUR)]);
     const { scheduler, calls } = recordingScheduler();
     expect((await rebuild(scheduler)).map((o) => o.status)).toEqual(['fulfilled']);
     expect(calls).toEqual(['cancelAll', 'schedule 1']);
@@ -462,7 +474,7 @@ describe('the daily stir reminder', () => {
 
   test('under a limit of 64 it takes one place, and the 63 soonest records the rest', async () => {
     stirSettings = at(9, 0);
-    setLiPickled(Array.from({ length: 70 }, (_, i) => record(i + 1, NOW + (70 - i) * HOUR)));
+    setBed(Array.from({ length: 70 }, (_, i) => record(i + 1, NOW + (70 - i) * HOUR)));
     const { scheduler, daily } = recordingScheduler(64);
     await rebuild(scheduler);
     const handed = jest.mocked(scheduler.schedule).mock.calls.map(([r]) => r.id);
