@@ -63,6 +63,7 @@ describe('the "Take out" button', () => {
     at: Date.UTC(2030, 4, 1, 18),
     timeZone: 'Asia/Tokyo',
     payload: 'payload',
+    readyTime: Date.UTC(2030, 4, 1, 18),
   };
 
   test.each([

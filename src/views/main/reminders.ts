@@ -7,7 +7,7 @@ import {
   type StirReminderSettings,
 } from '@/models/stir_reminder';
 import { isReminderId } from '@/platform/notification_types';
-import type { NotificationScheduler } from '@/platform/notifications';
+import type { NotificationScheduler, ShownReminder } from '@/platform/notifications';
 import { notificationScheduler } from '@/platform/notifications';
 import { LocationNotFoundError, TimeZone } from '@/utils/timezone';
 import { VegetableProvider } from '@/vegetable_provider';
@@ -36,15 +36,21 @@ export interface Reminders {
    * on Android 13 and later; a no-op on the web, where the add-item screen asks on a gesture.
    */
   _requestIOSPermission(): Promise<void>;
-  /** Cancels every reminder of the app; completes when the scheduler has done so. */
+  /**
+   * Cancels every pending reminder of the app, the daily one included; those already shown
+   * stay. Completes when the scheduler has done so.
+   */
   cancelAllNotification(): Promise<void>;
   /**
-   * Cancels every reminder, then starts one per record of `inBed` (the records in the bed, as
-   * the caller last read them), in list order, and the daily stir reminder when it is on,
-   * without waiting for them. Resolves, once all are started, with their scheduling operations;
-   * the app need not wait for those, and each fails on its own (see
-   * {@link _scheduleNotification}). Where the platform keeps only so many, the stir reminder
-   * takes one place and the records due soonest the others.
+   * Cancels every pending reminder, then starts one per record of `inBed` (the records in the
+   * bed, as the caller last read them), in list order, and the daily stir reminder when it is
+   * on, without waiting for them. A reminder already shown stays while it still holds (its
+   * record is in the bed, ready, at a ready time no later than the one it was shown for), and
+   * its record gets no second one; the shown reminders of other records (taken out, deleted,
+   * moved to a later ready time) are taken away first. Resolves, once all are started, with
+   * their operations; the app need not wait for those, and each fails on its own (see
+   * {@link _scheduleNotification}). Where the platform keeps only so many pending, the stir
+   * reminder takes one place and the records due soonest the others.
    */
   _rescheduleNotifications(inBed: readonly ListItem[]): Promise<Promise<void>[]>;
   /** Sets the daily stir reminder again as saved (or takes it away when it is off). */
@@ -106,6 +112,34 @@ export function createReminders(
       minute: settings.minute,
     });
 
+  /**
+   * Takes away the shown reminders that no longer hold, and names the records whose shown
+   * reminder does. Resolves once the take-aways are done (a reminder set for the same record
+   * after them is not taken away with them), with their outcomes; when what is shown cannot be
+   * read, nothing is kept or taken away and the failure is the one outcome.
+   */
+  async function settleShown(
+    inBed: readonly ListItem[],
+  ): Promise<{ kept: ReadonlySet<number>; settled: Promise<void>[] }> {
+    const reading = scheduler.shownReminders();
+    const shown = await reading.then(
+      (list) => list,
+      () => null,
+    );
+    if (shown === null) return { kept: new Set(), settled: [reading.then(() => undefined)] };
+    const now = Date.now();
+    const byId = new Map(inBed.map((item) => [item.id, item]));
+    const holding = new Set<number>();
+    const stale = new Set<number>();
+    for (const reminder of shown) {
+      (stillHolds(reminder, byId.get(reminder.id), now) ? holding : stale).add(reminder.id);
+    }
+    const taken = [...stale].map((id) => scheduler.dismiss(id));
+    await Promise.allSettled(taken);
+    // The same record shown twice (by a page and its worker) and stale once is shown anew.
+    return { kept: new Set([...holding].filter((id) => !stale.has(id))), settled: taken };
+  }
+
   const reminders: Reminders = {
     lostWhenClosed: !scheduler.keepsRemindersWhenClosed,
 
@@ -123,6 +157,8 @@ export function createReminders(
 
     async _rescheduleNotifications(inBed) {
       await reminders.cancelAllNotification();
+      // Read once nothing is left to fire, so that no reminder comes between the two.
+      const { kept, settled } = await settleShown(inBed);
       const provider = VegetableProvider.singleton;
       const texts = deps.localizations();
       // Unreadable settings leave the stir reminder off; that failure is its own.
@@ -132,8 +168,11 @@ export function createReminders(
         () => false,
       );
       const started = stirOn ? [stir.then(scheduleStir)] : [];
-      const items = soonest(inBed, scheduler.pendingLimit - started.length);
-      if (items.length === 0) return started;
+      const items = soonest(
+        inBed.filter((item) => !kept.has(item.id)),
+        scheduler.pendingLimit - started.length,
+      );
+      if (items.length === 0) return [...started, ...settled];
       // The device is asked for its zone once for the whole bed; each reminder reports a failure.
       const zone = deviceZoneName();
       zone.catch(() => undefined);
@@ -145,6 +184,7 @@ export function createReminders(
           return reminders._scheduleNotification(new Date(item.timeTarget), body, item.id, zone);
         }),
         ...started,
+        ...settled,
       ];
     },
 
@@ -172,6 +212,7 @@ export function createReminders(
         at,
         timeZone,
         payload: 'payload',
+        readyTime: readyTime.getTime(),
         takeOutLabel: texts.takeOut,
       });
     },
@@ -193,6 +234,16 @@ async function deviceZoneName(): Promise<string> {
     if (!(error instanceof LocationNotFoundError)) throw error;
     return (await timeZone.getLocation(UNIVERSAL_TIME_LOCATION)).name;
   }
+}
+
+/**
+ * Whether the shown reminder still tells the truth: its record is in the bed, ready now, and at
+ * a ready time no later than the one it was shown for (one moved earlier is still ready). One
+ * that does not say its ready time (shown by an earlier version) cannot be told to hold.
+ */
+function stillHolds(shown: ShownReminder, item: ListItem | undefined, now: number): boolean {
+  if (item === undefined || shown.readyTime === undefined) return false;
+  return item.timeTarget <= now && item.timeTarget <= shown.readyTime;
 }
 
 /**

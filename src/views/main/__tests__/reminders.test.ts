@@ -10,9 +10,12 @@ import type {
   DailyReminderRequest,
   NotificationScheduler,
   ReminderRequest,
+  ShownReminder,
 } from '@/platform/notifications';
 import { deviceTimeZoneName } from '@/platform/time_zone_name';
 import { VegetableProvider } from '@/vegetable_provider';
+
+import { at } from '@test/at';
 
 jest.mock('@/platform/time_zone_name', () => ({ deviceTimeZoneName: jest.fn() }));
 jest.mock('@/platform/notifications', () => ({ notificationScheduler: {} }));
@@ -23,11 +26,15 @@ const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
 const en = new AppLocalizationsEn();
 const ja = new AppLocalizationsJa();
 
-/** A scheduler that keeps what it is handed, as the device would, and logs each call. */
+/**
+ * A scheduler that keeps what it is handed, as the device would, and logs each call but the
+ * reading of what is shown. `shown` holds the reminders of records the device shows.
+ */
 function recordingScheduler(pendingLimit = Infinity) {
   const calls: string[] = [];
   const pending = new Map<number, ReminderRequest>();
   const daily = new Map<string, DailyReminderRequest>();
+  const shown = new Map<number, ShownReminder>();
   const scheduler: NotificationScheduler = {
     pendingLimit,
     keepsRemindersWhenClosed: true,
@@ -55,9 +62,13 @@ function recordingScheduler(pendingLimit = Infinity) {
       calls.push(`cancelDaily ${id}`);
       daily.delete(id);
     }),
-    dismiss: jest.fn(async () => {}),
+    shownReminders: jest.fn(async () => [...shown.values()]),
+    dismiss: jest.fn(async (id: number) => {
+      calls.push(`dismiss ${id}`);
+      shown.delete(id);
+    }),
   };
-  return { scheduler, calls, pending, daily };
+  return { scheduler, calls, pending, daily, shown };
 }
 
 function record(id: number, timeTarget: number, idVegetable: number | null = 0): ListItem {
@@ -167,6 +178,7 @@ describe('one record in the bed', () => {
         at,
         timeZone: 'Asia/Tokyo',
         payload: 'payload',
+        readyTime: timeTarget,
         takeOutLabel,
       });
     }
@@ -214,6 +226,96 @@ test('a record taken out loses its reminder at the next rebuild', async () => {
   setLiHistory([taken]);
   await rebuild(scheduler);
   expect([...pending.keys()]).toEqual([1]);
+});
+
+describe('reminders already shown', () => {
+  // Record 5's reminder is shown, set for `shownFor`; record 9, due later, is never shown.
+  // `timeTarget` is record 5's ready time as the bed holds it now (null: no longer there), `due`
+  // when its new reminder comes (undefined: none is set).
+  test.each([
+    ['still ready, as shown', 'stays', NOW - 2 * HOUR, NOW - 2 * HOUR, undefined],
+    ['made ready earlier than shown', 'stays', NOW - 3 * HOUR, NOW - HOUR, undefined],
+    ['taken out or deleted (gone from the bed)', 'goes', null, NOW - 2 * HOUR, undefined],
+    ['moved to a later ready time ahead', 'goes', NOW + 3 * HOUR, NOW - 2 * HOUR, NOW + 3 * HOUR],
+    ['moved to a later ready time now past', 'goes', NOW - HOUR, NOW - 5 * HOUR, NOW + 5 * HOUR],
+    ['shown by an earlier version', 'goes', NOW - 2 * HOUR, undefined, NOW + 4 * HOUR],
+    ['shown early (the clock was put back)', 'goes', NOW + HOUR, NOW + HOUR, NOW + HOUR],
+  ])('a record %s: its shown reminder %s', async (_case, fate, timeTarget, shownFor, due) => {
+    const later = record(9, NOW + 5 * HOUR);
+    setBed(timeTarget === null ? [later] : [record(5, timeTarget), later]);
+    const { scheduler, calls, pending, shown } = recordingScheduler();
+    shown.set(5, { id: 5, readyTime: shownFor });
+
+    const outcomes = await rebuild(scheduler);
+
+    expect(outcomes.every((o) => o.status === 'fulfilled')).toBe(true);
+    expect([...shown.keys()]).toEqual(fate === 'stays' ? [5] : []);
+    // A shown reminder that holds is not announced again, as overdue or otherwise.
+    expect(pending.get(5)?.at).toBe(due);
+    expect(calls).toEqual([
+      'cancelAll',
+      ...(fate === 'goes' ? ['dismiss 5'] : []),
+      ...(due === undefined ? [] : ['schedule 5']),
+      'schedule 9',
+    ]);
+  });
+
+  test('over a whole tray, what still holds stays and the rest goes before any is set', async () => {
+    setBed([
+      record(1, NOW - 30 * HOUR),
+      record(2, NOW + 2 * HOUR),
+      record(3, NOW - HOUR),
+      record(4, NOW - 7 * HOUR),
+    ]);
+    const { scheduler, calls, pending, shown } = recordingScheduler();
+    for (const [id, readyTime] of [
+      [1, NOW - 30 * HOUR], // still ready
+      [2, NOW - 3 * HOUR], // moved later
+      [6, NOW - HOUR], // taken out
+      [4, NOW - 7 * HOUR], // still ready
+    ] as const) {
+      shown.set(id, { id, readyTime });
+    }
+    await rebuild(scheduler);
+    expect([...shown.keys()]).toEqual([1, 4]);
+    expect(calls).toEqual(['cancelAll', 'dismiss 2', 'dismiss 6', 'schedule 2', 'schedule 3']);
+    expect([...pending.keys()]).toEqual([2, 3]);
+    // What is shown is read once nothing is left to fire.
+    expect(at(jest.mocked(scheduler.cancelAll).mock.invocationCallOrder, 0)).toBeLessThan(
+      at(jest.mocked(scheduler.shownReminders).mock.invocationCallOrder, 0),
+    );
+  });
+
+  test('a record whose reminder is shown takes no place where the platform keeps only so many', async () => {
+    setBed([record(1, NOW - HOUR), record(2, NOW + HOUR), record(3, NOW + 2 * HOUR)]);
+    const { scheduler, pending, shown } = recordingScheduler(2);
+    shown.set(1, { id: 1, readyTime: NOW - HOUR });
+    await rebuild(scheduler);
+    expect([...pending.keys()]).toEqual([2, 3]);
+  });
+
+  test('when what is shown cannot be read, every record is set and the failure is reported', async () => {
+    setBed([record(1, NOW - HOUR), record(2, NOW + HOUR)]);
+    const { scheduler, calls } = recordingScheduler();
+    jest.mocked(scheduler.shownReminders).mockRejectedValueOnce(new Error('tray unreadable'));
+    const outcomes = await rebuild(scheduler);
+    expect(calls).toEqual(['cancelAll', 'schedule 1', 'schedule 2']);
+    expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'fulfilled', 'rejected']);
+    expect((outcomes[2] as PromiseRejectedResult).reason).toEqual(new Error('tray unreadable'));
+  });
+
+  test('a shown reminder that cannot be taken away is reported; the rest go on', async () => {
+    setBed([record(2, NOW + HOUR)]);
+    const { scheduler, calls, shown } = recordingScheduler();
+    shown.set(1, { id: 1, readyTime: NOW - HOUR });
+    shown.set(2, { id: 2, readyTime: NOW - HOUR });
+    jest.mocked(scheduler.dismiss).mockRejectedValueOnce(new Error('not dismissed'));
+    const outcomes = await rebuild(scheduler);
+    // Record 2, moved to a later ready time, is set again once its shown one is gone.
+    expect(calls).toEqual(['cancelAll', 'dismiss 2', 'schedule 2']);
+    expect(jest.mocked(scheduler.dismiss).mock.calls).toEqual([[1], [2]]);
+    expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+  });
 });
 
 test('a failed cancel ends the rebuild before anything is scheduled', async () => {
