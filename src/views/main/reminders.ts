@@ -126,7 +126,12 @@ export function createReminders(
       (list) => list,
       () => null,
     );
-    if (shown === null) return { kept: new Set(), settled: [reading.then(() => undefined)] };
+    if (shown === null) {
+      const failed = reading.then(() => undefined);
+      // Reported with the rest once the rebuild resolves, not as a rejection nobody handled.
+      failed.catch(() => undefined);
+      return { kept: new Set(), settled: [failed] };
+    }
     const now = Date.now();
     const byId = new Map(inBed.map((item) => [item.id, item]));
     const holding = new Set<number>();

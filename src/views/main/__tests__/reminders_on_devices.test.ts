@@ -1,3 +1,4 @@
+/** @phone-engine also runs with the Intl of Hermes, the phones' engine */
 // A rebuild of the reminders through each device's scheduler: on phones through
 // expo-notifications' own JavaScript down to the native modules' stand-ins (jest-expo's), whose
 // tray of shown notifications is kept here; in a browser through the page's notifications and
