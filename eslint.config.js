@@ -83,8 +83,7 @@ const layers = [
   ...importRules(
     ['src/*.ts', 'src/*.tsx', 'src/models/**', 'src/utils/**', 'src/l10n/**'],
     [belowViews],
-    // The take-out from a reminder still reaches the main screen's reminders; to be moved.
-    ['src/main.tsx', 'src/background_take_out.ts'],
+    ['src/main.tsx'],
   ),
   {
     files: ['src/platform/**'],

@@ -84,14 +84,13 @@ export async function timeListReads(rounds) {
  * operations and the browser's scheduler, timing each until every reminder is handed over,
  * per record. Every sample hands over as many reminders as the largest bed holds (ten rebuilds
  * of 50, one of 500), so each size is timed over the same stretch. The first rebuild in the
- * page is kept apart: it also decodes the time-zone data. The lists and the scheduler are left
- * as they were found (the app had no reminders).
+ * page is kept apart: it also decodes the time-zone data. The scheduler is left as it was found
+ * (the app had no reminders).
  */
 export async function timeReminderRebuilds({ sizes, rounds }) {
-  const { ListItem, catalogue, createReminders, lists, setLiPickled } = globalThis.__picklaro;
+  const { ListItem, catalogue, createReminders } = globalThis.__picklaro;
   const texts = catalogue('en');
   const reminders = createReminders({ localizations: () => texts });
-  const inBed = lists().pickled;
   const hour = 3_600_000;
   const now = Date.now();
   // Half of each bed is already past its ready time, so those reminders are moved on.
@@ -101,8 +100,7 @@ export async function timeReminderRebuilds({ sizes, rounds }) {
       return new ListItem(i + 1, i % 12, start, start + 24 * hour, 0, '');
     });
   const rebuild = async (items) => {
-    setLiPickled(items);
-    const scheduling = await reminders._rescheduleNotifications();
+    const scheduling = await reminders._rescheduleNotifications(items);
     await Promise.all(scheduling);
   };
   const timed = async (items, times) => {
@@ -125,7 +123,6 @@ export async function timeReminderRebuilds({ sizes, rounds }) {
     }
     return { first, perRecord };
   } finally {
-    setLiPickled(inBed);
     await reminders.cancelAllNotification();
   }
 }

@@ -3,12 +3,12 @@
 // As in the app's own entry, the records are asked for before the rest is loaded.
 import '../src/platform/records_asked_early';
 
-import { takeOutInBackground } from '../src/background_take_out';
 import { DBProvider } from '../src/db_provider';
 import { _lookupAppLocalizations } from '../src/l10n/locale_resolution';
 import { main } from '../src/main';
-import { liHistory, liPickled, ListItem, setLiPickled } from '../src/models/list_item';
+import { liHistory, liPickled, ListItem } from '../src/models/list_item';
 import { defineBackgroundTakeOut } from '../src/platform/notifications';
+import { takeOutInBackground } from '../src/views/main/background_take_out';
 import { createReminders } from '../src/views/main/reminders';
 
 export interface PicklaroHarness {
@@ -16,7 +16,6 @@ export interface PicklaroHarness {
   ListItem: typeof ListItem;
   /** The program-wide lists as they stand now (each load replaces them). */
   lists(): { pickled: readonly ListItem[]; history: readonly ListItem[] };
-  setLiPickled: typeof setLiPickled;
   createReminders: typeof createReminders;
   /** The message catalogue of a supported locale ("en", "ja"). */
   catalogue: typeof _lookupAppLocalizations;
@@ -30,7 +29,6 @@ globalThis.__picklaro = {
   DBProvider,
   ListItem,
   lists: () => ({ pickled: liPickled, history: liHistory }),
-  setLiPickled,
   createReminders,
   catalogue: _lookupAppLocalizations,
 };

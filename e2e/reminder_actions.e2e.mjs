@@ -1,6 +1,7 @@
 // Acting on reminders in the browser at a phone's size, with a finger, in both languages: the
 // daily stir reminder set in its dialog, kept over a reload and shown at its time, and "Take out"
-// pressed on a reminder the service worker showed, with the app open and with it closed.
+// pressed on a reminder the service worker showed, with the app open and with it closed, which
+// leaves the other records' shown reminders where they are.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -173,6 +174,73 @@ describe('"Take out" on a reminder the service worker showed', () => {
       });
     });
   }
+
+  test("taking one ready record out leaves the other's shown reminder in place", async () => {
+    const { context, page, log } = await openPage(browser(), {
+      locale: 'en-US',
+      serviceWorkers: 'allow',
+    });
+    try {
+      await context.grantPermissions(['notifications']);
+      const app = await openApp(page);
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      const [taken, kept] = await page.evaluate(async () => {
+        const { DBProvider, ListItem } = globalThis.__picklaro;
+        const ready = Date.now() - 3_600_000;
+        return [
+          await DBProvider.singleton.createItem(
+            new ListItem(0, 3, ready - 3_600_000, ready, 0, ''),
+          ),
+          await DBProvider.singleton.createItem(
+            new ListItem(0, 5, ready - 7_200_000, ready, 0, ''),
+          ),
+        ];
+      });
+      await app.reload();
+      await app.pickledRow(1).waitFor();
+      // Both reminders shown, as the page has the worker show them at their ready time: tagged
+      // with the record's id, carrying the ready time they were set for.
+      await page.evaluate(
+        async (ids) => {
+          const registration = await navigator.serviceWorker.ready;
+          const { pickled } = globalThis.__picklaro.lists();
+          for (const id of ids) {
+            const { timeTarget } = pickled.find((record) => record.id === id);
+            await registration.showNotification("It's good for eating", {
+              tag: String(id),
+              data: { payload: 'payload', readyTime: timeTarget },
+              actions: [{ action: 'take-out', title: 'Take out' }],
+            });
+          }
+        },
+        [taken, kept],
+      );
+      const shownTags = () =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.ready;
+          return (await registration.getNotifications()).map((shown) => shown.tag).sort();
+        });
+      const tags = (...ids) => ids.map(String).sort();
+      await eventually(async () => assert.deepEqual(await shownTags(), tags(taken, kept)));
+
+      const [worker] = context.serviceWorkers();
+      // What the worker's notificationclick sends an open window for the button. (It also
+      // closes the pressed notification; left here, it shows that the rebuild takes it away.)
+      await worker.evaluate(async (recordId) => {
+        const [open] = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+        open.postMessage({ type: 'picklaro-take-out', id: recordId });
+      }, taken);
+      await app.waitForSnackBar(languages[0].takenOut);
+      assert.deepEqual(
+        (await app.storedRecords()).history.map((record) => record.id),
+        [taken],
+      );
+      await eventually(async () => assert.deepEqual(await shownTags(), tags(kept)));
+      assert.deepEqual(log.problems(), [], 'the page printed to its console or threw');
+    } finally {
+      await context.close();
+    }
+  });
 
   test('with the app closed, the address the worker opens takes the record out once', async () => {
     await withWorker('en-US', async ({ context, page, id }) => {

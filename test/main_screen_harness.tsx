@@ -10,6 +10,7 @@ import type {
   DailyReminderRequest,
   NotificationScheduler,
   ReminderRequest,
+  ShownReminder,
   TakeOutListener,
 } from '@/platform/notifications';
 import type { DetailsPayload } from '@/views/navigation/navigation_types';
@@ -22,6 +23,7 @@ export const fakeScheduler = {
   initialize: jest.fn(async () => {}),
   requestPermissions: jest.fn(async () => true),
   cancelAll: jest.fn(async () => {}),
+  shownReminders: jest.fn(async (): Promise<ShownReminder[]> => []),
   schedule: jest.fn(async (_request: ReminderRequest) => {}),
   scheduleDaily: jest.fn(async (_request: DailyReminderRequest) => {}),
   cancelDaily: jest.fn(async (_id: string) => {}),

@@ -6,6 +6,38 @@ export function isReminderId(id: number): boolean {
   return Number.isInteger(id) && id >= INT32_MIN && id <= INT32_MAX;
 }
 
+/**
+ * The record a shown notification's identifier (its tag in a browser) names, or null for one
+ * that names none (the daily reminder's, or anything else).
+ */
+export function reminderIdOf(identifier: unknown): number | null {
+  if (typeof identifier !== 'string' || !/^-?\d{1,10}$/.test(identifier)) return null;
+  const id = Number(identifier);
+  return isReminderId(id) ? id : null;
+}
+
+/** What a record's reminder carries besides its texts. */
+// A type rather than an interface: the notification modules take their data as a record.
+export type ReminderData = {
+  payload: string;
+  /** The ready time the reminder was set for, in milliseconds since the epoch. */
+  readyTime: number;
+};
+
+export function reminderDataOf(request: ReminderRequest): ReminderData {
+  return { payload: request.payload, readyTime: request.readyTime };
+}
+
+/**
+ * The ready time a shown notification's data says it was set for, or undefined where it says
+ * none (a reminder of an earlier version of the app).
+ */
+export function readyTimeOf(data: unknown): number | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { readyTime } = data as { readyTime?: unknown };
+  return typeof readyTime === 'number' && Number.isSafeInteger(readyTime) ? readyTime : undefined;
+}
+
 /** One one-off reminder as the app hands it to the device's scheduler. */
 export interface ReminderRequest {
   /** Identifies the reminder; a record id, within the 32-bit signed range. */
@@ -18,6 +50,11 @@ export interface ReminderRequest {
   timeZone: string;
   /** Opaque data carried with the reminder. */
   payload: string;
+  /**
+   * The record's ready time, in milliseconds since the epoch (`at` is later for an overdue
+   * record). The shown reminder carries it, so a rebuild can tell whether it still holds.
+   */
+  readyTime: number;
   /**
    * The label of the reminder's "Take out" button, in the reminder's language; a press on it is
    * reported as {@link TakeOutPress}. Left out, the reminder has no button.
@@ -57,8 +94,13 @@ export interface NotificationScheduler {
   initialize(): Promise<void>;
   /** Asks the user to allow reminders; resolves with whether they are allowed. */
   requestPermissions(options: PermissionOptions): Promise<boolean>;
-  /** Cancels every pending reminder of the app, daily ones included, and takes the shown ones away. */
+  /**
+   * Cancels every pending reminder of the app, daily ones included. Those already shown stay
+   * (see {@link shownReminders} and {@link dismiss}).
+   */
   cancelAll(): Promise<void>;
+  /** The reminders of records shown now: delivered, and not yet taken away. */
+  shownReminders(): Promise<ShownReminder[]>;
   /** Schedules one reminder; a pending one with the same id is replaced. */
   schedule(request: ReminderRequest): Promise<void>;
   /** Schedules a daily reminder; a pending one with the same id is replaced. */
@@ -67,6 +109,14 @@ export interface NotificationScheduler {
   cancelDaily(id: string): Promise<void>;
   /** Takes away the shown reminder of record `id`, if it is still shown. */
   dismiss(id: number): Promise<void>;
+}
+
+/** A record's reminder as the device shows it. */
+export interface ShownReminder {
+  /** The record's id. */
+  id: number;
+  /** The ready time it was set for; undefined where it does not say. */
+  readyTime: number | undefined;
 }
 
 /** "Take out" pressed on the reminder of record `id`. */

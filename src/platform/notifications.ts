@@ -4,10 +4,13 @@ import { Platform } from 'react-native';
 
 import {
   type DailyReminderRequest,
-  isReminderId,
   type NotificationScheduler,
   type PermissionOptions,
+  readyTimeOf,
+  reminderDataOf,
+  reminderIdOf,
   type ReminderRequest,
+  type ShownReminder,
   type TakeOutListener,
   type TakeOutPress,
 } from './notification_types';
@@ -20,6 +23,7 @@ export type {
   NotificationScheduler,
   PermissionOptions,
   ReminderRequest,
+  ShownReminder,
   TakeOutListener,
   TakeOutPress,
 } from './notification_types';
@@ -119,7 +123,15 @@ export function createScheduler(os: string = Platform.OS): NotificationScheduler
 
     async cancelAll() {
       await Notifications.cancelAllScheduledNotificationsAsync();
-      await Notifications.dismissAllNotificationsAsync();
+    },
+
+    async shownReminders() {
+      const shown: ShownReminder[] = [];
+      for (const { request } of await Notifications.getPresentedNotificationsAsync()) {
+        const id = reminderIdOf(request.identifier);
+        if (id !== null) shown.push({ id, readyTime: readyTimeOf(request.content.data) });
+      }
+      return shown;
     },
 
     async schedule(request: ReminderRequest) {
@@ -133,7 +145,7 @@ export function createScheduler(os: string = Platform.OS): NotificationScheduler
         content: {
           title: request.title,
           body: request.body,
-          data: { payload: request.payload },
+          data: reminderDataOf(request),
           sound: 'default',
           priority: Notifications.AndroidNotificationPriority.DEFAULT,
           autoDismiss: true,
@@ -193,10 +205,8 @@ function takeOutPressOf(response: unknown): TakeOutPress | null {
     notification?: { request?: { identifier?: unknown } | null } | null;
   };
   if (actionIdentifier !== TAKE_OUT_ACTION) return null;
-  const identifier = notification?.request?.identifier;
-  if (typeof identifier !== 'string' || !/^-?\d{1,10}$/.test(identifier)) return null;
-  const id = Number(identifier);
-  return isReminderId(id) ? { id } : null;
+  const id = reminderIdOf(notification?.request?.identifier);
+  return id === null ? null : { id };
 }
 
 /** The response waiting from before the app started; one the module cannot read is none. */

@@ -1,9 +1,14 @@
-import type {
-  DailyReminderRequest,
-  NotificationScheduler,
-  ReminderRequest,
-  TakeOutListener,
-  TakeOutPress,
+import {
+  type DailyReminderRequest,
+  type NotificationScheduler,
+  readyTimeOf,
+  type ReminderData,
+  reminderDataOf,
+  reminderIdOf,
+  type ReminderRequest,
+  type ShownReminder,
+  type TakeOutListener,
+  type TakeOutPress,
 } from './notification_types';
 import type * as Twin from './notifications';
 
@@ -15,6 +20,7 @@ export type {
   NotificationScheduler,
   PermissionOptions,
   ReminderRequest,
+  ShownReminder,
   TakeOutListener,
   TakeOutPress,
 } from './notification_types';
@@ -39,7 +45,8 @@ interface Shown {
   tag: string;
   title: string;
   body?: string;
-  data?: string;
+  /** A record's reminder carries its ready time, which the tag alone does not say. */
+  data?: ReminderData;
   takeOutLabel?: string;
 }
 
@@ -48,9 +55,15 @@ function shownOf(request: ReminderRequest): Shown {
     tag: String(request.id),
     title: request.title,
     body: request.body,
-    data: request.payload,
+    data: reminderDataOf(request),
     takeOutLabel: request.takeOutLabel,
   };
+}
+
+/** The record's reminder a shown notification is, or null for another (the daily one). */
+function shownReminderOf(notification: Notification): ShownReminder | null {
+  const id = reminderIdOf(notification.tag);
+  return id === null ? null : { id, readyTime: readyTimeOf(notification.data) };
 }
 
 function notificationApi(): typeof Notification | undefined {
@@ -88,17 +101,21 @@ async function showThroughWorker(shown: Shown): Promise<void> {
   }
 }
 
-/** Closes the worker's shown notifications, or only those of `tag`. */
-async function closeWorkerNotifications(tag?: string): Promise<void> {
+/** Closes the notifications of `tag` the worker shows. */
+async function closeWorkerNotifications(tag: string): Promise<void> {
   try {
     const registration = await workerRegistration();
-    const filter = tag === undefined ? undefined : { tag };
-    for (const notification of (await registration?.getNotifications(filter)) ?? []) {
+    for (const notification of (await registration?.getNotifications({ tag })) ?? []) {
       notification.close();
     }
   } catch (error) {
     debugPrint(`Shown reminders could not be taken away: ${String(error)}`);
   }
+}
+
+/** The notifications the worker shows, where there is a worker. */
+async function workerNotifications(): Promise<readonly Notification[]> {
+  return (await (await workerRegistration())?.getNotifications()) ?? [];
 }
 
 /** The next moment after `since` that the local clock reads `hour`:`minute`. */
@@ -216,9 +233,12 @@ export function createScheduler(): NotificationScheduler {
       for (const timer of [...pending.values(), ...daily.values()]) clearTimeout(timer);
       pending.clear();
       daily.clear();
-      for (const notification of [...shown]) notification.close();
-      shown.clear();
-      await closeWorkerNotifications();
+    },
+
+    // The page's own, while it is open, and the worker's, which outlive the page.
+    async shownReminders() {
+      const all = [...shown, ...(await workerNotifications())];
+      return all.map(shownReminderOf).filter((one) => one !== null);
     },
 
     async schedule(request: ReminderRequest) {

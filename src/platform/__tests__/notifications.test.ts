@@ -13,6 +13,7 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
   cancelAllScheduledNotificationsAsync: jest.fn(async () => {}),
   dismissAllNotificationsAsync: jest.fn(async () => {}),
+  getPresentedNotificationsAsync: jest.fn(async () => []),
   scheduleNotificationAsync: jest.fn(async (request: { identifier: string }) => request.identifier),
 }));
 
@@ -34,6 +35,8 @@ const reminder = {
   at: Date.UTC(2024, 4, 1, 18),
   timeZone: 'Asia/Tokyo',
   payload: 'payload',
+  // Half a day late: moved on two 6-hour steps.
+  readyTime: Date.UTC(2024, 4, 1, 6),
 };
 
 test.each(['android', 'ios'] as const)(
@@ -47,7 +50,8 @@ test.each(['android', 'ios'] as const)(
       content: {
         title: "It's good for eating +0.5 days",
         body: 'Cucumber',
-        data: { payload: 'payload' },
+        // The ready time stays with the shown reminder, for a rebuild to tell whether it holds.
+        data: { payload: 'payload', readyTime: Date.UTC(2024, 4, 1, 6) },
         sound: 'default',
         priority: 'default',
         autoDismiss: true,
@@ -131,9 +135,30 @@ test('a reminder arriving while the app is in front is presented in full', async
   });
 });
 
-test('cancelling all clears the pending reminders and the shown ones', async () => {
+test('cancelling all clears the pending reminders and leaves the shown ones', async () => {
   const { scheduler, expo } = load('android');
   await scheduler.cancelAll();
   expect(expo.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(1);
-  expect(expo.dismissAllNotificationsAsync).toHaveBeenCalledTimes(1);
+  expect(expo.dismissAllNotificationsAsync).not.toHaveBeenCalled();
+});
+
+test("what is shown: the records' reminders, each with the ready time it was set for", async () => {
+  const { scheduler, expo } = load('ios');
+  const presented = (identifier: string, data?: Record<string, unknown>) =>
+    ({ date: 0, request: { identifier, content: { title: 't', data }, trigger: null } }) as never;
+  jest
+    .mocked(expo.getPresentedNotificationsAsync)
+    .mockResolvedValueOnce([
+      presented('42', { payload: 'payload', readyTime: Date.UTC(2024, 4, 1, 6) }),
+      presented('stir'),
+      presented('7', { payload: 'payload' }),
+      presented('8'),
+      presented('4294967296', { readyTime: 1 }),
+    ]);
+  await expect(scheduler.shownReminders()).resolves.toEqual([
+    { id: 42, readyTime: Date.UTC(2024, 4, 1, 6) },
+    // An earlier version's reminders do not say their ready time.
+    { id: 7, readyTime: undefined },
+    { id: 8, readyTime: undefined },
+  ]);
 });

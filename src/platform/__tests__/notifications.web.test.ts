@@ -28,6 +28,14 @@ class FakeNotification {
     FakeNotification.shown.push(this);
   }
 
+  get tag() {
+    return this.options.tag ?? '';
+  }
+
+  get data(): unknown {
+    return this.options.data;
+  }
+
   close() {
     this.closed = true;
     this.onclose?.();
@@ -42,6 +50,7 @@ function reminder(id: number, at: number) {
     at,
     timeZone: 'Asia/Tokyo',
     payload: 'payload',
+    readyTime: at,
   };
 }
 
@@ -75,7 +84,7 @@ test.each([
   expect(FakeNotification.shown).toHaveLength(1);
   expect(FakeNotification.shown[0]).toMatchObject({
     title: 'title 1',
-    options: { body: 'body 1', tag: '1', data: 'payload' },
+    options: { body: 'body 1', tag: '1', data: { payload: 'payload', readyTime: NOW + delay } },
   });
   jest.advanceTimersByTime(100 * DAY);
   expect(FakeNotification.shown).toHaveLength(1);
@@ -110,17 +119,40 @@ test('a reminder whose moment has just passed shows at once', async () => {
   expect(shownIds()).toEqual(['1']);
 });
 
-test('cancelling all drops every pending reminder and closes the shown ones', async () => {
+test('cancelling all drops every pending reminder and leaves the shown ones', async () => {
   const scheduler = createScheduler();
   await scheduler.schedule(reminder(1, NOW + HOUR));
   await scheduler.schedule(reminder(2, NOW + 28 * DAY));
   await scheduler.schedule(reminder(3, NOW + 3 * HOUR));
   jest.advanceTimersByTime(HOUR);
   await scheduler.cancelAll();
-  expect(FakeNotification.shown[0]?.closed).toBe(true);
+  expect(FakeNotification.shown[0]?.closed).toBe(false);
+  await expect(scheduler.shownReminders()).resolves.toEqual([{ id: 1, readyTime: NOW + HOUR }]);
   jest.advanceTimersByTime(100 * DAY);
   expect(shownIds()).toEqual(['1']);
   expect(jest.getTimerCount()).toBe(0);
+});
+
+test("what is shown: the records' reminders with their ready times, until taken away", async () => {
+  jest.setSystemTime(new Date(2024, 4, 1, 6, 0).getTime());
+  const scheduler = createScheduler();
+  await scheduler.scheduleDaily({ id: 'stir', title: 'Time to stir', hour: 6, minute: 10 });
+  // Overdue: shown at its moment, moved on, but set for its ready time.
+  await scheduler.schedule({ ...reminder(1, Date.now() + 5 * MIN), readyTime: Date.now() - HOUR });
+  await scheduler.schedule(reminder(2, Date.now() + 5 * MIN));
+  await scheduler.schedule(reminder(3, Date.now() + DAY));
+  await jest.advanceTimersByTimeAsync(15 * MIN);
+  expect(shownIds()).toEqual(['1', '2', 'stir']);
+  const start = new Date(2024, 4, 1, 6, 0).getTime();
+  await expect(scheduler.shownReminders()).resolves.toEqual([
+    { id: 1, readyTime: start - HOUR },
+    { id: 2, readyTime: start + 5 * MIN },
+  ]);
+  await scheduler.dismiss(1);
+  expect(FakeNotification.shown.map((n) => n.closed)).toEqual([true, false, false]);
+  await expect(scheduler.shownReminders()).resolves.toEqual([
+    { id: 2, readyTime: start + 5 * MIN },
+  ]);
 });
 
 test('a reminder handed over again with the same id replaces the pending one', async () => {
@@ -211,10 +243,15 @@ describe('where the page may not construct notifications, the service worker sho
       showNotification: jest.fn(async (title: string, options: NotificationOptions) => {
         shown.push({ title, options, at: Date.now(), closed: false });
       }),
-      getNotifications: jest.fn(async () =>
+      getNotifications: jest.fn(async (filter?: { tag?: string }) =>
         shown
           .filter((entry) => !entry.closed)
-          .map((entry) => ({ close: () => (entry.closed = true) })),
+          .filter((entry) => filter?.tag === undefined || entry.options.tag === filter.tag)
+          .map((entry) => ({
+            tag: entry.options.tag,
+            data: entry.options.data as unknown,
+            close: () => (entry.closed = true),
+          })),
       ),
     };
     return { registration, shown };
@@ -256,21 +293,44 @@ describe('where the page may not construct notifications, the service worker sho
     expect(shown).toEqual([
       {
         title: 'title 7',
-        options: { body: 'body 7', tag: '7', data: 'payload' },
+        options: {
+          body: 'body 7',
+          tag: '7',
+          data: { payload: 'payload', readyTime: NOW + 3 * HOUR },
+        },
         at: NOW + 3 * HOUR,
         closed: false,
       },
     ]);
   });
 
-  test('cancelling all takes away what the worker showed', async () => {
+  test('cancelling all leaves what the worker showed, which is read and taken away by id', async () => {
     const { registration, shown } = fakeRegistration();
     useBrowser(refusing, registration);
     const scheduler = createScheduler();
     await scheduler.schedule(reminder(1, NOW));
+    await scheduler.schedule(reminder(2, NOW));
     await jest.advanceTimersByTimeAsync(0);
     await scheduler.cancelAll();
-    expect(shown.map((entry) => entry.closed)).toEqual([true]);
+    expect(shown.map((entry) => entry.closed)).toEqual([false, false]);
+    await expect(scheduler.shownReminders()).resolves.toEqual([
+      { id: 1, readyTime: NOW },
+      { id: 2, readyTime: NOW },
+    ]);
+    await scheduler.dismiss(2);
+    expect(shown.map((entry) => entry.closed)).toEqual([false, true]);
+  });
+
+  test.each([
+    ['data of an earlier version', '7', 'payload', [{ id: 7, readyTime: undefined }]],
+    ['no data', '7', undefined, [{ id: 7, readyTime: undefined }]],
+    ['the daily reminder', 'stir', undefined, []],
+    ['an id beyond 32 bits', '4294967296', { readyTime: NOW }, []],
+  ])('a notification the worker shows with %s', async (_case, tag, data, read) => {
+    const { registration, shown } = fakeRegistration();
+    useBrowser(refusing, registration);
+    shown.push({ title: 'x', options: { tag, data }, at: NOW, closed: false });
+    await expect(createScheduler().shownReminders()).resolves.toEqual(read);
   });
 
   test('a page that may construct notifications does not go through the worker', async () => {
@@ -298,7 +358,7 @@ describe('where the page may not construct notifications, the service worker sho
         {
           body: 'body 7',
           tag: '7',
-          data: 'payload',
+          data: { payload: 'payload', readyTime: NOW },
           actions: [{ action: 'take-out', title: '取り出す' }],
         },
       ]);

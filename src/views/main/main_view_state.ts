@@ -1,9 +1,9 @@
 import { Easing } from 'react-native';
 
+import { answerTakeOutInApp } from './background_take_out';
 import { PageController } from './pager/page_controller';
 import { createReminders, type Reminders } from './reminders';
 
-import { answerTakeOutInApp } from '@/background_take_out';
 import { DBProvider, isDiskFull } from '@/db_provider';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { readHistoryShowingFirstScreen } from '@/models/history_first_screen';
@@ -302,7 +302,7 @@ export class _MainViewState {
   _rescheduleNotifications(): void {
     quietly(
       this.reminders
-        ._rescheduleNotifications()
+        ._rescheduleNotifications(liPickled)
         .then((scheduled) => scheduled.forEach((one) => quietly(one, 'reminder'))),
       'reminders',
     );

@@ -1,13 +1,13 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { withoutJoiners } from '@/l10n/phrase';
-import { liPickled } from '@/models/list_item';
+import type { ListItem } from '@/models/list_item';
 import {
   readStirReminder,
   STIR_REMINDER_ID,
   type StirReminderSettings,
 } from '@/models/stir_reminder';
 import { isReminderId } from '@/platform/notification_types';
-import type { NotificationScheduler } from '@/platform/notifications';
+import type { NotificationScheduler, ShownReminder } from '@/platform/notifications';
 import { notificationScheduler } from '@/platform/notifications';
 import { LocationNotFoundError, TimeZone } from '@/utils/timezone';
 import { VegetableProvider } from '@/vegetable_provider';
@@ -36,16 +36,23 @@ export interface Reminders {
    * on Android 13 and later; a no-op on the web, where the add-item screen asks on a gesture.
    */
   _requestIOSPermission(): Promise<void>;
-  /** Cancels every reminder of the app; completes when the scheduler has done so. */
+  /**
+   * Cancels every pending reminder of the app, the daily one included; those already shown
+   * stay. Completes when the scheduler has done so.
+   */
   cancelAllNotification(): Promise<void>;
   /**
-   * Cancels every reminder, then starts one per record in the bed, in list order, and the daily
-   * stir reminder when it is on, without waiting for them. Resolves, once all are started, with
-   * their scheduling operations; the app need not wait for those, and each fails on its own (see
-   * {@link _scheduleNotification}). Where the platform keeps only so many, the stir reminder
-   * takes one place and the records due soonest the others.
+   * Cancels every pending reminder, then starts one per record of `inBed` (the records in the
+   * bed, as the caller last read them), in list order, and the daily stir reminder when it is
+   * on, without waiting for them. A reminder already shown stays while it still holds (its
+   * record is in the bed, ready, at a ready time no later than the one it was shown for), and
+   * its record gets no second one; the shown reminders of other records (taken out, deleted,
+   * moved to a later ready time) are taken away first. Resolves, once all are started, with
+   * their operations; the app need not wait for those, and each fails on its own (see
+   * {@link _scheduleNotification}). Where the platform keeps only so many pending, the stir
+   * reminder takes one place and the records due soonest the others.
    */
-  _rescheduleNotifications(): Promise<Promise<void>[]>;
+  _rescheduleNotifications(inBed: readonly ListItem[]): Promise<Promise<void>[]>;
   /** Sets the daily stir reminder again as saved (or takes it away when it is off). */
   _rescheduleStirReminder(): Promise<void>;
   /**
@@ -105,6 +112,39 @@ export function createReminders(
       minute: settings.minute,
     });
 
+  /**
+   * Takes away the shown reminders that no longer hold, and names the records whose shown
+   * reminder does. Resolves once the take-aways are done (a reminder set for the same record
+   * after them is not taken away with them), with their outcomes; when what is shown cannot be
+   * read, nothing is kept or taken away and the failure is the one outcome.
+   */
+  async function settleShown(
+    inBed: readonly ListItem[],
+  ): Promise<{ kept: ReadonlySet<number>; settled: Promise<void>[] }> {
+    const reading = scheduler.shownReminders();
+    const shown = await reading.then(
+      (list) => list,
+      () => null,
+    );
+    if (shown === null) {
+      const failed = reading.then(() => undefined);
+      // Reported with the rest once the rebuild resolves, not as a rejection nobody handled.
+      failed.catch(() => undefined);
+      return { kept: new Set(), settled: [failed] };
+    }
+    const now = Date.now();
+    const byId = new Map(inBed.map((item) => [item.id, item]));
+    const holding = new Set<number>();
+    const stale = new Set<number>();
+    for (const reminder of shown) {
+      (stillHolds(reminder, byId.get(reminder.id), now) ? holding : stale).add(reminder.id);
+    }
+    const taken = [...stale].map((id) => scheduler.dismiss(id));
+    await Promise.allSettled(taken);
+    // The same record shown twice (by a page and its worker) and stale once is shown anew.
+    return { kept: new Set([...holding].filter((id) => !stale.has(id))), settled: taken };
+  }
+
   const reminders: Reminders = {
     lostWhenClosed: !scheduler.keepsRemindersWhenClosed,
 
@@ -120,8 +160,10 @@ export function createReminders(
       await scheduler.cancelAll();
     },
 
-    async _rescheduleNotifications() {
+    async _rescheduleNotifications(inBed) {
       await reminders.cancelAllNotification();
+      // Read once nothing is left to fire, so that no reminder comes between the two.
+      const { kept, settled } = await settleShown(inBed);
       const provider = VegetableProvider.singleton;
       const texts = deps.localizations();
       // Unreadable settings leave the stir reminder off; that failure is its own.
@@ -131,8 +173,11 @@ export function createReminders(
         () => false,
       );
       const started = stirOn ? [stir.then(scheduleStir)] : [];
-      const items = inBed(scheduler.pendingLimit - started.length);
-      if (items.length === 0) return started;
+      const items = soonest(
+        inBed.filter((item) => !kept.has(item.id)),
+        scheduler.pendingLimit - started.length,
+      );
+      if (items.length === 0) return [...started, ...settled];
       // The device is asked for its zone once for the whole bed; each reminder reports a failure.
       const zone = deviceZoneName();
       zone.catch(() => undefined);
@@ -144,6 +189,7 @@ export function createReminders(
           return reminders._scheduleNotification(new Date(item.timeTarget), body, item.id, zone);
         }),
         ...started,
+        ...settled,
       ];
     },
 
@@ -171,6 +217,7 @@ export function createReminders(
         at,
         timeZone,
         payload: 'payload',
+        readyTime: readyTime.getTime(),
         takeOutLabel: texts.takeOut,
       });
     },
@@ -195,12 +242,21 @@ async function deviceZoneName(): Promise<string> {
 }
 
 /**
+ * Whether the shown reminder still tells the truth: its record is in the bed, ready now, and at
+ * a ready time no later than the one it was shown for (one moved earlier is still ready). One
+ * that does not say its ready time (shown by an earlier version) cannot be told to hold.
+ */
+function stillHolds(shown: ShownReminder, item: ListItem | undefined, now: number): boolean {
+  if (item === undefined || shown.readyTime === undefined) return false;
+  return item.timeTarget <= now && item.timeTarget <= shown.readyTime;
+}
+
+/**
  * The records to remind of, in list order. Where the platform keeps only so many pending
  * reminders, the ones due soonest are kept, so the next to fire are never the ones dropped;
  * the rest are scheduled by a later rebuild.
  */
-function inBed(limit: number) {
-  const items = liPickled;
+function soonest(items: readonly ListItem[], limit: number): readonly ListItem[] {
   if (items.length <= limit) return items;
   if (limit <= 0) return [];
   const now = Date.now();

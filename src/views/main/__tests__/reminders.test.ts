@@ -10,9 +10,12 @@ import type {
   DailyReminderRequest,
   NotificationScheduler,
   ReminderRequest,
+  ShownReminder,
 } from '@/platform/notifications';
 import { deviceTimeZoneName } from '@/platform/time_zone_name';
 import { VegetableProvider } from '@/vegetable_provider';
+
+import { at } from '@test/at';
 
 jest.mock('@/platform/time_zone_name', () => ({ deviceTimeZoneName: jest.fn() }));
 jest.mock('@/platform/notifications', () => ({ notificationScheduler: {} }));
@@ -23,11 +26,15 @@ const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
 const en = new AppLocalizationsEn();
 const ja = new AppLocalizationsJa();
 
-/** A scheduler that keeps what it is handed, as the device would, and logs each call. */
+/**
+ * A scheduler that keeps what it is handed, as the device would, and logs each call but the
+ * reading of what is shown. `shown` holds the reminders of records the device shows.
+ */
 function recordingScheduler(pendingLimit = Infinity) {
   const calls: string[] = [];
   const pending = new Map<number, ReminderRequest>();
   const daily = new Map<string, DailyReminderRequest>();
+  const shown = new Map<number, ShownReminder>();
   const scheduler: NotificationScheduler = {
     pendingLimit,
     keepsRemindersWhenClosed: true,
@@ -55,9 +62,13 @@ function recordingScheduler(pendingLimit = Infinity) {
       calls.push(`cancelDaily ${id}`);
       daily.delete(id);
     }),
-    dismiss: jest.fn(async () => {}),
+    shownReminders: jest.fn(async () => [...shown.values()]),
+    dismiss: jest.fn(async (id: number) => {
+      calls.push(`dismiss ${id}`);
+      shown.delete(id);
+    }),
   };
-  return { scheduler, calls, pending, daily };
+  return { scheduler, calls, pending, daily, shown };
 }
 
 function record(id: number, timeTarget: number, idVegetable: number | null = 0): ListItem {
@@ -71,8 +82,14 @@ function remindersWith(scheduler: NotificationScheduler) {
   return createReminders({ localizations: () => texts, stirReminder: stirSettings }, scheduler);
 }
 
+/** The records in the bed, as the main screen's state would hand them to a rebuild. */
+let bed: readonly ListItem[] = [];
+function setBed(items: readonly ListItem[]) {
+  bed = items;
+}
+
 async function rebuild(scheduler: NotificationScheduler) {
-  const started = await remindersWith(scheduler)._rescheduleNotifications();
+  const started = await remindersWith(scheduler)._rescheduleNotifications(bed);
   return Promise.allSettled(started);
 }
 
@@ -88,6 +105,7 @@ beforeEach(() => {
   fillCatalogue(en);
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
   jest.mocked(deviceTimeZoneName).mockReturnValue('Asia/Tokyo');
+  setBed([]);
   setLiPickled([]);
   setLiHistory([]);
 });
@@ -149,7 +167,7 @@ describe('one record in the bed', () => {
     ] as const) {
       texts = language;
       fillCatalogue(language);
-      setLiPickled([record(7, timeTarget)]);
+      setBed([record(7, timeTarget)]);
       const { scheduler, calls, pending } = recordingScheduler();
       expect(await rebuild(scheduler)).toEqual([{ status: 'fulfilled', value: undefined }]);
       expect(calls).toEqual(['cancelAll', 'schedule 7']);
@@ -160,6 +178,7 @@ describe('one record in the bed', () => {
         at,
         timeZone: 'Asia/Tokyo',
         payload: 'payload',
+        readyTime: timeTarget,
         takeOutLabel,
       });
     }
@@ -173,7 +192,7 @@ test('an empty bed cancels everything and schedules nothing', async () => {
 });
 
 test('every record in the bed gets one reminder, in list order, after the cancel', async () => {
-  setLiPickled([record(3, NOW + HOUR, 2), record(1, NOW - HOUR, 10001), record(2, NOW + HOUR, 5)]);
+  setBed([record(3, NOW + HOUR, 2), record(1, NOW - HOUR, 10001), record(2, NOW + HOUR, 5)]);
   setLiHistory([record(9, NOW + HOUR)]);
   const { scheduler, calls, pending } = recordingScheduler();
   await rebuild(scheduler);
@@ -185,37 +204,136 @@ test('every record in the bed gets one reminder, in list order, after the cancel
   ]);
 });
 
+test('the records handed over are reminded of, whatever the program-wide list holds', async () => {
+  // The background task has no screen, so the program-wide list is whatever it last was.
+  setLiPickled([record(1, NOW + HOUR), record(2, NOW + HOUR)]);
+  setBed([record(3, NOW + 2 * HOUR)]);
+  const { scheduler, calls } = recordingScheduler();
+  await rebuild(scheduler);
+  expect(calls).toEqual(['cancelAll', 'schedule 3']);
+});
+
 test('a record taken out loses its reminder at the next rebuild', async () => {
   const kept = record(1, NOW + HOUR);
   const taken = record(2, NOW + 2 * HOUR);
   const { scheduler, pending } = recordingScheduler();
-  setLiPickled([kept, taken]);
+  setBed([kept, taken]);
   await rebuild(scheduler);
   expect([...pending.keys()]).toEqual([1, 2]);
 
   taken.timeTakeout = NOW;
-  setLiPickled([kept]);
+  setBed([kept]);
   setLiHistory([taken]);
   await rebuild(scheduler);
   expect([...pending.keys()]).toEqual([1]);
 });
 
+describe('reminders already shown', () => {
+  // Record 5's reminder is shown, set for `shownFor`; record 9, due later, is never shown.
+  // `timeTarget` is record 5's ready time as the bed holds it now (null: no longer there), `due`
+  // when its new reminder comes (undefined: none is set).
+  test.each([
+    ['still ready, as shown', 'stays', NOW - 2 * HOUR, NOW - 2 * HOUR, undefined],
+    ['made ready earlier than shown', 'stays', NOW - 3 * HOUR, NOW - HOUR, undefined],
+    ['taken out or deleted (gone from the bed)', 'goes', null, NOW - 2 * HOUR, undefined],
+    ['moved to a later ready time ahead', 'goes', NOW + 3 * HOUR, NOW - 2 * HOUR, NOW + 3 * HOUR],
+    ['moved to a later ready time now past', 'goes', NOW - HOUR, NOW - 5 * HOUR, NOW + 5 * HOUR],
+    ['shown by an earlier version', 'goes', NOW - 2 * HOUR, undefined, NOW + 4 * HOUR],
+    ['shown early (the clock was put back)', 'goes', NOW + HOUR, NOW + HOUR, NOW + HOUR],
+  ])('a record %s: its shown reminder %s', async (_case, fate, timeTarget, shownFor, due) => {
+    const later = record(9, NOW + 5 * HOUR);
+    setBed(timeTarget === null ? [later] : [record(5, timeTarget), later]);
+    const { scheduler, calls, pending, shown } = recordingScheduler();
+    shown.set(5, { id: 5, readyTime: shownFor });
+
+    const outcomes = await rebuild(scheduler);
+
+    expect(outcomes.every((o) => o.status === 'fulfilled')).toBe(true);
+    expect([...shown.keys()]).toEqual(fate === 'stays' ? [5] : []);
+    // A shown reminder that holds is not announced again, as overdue or otherwise.
+    expect(pending.get(5)?.at).toBe(due);
+    expect(calls).toEqual([
+      'cancelAll',
+      ...(fate === 'goes' ? ['dismiss 5'] : []),
+      ...(due === undefined ? [] : ['schedule 5']),
+      'schedule 9',
+    ]);
+  });
+
+  test('over a whole tray, what still holds stays and the rest goes before any is set', async () => {
+    setBed([
+      record(1, NOW - 30 * HOUR),
+      record(2, NOW + 2 * HOUR),
+      record(3, NOW - HOUR),
+      record(4, NOW - 7 * HOUR),
+    ]);
+    const { scheduler, calls, pending, shown } = recordingScheduler();
+    for (const [id, readyTime] of [
+      [1, NOW - 30 * HOUR], // still ready
+      [2, NOW - 3 * HOUR], // moved later
+      [6, NOW - HOUR], // taken out
+      [4, NOW - 7 * HOUR], // still ready
+    ] as const) {
+      shown.set(id, { id, readyTime });
+    }
+    await rebuild(scheduler);
+    expect([...shown.keys()]).toEqual([1, 4]);
+    expect(calls).toEqual(['cancelAll', 'dismiss 2', 'dismiss 6', 'schedule 2', 'schedule 3']);
+    expect([...pending.keys()]).toEqual([2, 3]);
+    // What is shown is read once nothing is left to fire.
+    expect(at(jest.mocked(scheduler.cancelAll).mock.invocationCallOrder, 0)).toBeLessThan(
+      at(jest.mocked(scheduler.shownReminders).mock.invocationCallOrder, 0),
+    );
+  });
+
+  test('a record whose reminder is shown takes no place where the platform keeps only so many', async () => {
+    setBed([record(1, NOW - HOUR), record(2, NOW + HOUR), record(3, NOW + 2 * HOUR)]);
+    const { scheduler, pending, shown } = recordingScheduler(2);
+    shown.set(1, { id: 1, readyTime: NOW - HOUR });
+    await rebuild(scheduler);
+    expect([...pending.keys()]).toEqual([2, 3]);
+  });
+
+  test('when what is shown cannot be read, every record is set and the failure is reported', async () => {
+    setBed([record(1, NOW - HOUR), record(2, NOW + HOUR)]);
+    const { scheduler, calls } = recordingScheduler();
+    jest.mocked(scheduler.shownReminders).mockRejectedValueOnce(new Error('tray unreadable'));
+    const outcomes = await rebuild(scheduler);
+    expect(calls).toEqual(['cancelAll', 'schedule 1', 'schedule 2']);
+    expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'fulfilled', 'rejected']);
+    expect((outcomes[2] as PromiseRejectedResult).reason).toEqual(new Error('tray unreadable'));
+  });
+
+  test('a shown reminder that cannot be taken away is reported; the rest go on', async () => {
+    setBed([record(2, NOW + HOUR)]);
+    const { scheduler, calls, shown } = recordingScheduler();
+    shown.set(1, { id: 1, readyTime: NOW - HOUR });
+    shown.set(2, { id: 2, readyTime: NOW - HOUR });
+    jest.mocked(scheduler.dismiss).mockRejectedValueOnce(new Error('not dismissed'));
+    const outcomes = await rebuild(scheduler);
+    // Record 2, moved to a later ready time, is set again once its shown one is gone.
+    expect(calls).toEqual(['cancelAll', 'dismiss 2', 'schedule 2']);
+    expect(jest.mocked(scheduler.dismiss).mock.calls).toEqual([[1], [2]]);
+    expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+  });
+});
+
 test('a failed cancel ends the rebuild before anything is scheduled', async () => {
-  setLiPickled([record(1, NOW + HOUR)]);
+  setBed([record(1, NOW + HOUR)]);
   const { scheduler } = recordingScheduler();
   jest.mocked(scheduler.cancelAll).mockRejectedValueOnce(new Error('scheduler gone'));
-  await expect(remindersWith(scheduler)._rescheduleNotifications()).rejects.toThrow(
+  await expect(remindersWith(scheduler)._rescheduleNotifications(bed)).rejects.toThrow(
     'scheduler gone',
   );
   expect(scheduler.schedule).not.toHaveBeenCalled();
 });
 
 test('the rebuild does not wait for the reminders to be accepted', async () => {
-  setLiPickled([record(1, NOW + HOUR)]);
+  setBed([record(1, NOW + HOUR)]);
   const { scheduler } = recordingScheduler();
   let accept = () => {};
   jest.mocked(scheduler.schedule).mockReturnValueOnce(new Promise((resolve) => (accept = resolve)));
-  const started = await remindersWith(scheduler)._rescheduleNotifications();
+  const started = await remindersWith(scheduler)._rescheduleNotifications(bed);
   expect(started).toHaveLength(1);
   accept();
   await Promise.all(started);
@@ -223,7 +341,7 @@ test('the rebuild does not wait for the reminders to be accepted', async () => {
 
 describe('time zones', () => {
   test('a rebuild asks the device for its zone once, however many records are in the bed', async () => {
-    setLiPickled([1, 2, 3, 4].map((id) => record(id, NOW + id * HOUR)));
+    setBed([1, 2, 3, 4].map((id) => record(id, NOW + id * HOUR)));
     jest.mocked(deviceTimeZoneName).mockClear();
     const { scheduler, pending } = recordingScheduler();
     await rebuild(scheduler);
@@ -249,7 +367,7 @@ describe('time zones', () => {
   ])(
     'a device reporting "%s" gets the same instants as one in %s, read in Africa/Abidjan',
     async (universal, other) => {
-      setLiPickled([record(1, NOW + HOUR), record(2, NOW - 7 * HOUR)]);
+      setBed([record(1, NOW + HOUR), record(2, NOW - 7 * HOUR)]);
       const elsewhere = recordingScheduler();
       jest.mocked(deviceTimeZoneName).mockReturnValue(other);
       await rebuild(elsewhere.scheduler);
@@ -290,7 +408,7 @@ describe('time zones', () => {
     async (_c, ready, now, at) => {
       jest.mocked(Date.now).mockReturnValue(now);
       jest.mocked(deviceTimeZoneName).mockReturnValue('Europe/London');
-      setLiPickled([record(1, ready)]);
+      setBed([record(1, ready)]);
       const { scheduler, pending } = recordingScheduler();
       await rebuild(scheduler);
       expect(pending.get(1)).toMatchObject({
@@ -303,7 +421,7 @@ describe('time zones', () => {
 
   test('a device reporting no zone at all gets no reminders, and says so', async () => {
     jest.mocked(deviceTimeZoneName).mockReturnValue(null);
-    setLiPickled([record(1, NOW + HOUR), record(2, NOW + 2 * HOUR)]);
+    setBed([record(1, NOW + HOUR), record(2, NOW + 2 * HOUR)]);
     const { scheduler } = recordingScheduler();
     const outcomes = await rebuild(scheduler);
     expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
@@ -316,7 +434,7 @@ describe('time zones', () => {
 
 test('an id outside the 32-bit signed range is refused for that record alone', async () => {
   const ids = [2 ** 31, 5, -(2 ** 31) - 1, -(2 ** 31), 2 ** 31 - 1];
-  setLiPickled(ids.map((id) => record(id, NOW + HOUR)));
+  setBed(ids.map((id) => record(id, NOW + HOUR)));
   const { scheduler, pending } = recordingScheduler();
   const outcomes = await rebuild(scheduler);
   expect(outcomes.map((o) => o.status)).toEqual([
@@ -331,7 +449,7 @@ test('an id outside the 32-bit signed range is refused for that record alone', a
 });
 
 test('a ready time beyond any date (a damaged file) is refused for that record alone', async () => {
-  setLiPickled([record(1, NOW + HOUR), record(2, Number.MAX_SAFE_INTEGER), record(3, NOW)]);
+  setBed([record(1, NOW + HOUR), record(2, Number.MAX_SAFE_INTEGER), record(3, NOW)]);
   const { scheduler, pending } = recordingScheduler();
   const outcomes = await rebuild(scheduler);
   expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
@@ -347,11 +465,7 @@ test.each([
   async (_l, language, body) => {
     texts = language;
     fillCatalogue(language);
-    setLiPickled([
-      record(1, NOW + HOUR, 12),
-      record(2, NOW + HOUR, null),
-      record(3, NOW + HOUR, 9),
-    ]);
+    setBed([record(1, NOW + HOUR, 12), record(2, NOW + HOUR, null), record(3, NOW + HOUR, 9)]);
     const { scheduler, pending } = recordingScheduler();
     await rebuild(scheduler);
     expect([...pending.values()].map((r) => r.body)).toEqual([
@@ -363,7 +477,7 @@ test.each([
 );
 
 test('titles follow the catalogue current when the reminders are rebuilt', async () => {
-  setLiPickled([record(1, NOW - HOUR)]);
+  setBed([record(1, NOW - HOUR)]);
   const { scheduler, pending } = recordingScheduler();
   texts = ja;
   await rebuild(scheduler);
@@ -383,7 +497,7 @@ describe('where the platform keeps only so many pending reminders', () => {
   ];
 
   test('the soonest are handed over, in list order', async () => {
-    setLiPickled(bed());
+    setBed(bed());
     const { scheduler } = recordingScheduler(64);
     await rebuild(scheduler);
     const handed = jest.mocked(scheduler.schedule).mock.calls.map(([r]) => r.id);
@@ -391,14 +505,14 @@ describe('where the platform keeps only so many pending reminders', () => {
   });
 
   test('without a limit every record is handed over', async () => {
-    setLiPickled(bed());
+    setBed(bed());
     const { scheduler } = recordingScheduler();
     await rebuild(scheduler);
     expect(scheduler.schedule).toHaveBeenCalledTimes(70);
   });
 
   test('records due at the same moment keep their list order', async () => {
-    setLiPickled([record(1, NOW + 2 * HOUR), record(2, NOW + HOUR), record(3, NOW + HOUR)]);
+    setBed([record(1, NOW + 2 * HOUR), record(2, NOW + HOUR), record(3, NOW + HOUR)]);
     const { scheduler } = recordingScheduler(2);
     await rebuild(scheduler);
     expect(jest.mocked(scheduler.schedule).mock.calls.map(([r]) => r.id)).toEqual([2, 3]);
@@ -429,7 +543,7 @@ describe('the daily stir reminder', () => {
     async (language, title) => {
       texts = language;
       stirSettings = at(21, 5);
-      setLiPickled([record(1, NOW + HOUR)]);
+      setBed([record(1, NOW + HOUR)]);
       const { scheduler, calls, daily } = recordingScheduler();
       const outcomes = await rebuild(scheduler);
       expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'fulfilled']);
@@ -454,7 +568,7 @@ describe('the daily stir reminder', () => {
     stirSettings = async () => {
       throw new Error('preferences gone');
     };
-    setLiPickled([record(1, NOW + HOUR)]);
+    setBed([record(1, NOW + HOUR)]);
     const { scheduler, calls } = recordingScheduler();
     expect((await rebuild(scheduler)).map((o) => o.status)).toEqual(['fulfilled']);
     expect(calls).toEqual(['cancelAll', 'schedule 1']);
@@ -462,7 +576,7 @@ describe('the daily stir reminder', () => {
 
   test('under a limit of 64 it takes one place, and the 63 soonest records the rest', async () => {
     stirSettings = at(9, 0);
-    setLiPickled(Array.from({ length: 70 }, (_, i) => record(i + 1, NOW + (70 - i) * HOUR)));
+    setBed(Array.from({ length: 70 }, (_, i) => record(i + 1, NOW + (70 - i) * HOUR)));
     const { scheduler, daily } = recordingScheduler(64);
     await rebuild(scheduler);
     const handed = jest.mocked(scheduler.schedule).mock.calls.map(([r]) => r.id);

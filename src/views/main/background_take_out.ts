@@ -1,13 +1,13 @@
+import { createReminders } from './reminders';
+
 import { DBProvider } from '@/db_provider';
 import { deviceCatalogue } from '@/l10n/device_catalogue';
-import { setLiPickled } from '@/models/list_item';
 import {
   type NotificationScheduler,
   notificationScheduler,
   type TakeOutPress,
 } from '@/platform/notifications';
 import { VegetableProvider } from '@/vegetable_provider';
-import { createReminders } from '@/views/main/reminders';
 
 /** Answers a "Take out" press in a run of the app whose main screen is open. */
 export type OpenAppTakeOut = (id: number) => Promise<void>;
@@ -47,7 +47,7 @@ export async function takeOutInBackground(
 
   const texts = deviceCatalogue();
   VegetableProvider.singleton.init(texts);
-  setLiPickled(await store.getPickledItems());
+  const inBed = await store.getPickledItems();
   const reminders = createReminders({ localizations: () => texts }, scheduler);
-  await Promise.allSettled(await reminders._rescheduleNotifications());
+  await Promise.allSettled(await reminders._rescheduleNotifications(inBed));
 }

@@ -9,11 +9,10 @@ import Emitter from 'expo-notifications/build/NotificationsEmitterModule';
 import ExpoTaskManager from 'expo-task-manager/build/ExpoTaskManager';
 import { DeviceEventEmitter } from 'react-native';
 
-import { createScheduler, defineBackgroundTakeOut, listenForTakeOut } from '../notifications';
-
-import { takeOutInBackground } from '@/background_take_out';
 import { DBProvider } from '@/db_provider';
 import { ListItem } from '@/models/list_item';
+import { createScheduler, defineBackgroundTakeOut, listenForTakeOut } from '@/platform/notifications';
+import { takeOutInBackground } from '@/views/main/background_take_out';
 
 const HOUR = 3_600_000;
 const store = DBProvider.singleton;
@@ -63,6 +62,7 @@ describe('the "Take out" button', () => {
     at: Date.UTC(2030, 4, 1, 18),
     timeZone: 'Asia/Tokyo',
     payload: 'payload',
+    readyTime: Date.UTC(2030, 4, 1, 18),
   };
 
   test.each([
@@ -221,6 +221,19 @@ describe("Android's background task", () => {
   });
 
   test('takes the record out, takes its notification away and sets the reminders again', async () => {
+    // The pressed reminder is still shown while the task runs, as Android reports it.
+    const [pressed] = await store.getPickledItems();
+    const data = JSON.stringify({ payload: 'payload', readyTime: pressed!.timeTarget });
+    jest.mocked(Presenter.getPresentedNotificationsAsync!).mockResolvedValueOnce([
+      {
+        date: 0,
+        request: {
+          identifier: String(inBed),
+          content: { title: 't', dataString: data },
+          trigger: { type: 'date', channelId: 'Picklaro' },
+        },
+      },
+    ] as never);
     await runTask(response('takeOut', String(inBed)));
     const history = await store.getHistoryItems();
     expect(history.map((item) => item.id)).toEqual([inBed]);
@@ -228,6 +241,12 @@ describe("Android's background task", () => {
     expect((await store.getPickledItems()).map((item) => item.id)).toEqual([other]);
     expect(Presenter.dismissNotificationAsync).toHaveBeenCalledWith(String(inBed));
     expect(Scheduler.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(1);
+    // That one alone is taken away: by the task, and by the rebuild (the stand-in still lists it).
+    expect(jest.mocked(Presenter.dismissNotificationAsync!).mock.calls).toEqual([
+      [String(inBed)],
+      [String(inBed)],
+    ]);
+    expect(Presenter.dismissAllNotificationsAsync).not.toHaveBeenCalled();
   });
 
   test.each([
