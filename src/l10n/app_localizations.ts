@@ -74,6 +74,17 @@ export abstract class AppLocalizations {
   abstract hoursLeft(count: number): string;
   abstract overdueDays(days: number): string;
 
+  /**
+   * `count` with the digit grouping of this catalogue's language ("50,000"), as every number of
+   * things a message tells is written.
+   */
+  protected count(count: number): string {
+    this.countFormat ??= new Intl.NumberFormat(this.localeName);
+    return this.countFormat.format(count);
+  }
+
+  private countFormat: Intl.NumberFormat | undefined;
+
   /** Picks the singular or plural text by the plural rules of this catalogue's language. */
   protected plural(count: number, one: string, other: string): string {
     return this.pluralCategory(count) === 'one' ? one : other;
