@@ -218,8 +218,11 @@ describe('a new version of the app', () => {
         await takeOutFirst(app);
         await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()).update());
         await eventually(async () => assert.equal(await waitingWorker(page), true));
-        // The new version is waiting, and the Undo is still on the bar, alone.
+        // The page hears of the waiting version a moment later (workbox-window waits 200 ms).
+        await new Promise((resolve) => setTimeout(resolve, 1_000));
+        // The Undo is still on the bar, alone.
         assert.equal(await page.getByText(offer, { exact: true }).count(), 0);
+        assert.equal(await page.getByText(takenOut, { exact: true }).count(), 1);
         await app.press(undo);
 
         await app.waitForSnackBar(offer);
