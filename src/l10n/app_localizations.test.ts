@@ -187,6 +187,37 @@ describe('what a backup reports', () => {
   });
 });
 
+describe('memos longer than the memo field', () => {
+  test.each<[string, (texts: AppLocalizations) => string, string, string]>([
+    [
+      'a backup that cut one',
+      (t) => t.recordsBackedUp(3, 0, { memos: 1, max: 140 }),
+      '3 records backed up. 1 memo was longer than 140 characters and is cut to 140 in the backup.',
+      '3件の記録をバックアップしました。140文字を超えるメモが1件あり、最初の140文字だけをバックアップしました。',
+    ],
+    [
+      'a backup that cut some and left some out',
+      (t) => t.recordsBackedUp(5, 2, { memos: 2, max: 140 }),
+      '5 records backed up. 2 records could not be read and were not backed up. 2 memos were longer than 140 characters and are cut to 140 in the backup.',
+      '5件の記録をバックアップしました。読めない記録が2件あり、バックアップしていません。140文字を超えるメモが2件あり、最初の140文字だけをバックアップしました。',
+    ],
+    [
+      'a backup that cut none',
+      (t) => t.recordsBackedUp(2, 0, { memos: 0, max: 140 }),
+      '2 records backed up.',
+      '2件の記録をバックアップしました。',
+    ],
+    [
+      'a restore refused for one',
+      (t) => t.restoreRecordUnreadable(12, t.recordMemoTooLong(140)),
+      'Record 12 could not be read: its memo is longer than 140 characters.',
+      '記録12を読み込めませんでした：メモが140文字を超えています。',
+    ],
+  ])('%s', (_case, text, inEnglish, inJapanese) => {
+    expect([text(english), withoutJoiners(text(japanese))]).toEqual([inEnglish, inJapanese]);
+  });
+});
+
 describe('counts of a thousand and more', () => {
   // Every message that tells a number of things writes it with the language's grouping.
   test.each<[string, (texts: AppLocalizations) => string, string, string]>([

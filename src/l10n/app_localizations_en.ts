@@ -1,4 +1,4 @@
-import { AppLocalizations, type PluralCategory } from './app_localizations';
+import { AppLocalizations, type MemosCut, type PluralCategory } from './app_localizations';
 import { formatDayValue } from './day_value';
 
 import type { VegetableNames } from '@/models/vegetable';
@@ -99,7 +99,16 @@ export class AppLocalizationsEn extends AppLocalizations {
     return `The backup would be larger than ${this.count(megabytes)} MB, too large to restore. No file was made.`;
   }
 
-  recordsBackedUp(count: number, leftOut: number): string {
+  recordsBackedUp(count: number, leftOut: number, cut?: MemosCut): string {
+    const max = cut && this.count(cut.max);
+    const shortened =
+      !cut || cut.memos === 0
+        ? ''
+        : ` ${this.count(cut.memos)}${this.plural(
+            cut.memos,
+            ` memo was longer than ${max} characters and is cut to ${max} in the backup.`,
+            ` memos were longer than ${max} characters and are cut to ${max} in the backup.`,
+          )}`;
     const left =
       leftOut === 0
         ? ''
@@ -110,7 +119,7 @@ export class AppLocalizationsEn extends AppLocalizations {
           )}`;
     if (count === 0) return left || 'No records to back up.';
     const made = `${this.count(count)}${this.plural(count, ' record', ' records')} backed up.`;
-    return left ? `${made} ${left}` : made;
+    return (left ? `${made} ${left}` : made) + shortened;
   }
 
   recordsRestored(count: number): string {
@@ -143,6 +152,10 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   recordFieldNotText(field: string): string {
     return `"${field}" must be text.`;
+  }
+
+  recordMemoTooLong(max: number): string {
+    return `its memo is longer than ${this.count(max)} characters.`;
   }
   unreadableRecords(count: number): string {
     return `${this.count(count)}${this.plural(

@@ -1,4 +1,4 @@
-import { AppLocalizations, type PluralCategory } from './app_localizations';
+import { AppLocalizations, type MemosCut, type PluralCategory } from './app_localizations';
 import { formatDayValue } from './day_value';
 import { phrase } from './phrase';
 
@@ -101,11 +101,16 @@ export class AppLocalizationsJa extends AppLocalizations {
     return `バックアップが${this.count(megabytes)} MBを超え、復元できない大きさになるため、ファイルを作りませんでした。`;
   }
 
-  recordsBackedUp(count: number, leftOut: number): string {
+  recordsBackedUp(count: number, leftOut: number, cut?: MemosCut): string {
     const left =
       leftOut === 0 ? '' : `読めない記録が${this.count(leftOut)}件あり、バックアップしていません。`;
     if (count === 0) return left || 'バックアップする記録がありません。';
-    return `${this.count(count)}件の記録をバックアップしました。${left}`;
+    const max = cut && this.count(cut.max);
+    const shortened =
+      !cut || cut.memos === 0
+        ? ''
+        : `${max}文字を超えるメモが${this.count(cut.memos)}件あり、最初の${max}文字だけをバックアップしました。`;
+    return `${this.count(count)}件の記録をバックアップしました。${left}${shortened}`;
   }
 
   recordsRestored(count: number): string {
@@ -135,6 +140,10 @@ export class AppLocalizationsJa extends AppLocalizations {
 
   recordFieldNotText(field: string): string {
     return `「${field}」は文字列でなければなりません。`;
+  }
+
+  recordMemoTooLong(max: number): string {
+    return `メモが${this.count(max)}文字を超えています。`;
   }
   unreadableRecords(count: number): string {
     return `読めない記録が${this.count(count)}件あり、表示していません。`;
