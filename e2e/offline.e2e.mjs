@@ -226,7 +226,7 @@ describe('a new version of the app', () => {
         await app.press(undo);
 
         await app.waitForSnackBar(offer);
-        assert.equal(await app.rowCount('pickled'), 1);
+        await eventually(async () => assert.equal(await app.rowCount('pickled'), 1));
         assert.equal((await app.readPickledRow(0)).memo, 'taken out, then back');
       });
     });
