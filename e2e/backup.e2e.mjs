@@ -100,6 +100,28 @@ test('a file that is not a backup is refused through the file input, and nothing
   });
 });
 
+test('a memo of 100,000 characters is refused, naming its record, and nothing changes', async () => {
+  const long = join(folder, 'long-memo.json');
+  const start = Date.parse('2026-01-01T00:00:00Z');
+  const records = [0, 1, 2].map((i) => ({
+    idVegetable: i,
+    timeStart: start + i,
+    timeTarget: start + 86_400_000,
+    timeTakeout: 0,
+    memo: i === 1 ? 'ぬ'.repeat(100_000) : `#${i}`,
+  }));
+  writeFileSync(long, JSON.stringify({ app: 'Picklaro', format: 1, exported: start, records }));
+
+  await inFreshProfile(async ({ app }) => {
+    assert.equal(
+      await app.pickForRestore(long),
+      'Record 2 could not be read: its memo is longer than 140 characters.',
+    );
+    await closeDialog(app, 'restore-dialog-close');
+    assert.deepEqual(await app.storedRecords(), { pickled: [], history: [] });
+  });
+});
+
 test('a backup of a thousand records restores whole through the browser’s SQLite', async () => {
   const big = join(folder, 'big.json');
   const start = Date.parse('2026-01-01T00:00:00Z');
@@ -116,10 +138,10 @@ test('a backup of a thousand records restores whole through the browser’s SQLi
   await inFreshProfile(async ({ app }) => {
     assert.equal(
       await app.pickForRestore(big),
-      '1000 records in the file: 1000 new, 0 already here. Restore the new ones?',
+      '1,000 records in the file: 1,000 new, 0 already here. Restore the new ones?',
     );
     await closeDialog(app, 'restore-dialog-confirm');
-    await app.waitForSnackBar('1000 records restored.');
+    await app.waitForSnackBar('1,000 records restored.');
     const { pickled, history } = await app.storedRecords();
     assert.equal(pickled.length, 0);
     assert.deepEqual(

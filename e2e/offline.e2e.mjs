@@ -13,7 +13,7 @@ import { finishWebExport, SERVICE_WORKER_FILE } from '../scripts/finish-web-expo
 import { AppPage, eventually, openApp } from './app_page.mjs';
 import { browserForFile, openPage } from './browser.mjs';
 import { startServer } from './serve.mjs';
-import { LANGUAGES } from './texts.mjs';
+import { LANGUAGES, TEXTS } from './texts.mjs';
 
 const MINUTE = 60_000;
 const TOKYO_MORNING = Date.parse('2026-03-05T08:07:00+09:00');
@@ -176,6 +176,61 @@ describe('a new version of the app', () => {
       });
     });
   }
+
+  describe('shares the snack bar with an Undo, each shown in turn', () => {
+    const { updateReady: offer, reload, takenOut, takeOut, undo } = TEXTS['en-US'];
+
+    async function takeOutFirst(app) {
+      await app.openCard(app.pickledRow(0));
+      await app.closeDetailsWith(takeOut);
+      await app.waitForSnackBar(takenOut);
+    }
+
+    test('the offer stands aside for an Undo and comes back when it has gone', async () => {
+      await withInstallableApp({}, async ({ page, app }) => {
+        await visitThenDeploy(page);
+        await app.reload();
+        await app.putIn({ memo: 'taken out while offered' });
+        await app.waitForSnackBar(offer);
+
+        await takeOutFirst(app);
+        assert.equal(await page.getByText(offer, { exact: true }).count(), 0);
+        await page.getByText(takenOut, { exact: true }).waitFor({ state: 'detached' });
+        await app.waitForSnackBar(offer);
+
+        await page.evaluate(() => (globalThis.__beforeUpdate = true));
+        await app.press(reload);
+        await eventually(async () => {
+          assert.equal(await page.evaluate(() => globalThis.__beforeUpdate), undefined);
+        });
+        await app.waitForMainScreen();
+      });
+    });
+
+    test('a version found during an Undo is offered after it, and the Undo still acts', async () => {
+      await withInstallableApp({}, async ({ page, app }) => {
+        await openApp(page, server.url);
+        await waitForOfflineReady(page);
+        await app.reload();
+        await app.putIn({ memo: 'taken out, then back' });
+        await appendFile(join(site, SERVICE_WORKER_FILE), `\n// deployed at ${Date.now()}\n`);
+
+        await takeOutFirst(app);
+        await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()).update());
+        await eventually(async () => assert.equal(await waitingWorker(page), true));
+        // The page hears of the waiting version a moment later (workbox-window waits 200 ms).
+        await new Promise((resolve) => setTimeout(resolve, 1_000));
+        // The Undo is still on the bar, alone.
+        assert.equal(await page.getByText(offer, { exact: true }).count(), 0);
+        assert.equal(await page.getByText(takenOut, { exact: true }).count(), 1);
+        await app.press(undo);
+
+        await app.waitForSnackBar(offer);
+        await eventually(async () => assert.equal(await app.rowCount('pickled'), 1));
+        assert.equal((await app.readPickledRow(0)).memo, 'taken out, then back');
+      });
+    });
+  });
 
   /**
    * Puts a new version on the server as a real deploy does: the bundle and the licence chunk

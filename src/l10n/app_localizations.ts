@@ -78,6 +78,17 @@ export abstract class AppLocalizations {
   abstract hoursLeft(count: number): string;
   abstract overdueDays(days: number): string;
 
+  /**
+   * `count` with the digit grouping of this catalogue's language ("50,000"), as every number of
+   * things a message tells is written.
+   */
+  protected count(count: number): string {
+    this.countFormat ??= new Intl.NumberFormat(this.localeName);
+    return this.countFormat.format(count);
+  }
+
+  private countFormat: Intl.NumberFormat | undefined;
+
   /** Picks the singular or plural text by the plural rules of this catalogue's language. */
   protected plural(count: number, one: string, other: string): string {
     return this.pluralCategory(count) === 'one' ? one : other;
@@ -128,9 +139,9 @@ export abstract class AppLocalizations {
   abstract backupTooLarge(megabytes: number): string;
   /**
    * What a backup wrote: `count` records, or none; `leftOut` rows could not be read and are not
-   * in it.
+   * in it; `cut.memos` memos were longer than `cut.max` characters and are cut to that in it.
    */
-  abstract recordsBackedUp(count: number, leftOut: number): string;
+  abstract recordsBackedUp(count: number, leftOut: number, cut?: MemosCut): string;
   abstract recordsRestored(count: number): string;
   /** Asks whether to restore `fresh` of the `total` records in a file; `present` are here already. */
   abstract restoreConfirm(total: number, fresh: number, present: number): string;
@@ -141,6 +152,8 @@ export abstract class AppLocalizations {
   abstract recordFieldNotInteger(field: string): string;
   abstract recordFieldNotIntegerOrNull(field: string): string;
   abstract recordFieldNotText(field: string): string;
+  /** Why a record was not restored: its memo is longer than the memo field's `max` characters. */
+  abstract recordMemoTooLong(max: number): string;
 
   /**
    * The plural category of `count` in this language. The rules are written out by each edition
@@ -170,6 +183,12 @@ export abstract class AppLocalizations {
 }
 
 export type PluralCategory = 'one' | 'other';
+
+/** Memos a backup wrote cut to the memo field's length: how many, and that length. */
+export interface MemosCut {
+  memos: number;
+  max: number;
+}
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 

@@ -1,4 +1,4 @@
-import { AppLocalizations, type PluralCategory } from './app_localizations';
+import { AppLocalizations, type MemosCut, type PluralCategory } from './app_localizations';
 import { formatDayValue } from './day_value';
 
 import type { VegetableNames } from '@/models/vegetable';
@@ -53,15 +53,15 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   durationHours(count: number): string {
-    return `${count}${this.plural(count, ' hour', ' hours')}`;
+    return `${this.count(count)}${this.plural(count, ' hour', ' hours')}`;
   }
 
   durationDays(count: number): string {
-    return `${count}${this.plural(count, ' day', ' days')}`;
+    return `${this.count(count)}${this.plural(count, ' day', ' days')}`;
   }
 
   durationWeeks(count: number): string {
-    return `${count}${this.plural(count, ' week', ' weeks')}`;
+    return `${this.count(count)}${this.plural(count, ' week', ' weeks')}`;
   }
 
   daysDecimal(days: number): string {
@@ -73,7 +73,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   hoursLeft(count: number): string {
-    return `${count}${this.plural(count, ' hour left', ' hours left')}`;
+    return `${this.count(count)}${this.plural(count, ' hour left', ' hours left')}`;
   }
 
   overdueDays(days: number): string {
@@ -94,45 +94,54 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly nothingRestored = 'Nothing was restored';
 
   restoreTooLarge(megabytes: number): string {
-    return `This file is larger than ${megabytes} MB, too large for a Picklaro backup.`;
+    return `This file is larger than ${this.count(megabytes)} MB, too large for a Picklaro backup.`;
   }
 
   backupTooLarge(megabytes: number): string {
-    return `The backup would be larger than ${megabytes} MB, too large to restore. No file was made.`;
+    return `The backup would be larger than ${this.count(megabytes)} MB, too large to restore. No file was made.`;
   }
 
-  recordsBackedUp(count: number, leftOut: number): string {
+  recordsBackedUp(count: number, leftOut: number, cut?: MemosCut): string {
+    const max = cut && this.count(cut.max);
+    const shortened =
+      !cut || cut.memos === 0
+        ? ''
+        : ` ${this.count(cut.memos)}${this.plural(
+            cut.memos,
+            ` memo was longer than ${max} characters and is cut to ${max} in the backup.`,
+            ` memos were longer than ${max} characters and are cut to ${max} in the backup.`,
+          )}`;
     const left =
       leftOut === 0
         ? ''
-        : `${leftOut}${this.plural(
+        : `${this.count(leftOut)}${this.plural(
             leftOut,
             ' record could not be read and was not backed up.',
             ' records could not be read and were not backed up.',
           )}`;
     if (count === 0) return left || 'No records to back up.';
-    const made = `${count}${this.plural(count, ' record', ' records')} backed up.`;
-    return left ? `${made} ${left}` : made;
+    const made = `${this.count(count)}${this.plural(count, ' record', ' records')} backed up.`;
+    return (left ? `${made} ${left}` : made) + shortened;
   }
 
   recordsRestored(count: number): string {
-    return `${count}${this.plural(count, ' record', ' records')} restored.`;
+    return `${this.count(count)}${this.plural(count, ' record', ' records')} restored.`;
   }
 
   restoreConfirm(total: number, fresh: number, present: number): string {
     const records = this.plural(total, 'record', 'records');
     const ones = this.plural(fresh, 'one', 'ones');
-    return `${total} ${records} in the file: ${fresh} new, ${present} already here. Restore the new ${ones}?`;
+    return `${this.count(total)} ${records} in the file: ${this.count(fresh)} new, ${this.count(present)} already here. Restore the new ${ones}?`;
   }
 
   restoreNothingNew(total: number): string {
     if (total === 0) return 'The file holds no records.';
     const records = this.plural(total, 'record', 'records');
-    return `${total} ${records} in the file, all already here.`;
+    return `${this.count(total)} ${records} in the file, all already here.`;
   }
 
   restoreRecordUnreadable(position: number, reason: string): string {
-    return `Record ${position} could not be read: ${reason}`;
+    return `Record ${this.count(position)} could not be read: ${reason}`;
   }
 
   recordFieldNotInteger(field: string): string {
@@ -146,8 +155,12 @@ export class AppLocalizationsEn extends AppLocalizations {
   recordFieldNotText(field: string): string {
     return `"${field}" must be text.`;
   }
+
+  recordMemoTooLong(max: number): string {
+    return `its memo is longer than ${this.count(max)} characters.`;
+  }
   unreadableRecords(count: number): string {
-    return `${count}${this.plural(
+    return `${this.count(count)}${this.plural(
       count,
       ' record could not be read and is not shown.',
       ' records could not be read and are not shown.',

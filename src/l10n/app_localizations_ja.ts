@@ -1,4 +1,4 @@
-import { AppLocalizations, type PluralCategory } from './app_localizations';
+import { AppLocalizations, type MemosCut, type PluralCategory } from './app_localizations';
 import { formatDayValue } from './day_value';
 import { phrase } from './phrase';
 
@@ -68,15 +68,15 @@ export class AppLocalizationsJa extends AppLocalizations {
   }
 
   durationHours(count: number): string {
-    return phrase(`${count}時間`);
+    return phrase(`${this.count(count)}時間`);
   }
 
   durationDays(count: number): string {
-    return phrase(`${count}日`);
+    return phrase(`${this.count(count)}日`);
   }
 
   durationWeeks(count: number): string {
-    return phrase(`${count}週`);
+    return phrase(`${this.count(count)}週`);
   }
 
   daysDecimal(days: number): string {
@@ -88,7 +88,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   }
 
   hoursLeft(count: number): string {
-    return phrase('あと') + phrase(`${count}時間`);
+    return phrase('あと') + phrase(`${this.count(count)}時間`);
   }
 
   overdueDays(days: number): string {
@@ -109,34 +109,40 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly nothingRestored = '復元していません';
 
   restoreTooLarge(megabytes: number): string {
-    return `このファイルは${megabytes} MBを超えていて、ピクラロのバックアップとしては大きすぎます。`;
+    return `このファイルは${this.count(megabytes)} MBを超えていて、ピクラロのバックアップとしては大きすぎます。`;
   }
 
   backupTooLarge(megabytes: number): string {
-    return `バックアップが${megabytes} MBを超え、復元できない大きさになるため、ファイルを作りませんでした。`;
+    return `バックアップが${this.count(megabytes)} MBを超え、復元できない大きさになるため、ファイルを作りませんでした。`;
   }
 
-  recordsBackedUp(count: number, leftOut: number): string {
-    const left = leftOut === 0 ? '' : `読めない記録が${leftOut}件あり、バックアップしていません。`;
+  recordsBackedUp(count: number, leftOut: number, cut?: MemosCut): string {
+    const left =
+      leftOut === 0 ? '' : `読めない記録が${this.count(leftOut)}件あり、バックアップしていません。`;
     if (count === 0) return left || 'バックアップする記録がありません。';
-    return `${count}件の記録をバックアップしました。${left}`;
+    const max = cut && this.count(cut.max);
+    const shortened =
+      !cut || cut.memos === 0
+        ? ''
+        : `${max}文字を超えるメモが${this.count(cut.memos)}件あり、最初の${max}文字だけをバックアップしました。`;
+    return `${this.count(count)}件の記録をバックアップしました。${left}${shortened}`;
   }
 
   recordsRestored(count: number): string {
-    return `${count}件の記録を復元しました。`;
+    return `${this.count(count)}件の記録を復元しました。`;
   }
 
   restoreConfirm(total: number, fresh: number, present: number): string {
-    return `ファイルに${total}件：新しい記録${fresh}件、既にある記録${present}件。新しい記録を復元しますか？`;
+    return `ファイルに${this.count(total)}件：新しい記録${this.count(fresh)}件、既にある記録${this.count(present)}件。新しい記録を復元しますか？`;
   }
 
   restoreNothingNew(total: number): string {
     if (total === 0) return 'ファイルに記録がありません。';
-    return `ファイルに${total}件：すべて既にある記録です。`;
+    return `ファイルに${this.count(total)}件：すべて既にある記録です。`;
   }
 
   restoreRecordUnreadable(position: number, reason: string): string {
-    return `記録${position}を読み込めませんでした：${reason}`;
+    return `記録${this.count(position)}を読み込めませんでした：${reason}`;
   }
 
   recordFieldNotInteger(field: string): string {
@@ -150,8 +156,12 @@ export class AppLocalizationsJa extends AppLocalizations {
   recordFieldNotText(field: string): string {
     return `「${field}」は文字列でなければなりません。`;
   }
+
+  recordMemoTooLong(max: number): string {
+    return `メモが${this.count(max)}文字を超えています。`;
+  }
   unreadableRecords(count: number): string {
-    return `読めない記録が${count}件あり、表示していません。`;
+    return `読めない記録が${this.count(count)}件あり、表示していません。`;
   }
 
   readonly openInAnotherTab = 'ピクラロは別のタブで開いています。';

@@ -1,6 +1,7 @@
 import { ListItem } from './list_item';
 
 import { twoDigits } from '@/utils/date_format';
+import { isMemoTooLong, memoWithinLimit } from '@/utils/memo_edit';
 
 /** What a backup file says it is. */
 export const BACKUP_APP = 'Picklaro';
@@ -21,7 +22,9 @@ export type RecordFault =
   | { kind: 'notRecord' }
   | { kind: 'integer'; field: string }
   | { kind: 'integerOrNull'; field: string }
-  | { kind: 'text'; field: string };
+  | { kind: 'text'; field: string }
+  /** Its memo, as the store would hold it, is longer than the memo field takes. */
+  | { kind: 'memoTooLong' };
 
 /** Why a file cannot be restored from. `position` counts records from 1. */
 export type BackupRefusal =
@@ -36,8 +39,9 @@ export type BackupReading =
 /** The record as the store will hold it once restored. */
 export type StoredForm = (item: ListItem) => ListItem;
 
+/** `shortened`: how many memos were longer than the memo field takes and are cut to it. */
 export type BackupMaking =
-  { ok: true; text: string } | { ok: false; refusal: { kind: 'tooLarge' } };
+  { ok: true; text: string; shortened: number } | { ok: false; refusal: { kind: 'tooLarge' } };
 
 /** "picklaro-backup-YYYYMMDD-HHmm.json", in the device's local time. */
 export function backupFileName(at: Date): string {
@@ -47,17 +51,21 @@ export function backupFileName(at: Date): string {
 
 /**
  * The backup file's text: every record in its row form, in the order given; refused when the
- * restore would refuse the file for its size.
+ * restore would refuse the file for its size. A memo longer than the memo field takes (which only
+ * a restore of an earlier version can have stored) is written cut to that length, as the restore
+ * takes no longer one.
  */
 export function makeBackup(records: readonly ListItem[], exported: number): BackupMaking {
-  const text = JSON.stringify({
-    app: BACKUP_APP,
-    format: BACKUP_FORMAT,
-    exported,
-    records: records.map((record) => record.toMap()),
+  let shortened = 0;
+  const rows = records.map((record) => {
+    const memo = memoWithinLimit(record.memo);
+    if (memo === record.memo) return record.toMap();
+    shortened += 1;
+    return { ...record.toMap(), memo };
   });
+  const text = JSON.stringify({ app: BACKUP_APP, format: BACKUP_FORMAT, exported, records: rows });
   if (isTooLarge(utf8Length(text))) return { ok: false, refusal: { kind: 'tooLarge' } };
-  return { ok: true, text };
+  return { ok: true, text, shortened };
 }
 
 /** A file of `bytes` bytes is refused before it is read. */
@@ -67,8 +75,9 @@ export function isTooLarge(bytes: number): boolean {
 
 /**
  * Reads a backup file's text and checks all of it: the records come back, each in `storedForm`,
- * only when every one of them can be read as a record. Their ids, which a restore never uses,
- * are not read (a record may have none) and come back as 0.
+ * only when every one of them can be read as a record and its memo, so stored, fits the memo
+ * field (a longer one would make its row and its details screen unusable). Their ids, which a
+ * restore never uses, are not read (a record may have none) and come back as 0.
  */
 export function readBackup(text: string, storedForm: StoredForm = (item) => item): BackupReading {
   if (isTooLarge(utf8Length(text))) return refused({ kind: 'tooLarge' });
@@ -86,15 +95,20 @@ export function readBackup(text: string, storedForm: StoredForm = (item) => item
   for (const [index, entry] of (file.records as unknown[]).entries()) {
     const fault = recordFault(entry);
     if (fault) return refused({ kind: 'badRecord', position: index + 1, fault });
-    records.push(storedForm(ListItem.fromMap({ ...(entry as Record<string, unknown>), id: 0 })));
+    const record = storedForm(ListItem.fromMap({ ...(entry as Record<string, unknown>), id: 0 }));
+    if (isMemoTooLong(record.memo)) {
+      return refused({ kind: 'badRecord', position: index + 1, fault: { kind: 'memoTooLong' } });
+    }
+    records.push(record);
   }
   return { ok: true, records };
 }
 
 /**
  * Splits a backup's records into those the store lacks and a count of those it holds already. Two
- * records are the same when vegetable, start, ready time, take-out time and memo all match; ids
- * are the store's own. Each stored record stands for one file record, so a file holding the same
+ * records are the same when vegetable, start, ready time, take-out time and memo all match, a
+ * stored memo longer than the memo field takes matching as far as a backup writes it; ids are
+ * the store's own. Each stored record stands for one file record, so a file holding the same
  * record twice restores it twice into a store that has neither.
  */
 export function splitNew(
@@ -122,7 +136,7 @@ function sameness(item: ListItem): string {
     item.timeStart,
     item.timeTarget,
     item.timeTakeout,
-    item.memo,
+    memoWithinLimit(item.memo),
   ]);
 }
 

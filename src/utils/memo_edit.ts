@@ -1,8 +1,29 @@
-import { countCharacters, limitEdit, unchangedEnds } from './grapheme';
+import { countCharacters, graphemesOf, limitEdit, unchangedEnds } from './grapheme';
 import { withoutNul } from './well_formed';
 
 /** The most characters a memo holds, counted as a person counts them. */
 export const MEMO_MAX_CHARACTERS = 140;
+
+/**
+ * Whether `memo` holds more than {@link MEMO_MAX_CHARACTERS} characters. Counting stops past the
+ * limit, so a memo of any length from a file is told at once.
+ */
+export function isMemoTooLong(memo: string): boolean {
+  return memoWithinLimit(memo) !== memo;
+}
+
+/** `memo` as far as its {@link MEMO_MAX_CHARACTERS}th character; the whole of it when it fits. */
+export function memoWithinLimit(memo: string): string {
+  // A character takes one UTF-16 unit at the least.
+  if (memo.length <= MEMO_MAX_CHARACTERS) return memo;
+  let count = 0;
+  let end = 0;
+  for (const character of graphemesOf(memo)) {
+    if (++count > MEMO_MAX_CHARACTERS) return memo.slice(0, end);
+    end += character.length;
+  }
+  return memo;
+}
 
 /** What an edit of the memo leaves: the text, and where the caret goes when the field differs. */
 export interface MemoEdit {

@@ -197,6 +197,99 @@ describe('what a backup reports', () => {
   });
 });
 
+describe('memos longer than the memo field', () => {
+  test.each<[string, (texts: AppLocalizations) => string, string, string]>([
+    [
+      'a backup that cut one',
+      (t) => t.recordsBackedUp(3, 0, { memos: 1, max: 140 }),
+      '3 records backed up. 1 memo was longer than 140 characters and is cut to 140 in the backup.',
+      '3件の記録をバックアップしました。140文字を超えるメモが1件あり、最初の140文字だけをバックアップしました。',
+    ],
+    [
+      'a backup that cut some and left some out',
+      (t) => t.recordsBackedUp(5, 2, { memos: 2, max: 140 }),
+      '5 records backed up. 2 records could not be read and were not backed up. 2 memos were longer than 140 characters and are cut to 140 in the backup.',
+      '5件の記録をバックアップしました。読めない記録が2件あり、バックアップしていません。140文字を超えるメモが2件あり、最初の140文字だけをバックアップしました。',
+    ],
+    [
+      'a backup that cut none',
+      (t) => t.recordsBackedUp(2, 0, { memos: 0, max: 140 }),
+      '2 records backed up.',
+      '2件の記録をバックアップしました。',
+    ],
+    [
+      'a restore refused for one',
+      (t) => t.restoreRecordUnreadable(12, t.recordMemoTooLong(140)),
+      'Record 12 could not be read: its memo is longer than 140 characters.',
+      '記録12を読み込めませんでした：メモが140文字を超えています。',
+    ],
+  ])('%s', (_case, text, inEnglish, inJapanese) => {
+    expect([text(english), withoutJoiners(text(japanese))]).toEqual([inEnglish, inJapanese]);
+  });
+});
+
+describe('counts of a thousand and more', () => {
+  // Every message that tells a number of things writes it with the language's grouping.
+  test.each<[string, (texts: AppLocalizations) => string, string, string]>([
+    [
+      'recordsRestored',
+      (t) => t.recordsRestored(50_000),
+      '50,000 records restored.',
+      '50,000件の記録を復元しました。',
+    ],
+    [
+      'recordsBackedUp',
+      (t) => t.recordsBackedUp(12_345, 1_000),
+      '12,345 records backed up. 1,000 records could not be read and were not backed up.',
+      '12,345件の記録をバックアップしました。読めない記録が1,000件あり、バックアップしていません。',
+    ],
+    [
+      'restoreConfirm',
+      (t) => t.restoreConfirm(250_000, 1_500, 248_500),
+      '250,000 records in the file: 1,500 new, 248,500 already here. Restore the new ones?',
+      'ファイルに250,000件：新しい記録1,500件、既にある記録248,500件。新しい記録を復元しますか？',
+    ],
+    [
+      'restoreNothingNew',
+      (t) => t.restoreNothingNew(1_000),
+      '1,000 records in the file, all already here.',
+      'ファイルに1,000件：すべて既にある記録です。',
+    ],
+    [
+      'restoreRecordUnreadable',
+      (t) => t.restoreRecordUnreadable(4_096, 'x'),
+      'Record 4,096 could not be read: x',
+      '記録4,096を読み込めませんでした：x',
+    ],
+    [
+      'unreadableRecords',
+      (t) => t.unreadableRecords(1_001),
+      '1,001 records could not be read and are not shown.',
+      '読めない記録が1,001件あり、表示していません。',
+    ],
+    ['durationHours', (t) => t.durationHours(1_008), '1,008 hours', '1,008時間'],
+    ['durationDays', (t) => t.durationDays(2_000), '2,000 days', '2,000日'],
+    ['durationWeeks', (t) => t.durationWeeks(1_500), '1,500 weeks', '1,500週'],
+    ['hoursLeft', (t) => t.hoursLeft(9_999), '9,999 hours left', 'あと9,999時間'],
+    [
+      'restoreTooLarge',
+      (t) => t.restoreTooLarge(1_024),
+      'This file is larger than 1,024 MB, too large for a Picklaro backup.',
+      'このファイルは1,024 MBを超えていて、ピクラロのバックアップとしては大きすぎます。',
+    ],
+  ])('%s', (_message, text, inEnglish, inJapanese) => {
+    expect([text(english), withoutJoiners(text(japanese))]).toEqual([inEnglish, inJapanese]);
+  });
+
+  test('a count below a thousand, and a time of a fraction of hours, read as before', () => {
+    expect([
+      english.recordsRestored(999),
+      english.durationHours(1.25),
+      japanese.hoursLeft(-1),
+    ]).toEqual(['999 records restored.', '1.25 hours', joined('あと', '-1時間')]);
+  });
+});
+
 describe('formatDayValue', () => {
   test.each([
     [0.25, '0.3'],

@@ -29,6 +29,22 @@ function backupText(list: readonly ListItem[], exported = T): string {
   return made.text;
 }
 
+/**
+ * Records whose backup takes `bytes` bytes, with memos of one-byte characters that fit the memo
+ * field, the last one short of it.
+ */
+function recordsFilling(bytes: number): ListItem[] {
+  const empty = () => new ListItem(1, 1, T, T, 0, '');
+  const perRecord = backupText([empty(), empty()]).length - backupText([empty()]).length;
+  const list = Array.from({ length: Math.ceil(bytes / (perRecord + 120)) }, empty);
+  let room = bytes - backupText(list).length;
+  return list.map(() => {
+    const memo = 'x'.repeat(Math.min(room, 120));
+    room -= memo.length;
+    return new ListItem(1, 1, T, T, 0, memo);
+  });
+}
+
 /** A backup file's text whose seventh record is `seventh`. */
 function fileWithSeventh(seventh: unknown): string {
   const list: unknown[] = Array.from({ length: 9 }, (_, i) => ({ ...good, memo: `#${i + 1}` }));
@@ -66,19 +82,29 @@ describe('a backup read back', () => {
     expect(readBackup(backupText([]))).toEqual({ ok: true, records: [] });
   });
 
+  test('writes a memo longer than the memo field takes cut to it, and counts it', () => {
+    const long = new ListItem(5, 1, T, T + DAY, 0, `${'ぬ'.repeat(140)}か床`);
+    const made = makeBackup([records[0]!, long, records[1]!], T);
+    expect(made.ok && made.shortened).toBe(1);
+    const reading = readBackup(backupText([records[0]!, long, records[1]!]));
+    expect(reading.ok && reading.records.map((record) => record.memo)).toEqual([
+      'なす\n二本',
+      'ぬ'.repeat(140),
+      '',
+    ]);
+    expect(makeBackup(records, T)).toMatchObject({ ok: true, shortened: 0 });
+  });
+
   test('is refused as a whole when the restore would refuse it for its size', () => {
-    // One memo of 40 MB in one-byte characters, quotes and all: just over the limit.
-    const memo = 'x'.repeat(BACKUP_MAX_BYTES);
-    expect(makeBackup([new ListItem(1, 1, T, T, 0, memo)], T)).toEqual({
-      ok: false,
-      refusal: { kind: 'tooLarge' },
-    });
-    const fits = 'x'.repeat(
-      BACKUP_MAX_BYTES - backupText([new ListItem(1, 1, T, T, 0, '')]).length,
-    );
-    const text = backupText([new ListItem(1, 1, T, T, 0, fits)]);
+    // Records with memos of one-byte characters, none longer than the memo field takes, whose
+    // backup takes exactly the limit; one more character is over it.
+    const fits = recordsFilling(BACKUP_MAX_BYTES);
+    const text = backupText(fits);
     expect(text.length).toBe(BACKUP_MAX_BYTES);
     expect(readBackup(text).ok).toBe(true);
+    const last = at(fits, fits.length - 1);
+    const over = [...fits.slice(0, -1), new ListItem(1, 1, T, T, 0, `${last.memo}x`)];
+    expect(makeBackup(over, T)).toEqual({ ok: false, refusal: { kind: 'tooLarge' } });
   });
 });
 
@@ -125,6 +151,16 @@ describe('a file that is refused', () => {
     });
   });
 
+  test.each<[string, string]>([
+    ['141 characters', 'x'.repeat(141)],
+    ['100,000 characters', 'ぬ'.repeat(100_000)],
+  ])('with a memo of %s in its seventh record names it and why', (_what, memo) => {
+    expect(readBackup(fileWithSeventh({ ...good, memo }))).toEqual({
+      ok: false,
+      refusal: { kind: 'badRecord', position: 7, fault: { kind: 'memoTooLong' } },
+    });
+  });
+
   test.each<[string, object, Partial<ListItem>]>([
     ['a missing vegetable: the record has none', { idVegetable: undefined }, { idVegetable: null }],
     ['a missing id', { id: undefined }, { id: 0 }],
@@ -142,17 +178,21 @@ describe('a file that is refused', () => {
   });
 
   test('text over the limit is refused by its UTF-8 size, not its length in characters', () => {
-    // Three-byte characters filling half the limit: under it in characters, over it in bytes.
-    const memo = 'ぬ'.repeat(BACKUP_MAX_BYTES / 2);
+    // Memos of three-byte characters: under the limit in characters, over it in bytes.
+    const memo = 'ぬ'.repeat(140);
+    const list = Array.from(
+      { length: Math.ceil(BACKUP_MAX_BYTES / (3 * 140)) },
+      () => new ListItem(1, 1, T, T, 0, memo),
+    );
     const text = JSON.stringify({
       app: 'Picklaro',
       format: 1,
       exported: T,
-      records: [{ ...good, memo }],
+      records: list.map((item) => item.toMap()),
     });
     expect(text.length).toBeLessThan(BACKUP_MAX_BYTES);
     expect(readBackup(text)).toEqual({ ok: false, refusal: { kind: 'tooLarge' } });
-    expect(makeBackup([new ListItem(1, 1, T, T, 0, memo)], T).ok).toBe(false);
+    expect(makeBackup(list, T).ok).toBe(false);
   });
 });
 

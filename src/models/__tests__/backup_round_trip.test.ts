@@ -139,6 +139,42 @@ test.each([
   await expect(restore(text)).resolves.toEqual({ fresh: 0, present: 1 });
 });
 
+test('a memo longer than the memo field, from an earlier restore, goes out cut and is not doubled', async () => {
+  // What a restore of a file made by hand used to let into the store.
+  await writeRows([
+    [1, T, T + DAY, 0, 'ぬ'.repeat(100_000)],
+    [2, T, T + DAY, 0, 'short'],
+  ]);
+  const text = await backUp();
+  expect(makeBackup((await storedRecords()).records, T)).toMatchObject({ shortened: 1 });
+
+  // Into the store it came from it adds nothing, into an empty one the memo as far as it fits.
+  await expect(restore(text)).resolves.toEqual({ fresh: 0, present: 2 });
+  await emptyStore();
+  await expect(restore(text)).resolves.toEqual({ fresh: 2, present: 0 });
+  expect((await storedRecords()).records.map((item) => item.memo)).toEqual([
+    'ぬ'.repeat(140),
+    'short',
+  ]);
+});
+
+test('a memo is measured as the store will hold it, without its U+0000', async () => {
+  const file = (memo: string) =>
+    JSON.stringify({
+      app: 'Picklaro',
+      format: 1,
+      exported: T,
+      records: [{ idVegetable: 1, timeStart: T, timeTarget: T + DAY, timeTakeout: 0, memo }],
+    });
+  const memo = `${'x'.repeat(70)}\u0000${'x'.repeat(70)}`;
+
+  await expect(restore(file(memo))).resolves.toEqual({ fresh: 1, present: 0 });
+  expect(readBackup(file(`${memo}x`), (item) => store.restoredForm(item))).toMatchObject({
+    ok: false,
+    refusal: { kind: 'badRecord', position: 1, fault: { kind: 'memoTooLong' } },
+  });
+});
+
 test('rows that cannot be read are left out of the backup, and the backup restores', async () => {
   await writeRows([
     [1, T, T + DAY, 0, 'readable'],

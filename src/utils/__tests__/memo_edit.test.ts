@@ -1,5 +1,5 @@
 /** @phone-engine also runs with the Intl of Hermes, the phones' engine */
-import { editMemo } from '../memo_edit';
+import { editMemo, isMemoTooLong, MEMO_MAX_CHARACTERS, memoWithinLimit } from '../memo_edit';
 
 const MAX = 10;
 const full = 'abcdefghij';
@@ -72,5 +72,21 @@ describe('editMemo', () => {
       text: family.repeat(10),
       caret: family.length * 10,
     });
+  });
+});
+
+describe('the memo limit', () => {
+  // A family of four with skin tones: one character of 19 UTF-16 units.
+  const family = '👩🏽‍👩🏽‍👧🏽‍👦🏽';
+  test.each([
+    ['140 letters', 'x'.repeat(140), 'x'.repeat(140)],
+    ['141 letters', 'x'.repeat(141), 'x'.repeat(140)],
+    ['140 families, far more units than 140', family.repeat(140), family.repeat(140)],
+    ['141 families, cut between two of them', family.repeat(141), family.repeat(140)],
+    ['an accented letter as the 141st', `${'é'.repeat(140)}e\u0301`, 'é'.repeat(140)],
+    ['400,000 letters', 'ぬ'.repeat(400_000), 'ぬ'.repeat(140)],
+  ])('%s: kept as far as the 140th character', (_what, memo, kept) => {
+    expect(MEMO_MAX_CHARACTERS).toBe(140);
+    expect([memoWithinLimit(memo), isMemoTooLong(memo)]).toEqual([kept, kept !== memo]);
   });
 });

@@ -295,6 +295,7 @@ export class _MainViewState {
     this.host.showSnackBar(text, SnackBarDuration.withAction, {
       label: this.host.catalogue().undo,
       onPress: () => void this.undo(offer, change),
+      kind: 'undo',
     });
   }
 

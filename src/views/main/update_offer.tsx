@@ -24,6 +24,7 @@ export function UpdateOffer() {
       messenger.showSnackBar(texts.updateReady, SnackBarDuration.untilDismissed, {
         label: texts.reload,
         onPress: reload,
+        kind: 'update',
       });
     });
     // Registered once for the life of the app.

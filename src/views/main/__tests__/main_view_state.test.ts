@@ -170,6 +170,7 @@ describe('undo', () => {
     expect(showSnackBar).toHaveBeenCalledWith('Taken out.', 5_000, {
       label: 'Undo',
       onPress: expect.any(Function),
+      kind: 'undo',
     });
     state.dispose();
   });

@@ -16,6 +16,7 @@ import type { ListItem } from '@/models/list_item';
 import { backupFiles, type PickedFile } from '@/platform/backup_files';
 import { tabLock } from '@/platform/tab_lock';
 import { debugPrint } from '@/utils/debug_print';
+import { MEMO_MAX_CHARACTERS } from '@/utils/memo_edit';
 import { useDialogControl } from '@/views/widgets/dialog/dialog_control';
 import { SnackBarDuration } from '@/views/widgets/messenger/snack_bar_duration';
 
@@ -77,10 +78,9 @@ export function useRecordsTransfer({ texts, showSnackBar, recordsChanged }: Reco
     exclusively(async () => {
       try {
         const { records, unreadable } = await storedRecords();
-        const report = texts.recordsBackedUp(records.length, unreadable);
-        const duration = unreadable > 0 ? SnackBarDuration.long : SnackBarDuration.normal;
         if (records.length === 0) {
-          showSnackBar(report, duration);
+          const duration = unreadable > 0 ? SnackBarDuration.long : SnackBarDuration.normal;
+          showSnackBar(texts.recordsBackedUp(0, unreadable), duration);
           return;
         }
         const now = Date.now();
@@ -90,7 +90,12 @@ export function useRecordsTransfer({ texts, showSnackBar, recordsChanged }: Reco
           return;
         }
         await backupFiles.offerFile(backupFileName(new Date(now)), backup.text);
-        showSnackBar(report, duration);
+        const cut = { memos: backup.shortened, max: MEMO_MAX_CHARACTERS };
+        const whole = unreadable === 0 && cut.memos === 0;
+        showSnackBar(
+          texts.recordsBackedUp(records.length, unreadable, cut),
+          whole ? SnackBarDuration.normal : SnackBarDuration.long,
+        );
       } catch (error) {
         debugPrint(`backing up failed: ${String(error)}`);
         showSnackBar(texts.backupFailed, SnackBarDuration.normal);
@@ -194,5 +199,7 @@ function faultText(texts: AppLocalizations, fault: RecordFault): string {
       return texts.recordFieldNotIntegerOrNull(fault.field);
     case 'text':
       return texts.recordFieldNotText(fault.field);
+    case 'memoTooLong':
+      return texts.recordMemoTooLong(MEMO_MAX_CHARACTERS);
   }
 }

@@ -5,23 +5,21 @@ import {
   useCallback,
   useEffect,
   useMemo,
-  useRef,
   useState,
 } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-/**
- * A button on the snack bar; pressing it also dismisses the bar. It acts once, and only while its
- * bar is shown: not a second time, nor during the bar's way out, nor once another has replaced it.
- */
-export interface SnackBarAction {
-  label: string;
-  onPress(): void;
-}
+import { type SnackBarAction, type SnackBarMessage, SnackBarQueue } from './snack_bar_queue';
+
+export type { SnackBarAction } from './snack_bar_queue';
 
 /** One app-wide snack bar, so a message outlives the screen that raised it. */
 export interface Messenger {
+  /**
+   * Shows `text` on the snack bar, or queues it behind the bar shown (see `SnackBarQueue` for
+   * which bar waits for which).
+   */
   showSnackBar(text: string, durationMs: number, action?: SnackBarAction): void;
   /** Keeps the snack bar this far above the bottom edge (a screen's bottom navigation bar). */
   setBottomClearance(height: number): void;
@@ -44,33 +42,24 @@ export function useSnackBarClearance(height: number): void {
   }, [height, setBottomClearance]);
 }
 
-interface Shown {
-  text: string;
-  durationMs: number;
-  action?: SnackBarAction;
-  key: number;
-}
-
 export function MessengerProvider({ children }: { children: ReactNode }) {
-  const [shown, setShown] = useState<Shown | null>(null);
+  const [queue] = useState(() => new SnackBarQueue());
+  const [shown, setShown] = useState<SnackBarMessage | null>(null);
   const [bottomClearance, setBottomClearance] = useState(0);
-  const lastKey = useRef(0);
-  // The bar whose action may still act; none once it has been dismissed.
-  const liveKey = useRef<number | null>(null);
-  const showSnackBar = useCallback((text: string, durationMs: number, action?: SnackBarAction) => {
-    const key = ++lastKey.current;
-    liveKey.current = key;
-    setShown({ text, durationMs, action, key });
-  }, []);
+  const showSnackBar = useCallback(
+    (text: string, durationMs: number, action?: SnackBarAction) => {
+      queue.add(text, durationMs, action);
+      setShown(queue.shown);
+    },
+    [queue],
+  );
   const messenger = useMemo(() => ({ showSnackBar, setBottomClearance }), [showSnackBar]);
   const action = shown?.action && {
     label: shown.action.label,
     // A text button draws only its label: a taller, wider box around it keeps the bar as drawn.
     contentStyle: styles.actionTouch,
     onPress: () => {
-      if (liveKey.current !== shown.key) return;
-      liveKey.current = null;
-      shown.action?.onPress();
+      if (queue.act(shown.key)) shown.action?.onPress();
     },
   };
 
@@ -83,8 +72,8 @@ export function MessengerProvider({ children }: { children: ReactNode }) {
         visible={shown !== null}
         duration={shown?.durationMs}
         onDismiss={() => {
-          if (liveKey.current === shown?.key) liveKey.current = null;
-          setShown(null);
+          if (shown) queue.dismiss(shown.key);
+          setShown(queue.shown);
         }}
         wrapperStyle={{ bottom: bottomClearance }}
         action={action}

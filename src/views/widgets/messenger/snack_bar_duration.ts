@@ -8,6 +8,6 @@ export const SnackBarDuration = {
   normal: 4_000,
   /** A failure the user has to read to the end. */
   long: 8_000,
-  /** Until the user acts on it or another message replaces it. */
+  /** Until the user acts on it; it stands aside while a message with a time is shown. */
   untilDismissed: Number.POSITIVE_INFINITY,
 } as const;

@@ -208,6 +208,12 @@ describe('a file that cannot be restored from writes nothing and says why', () =
       null,
       'Record 2 could not be read: it is not a record.',
     ],
+    [
+      'a memo of 100,000 characters',
+      withRecords(seven.map((r, i) => (i === 4 ? { ...r, memo: 'ぬ'.repeat(100_000) } : r))),
+      null,
+      'Record 5 could not be read: its memo is longer than 140 characters.',
+    ],
   ])('%s', async (_what, text, size, message) => {
     await store.createItem(records[3]);
     const before = await allRecords();
@@ -263,6 +269,29 @@ describe('what a backup says', () => {
     expect(JSON.parse(text).records).toHaveLength(2);
     expect(
       screen.getByText('2 records backed up. 2 records could not be read and were not backed up.'),
+    ).toBeTruthy();
+  });
+});
+
+describe('a memo longer than the memo field', () => {
+  test('goes into a backup cut to it, and the backup says so', async () => {
+    await store.createItem(records[0]);
+    const db = await store.database;
+    await db.runAsync(
+      'INSERT INTO pickled (idVegetable, timeStart, timeTarget, timeTakeout, memo) VALUES (1, 10, 20, 0, ?)',
+      ['ぬ'.repeat(100_000)],
+    );
+    await start();
+    const text = await backUp();
+    // The bed in its order: the long one went in first.
+    expect(JSON.parse(text).records.map((record: { memo: string }) => record.memo)).toEqual([
+      'ぬ'.repeat(140),
+      records[0].memo,
+    ]);
+    expect(
+      screen.getByText(
+        '2 records backed up. 1 memo was longer than 140 characters and is cut to 140 in the backup.',
+      ),
     ).toBeTruthy();
   });
 });

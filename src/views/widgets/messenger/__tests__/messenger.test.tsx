@@ -34,10 +34,34 @@ function renderMessenger() {
   );
 }
 
+/** Offers to undo, as the main screen does after a take-out or a deletion. */
 function show(text: string, onPress: () => void) {
   act(() =>
-    captured.messenger?.showSnackBar(text, SnackBarDuration.withAction, { label: 'Undo', onPress }),
+    captured.messenger?.showSnackBar(text, SnackBarDuration.withAction, {
+      label: 'Undo',
+      onPress,
+      kind: 'undo',
+    }),
   );
+}
+
+/** Offers the new version, as the offline worker's notice does. */
+function offerUpdate(onPress: () => void) {
+  act(() =>
+    captured.messenger?.showSnackBar('A new version is ready.', SnackBarDuration.untilDismissed, {
+      label: 'Reload',
+      onPress,
+      kind: 'update',
+    }),
+  );
+}
+
+function say(text: string, durationMs: number) {
+  act(() => captured.messenger?.showSnackBar(text, durationMs));
+}
+
+function wait(ms: number) {
+  act(() => jest.advanceTimersByTime(ms));
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -76,5 +100,57 @@ describe("a snack bar's action", () => {
 
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('one bar at a time', () => {
+  test('a message arriving during an undo waits for its 5 seconds, then has its own', () => {
+    renderMessenger();
+    const onPress = jest.fn();
+    show('Taken out.', onPress);
+    say('Save failed.', SnackBarDuration.normal);
+
+    wait(4_900);
+    expect(screen.queryByText('Save failed.')).toBeNull();
+    fireEvent.press(screen.getByText('Undo'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    expect(screen.getByText('Save failed.')).toBeOnTheScreen();
+    wait(3_900);
+    expect(screen.getByText('Save failed.')).toBeOnTheScreen();
+    wait(500);
+    expect(screen.queryByText('Save failed.')).toBeNull();
+  });
+
+  test('the update offer stands aside for an undo and comes back, its action still acting', () => {
+    renderMessenger();
+    const reload = jest.fn();
+    offerUpdate(reload);
+    show('Taken out.', jest.fn());
+    expect(screen.queryByText('A new version is ready.')).toBeNull();
+
+    wait(5_300);
+
+    expect(screen.queryByText('Taken out.')).toBeNull();
+    expect(screen.getByText('A new version is ready.')).toBeOnTheScreen();
+    wait(60_000);
+    fireEvent.press(screen.getByText('Reload'));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('A new version is ready.')).toBeNull();
+  });
+
+  test('a new version found during an undo is offered once the undo has had its time', () => {
+    renderMessenger();
+    const undo = jest.fn();
+    show('Taken out.', undo);
+    wait(1_000);
+    offerUpdate(jest.fn());
+
+    expect(screen.getByText('Taken out.')).toBeOnTheScreen();
+    wait(3_500);
+    fireEvent.press(screen.getByText('Undo'));
+    expect(undo).toHaveBeenCalledTimes(1);
+
+    expect(screen.getByText('A new version is ready.')).toBeOnTheScreen();
   });
 });
