@@ -94,6 +94,14 @@ export const PHONE = Object.freeze({
   deviceScaleFactor: 2.625,
 });
 
+/** A narrow phone: the window of a 360x780 Android phone, touched by a finger. */
+export const NARROW_PHONE = Object.freeze({
+  viewport: { width: 360, height: 780 },
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 3,
+});
+
 /** A desktop browser window, used with a mouse; for the tests about the desktop. */
 export const DESKTOP = Object.freeze({
   viewport: { width: 1280, height: 800 },

@@ -3,17 +3,17 @@
 import { PHONE } from './browser.mjs';
 
 /**
- * The phone of PHONE with its page zoomed by `zoom`, as a browser shows it with a larger text
- * size: a narrower window in CSS pixels, with as many device pixels as before.
+ * The phone of `phone` (PHONE unless told) with its page zoomed by `zoom`, as a browser shows it
+ * with a larger text size: a narrower window in CSS pixels, with as many device pixels as before.
  */
-export function zoomedPhone(zoom) {
+export function zoomedPhone(zoom, phone = PHONE) {
   return Object.freeze({
-    ...PHONE,
+    ...phone,
     viewport: {
-      width: Math.round(PHONE.viewport.width / zoom),
-      height: Math.round(PHONE.viewport.height / zoom),
+      width: Math.round(phone.viewport.width / zoom),
+      height: Math.round(phone.viewport.height / zoom),
     },
-    deviceScaleFactor: PHONE.deviceScaleFactor * zoom,
+    deviceScaleFactor: phone.deviceScaleFactor * zoom,
   });
 }
 

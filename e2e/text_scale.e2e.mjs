@@ -1,6 +1,8 @@
 // Every screen and dialog with the text made larger, as a phone's browser shows it with the page
-// zoomed to 150 % and 200 %, in both languages: each text fits its box and the window, none is
-// cut short, and no line ends inside a word (in Japanese, inside a phrase).
+// zoomed to 150 % and 200 % (and a narrow phone's at 150 %), in both languages: each text fits its
+// box and the window, none is cut short, and no line ends inside a word (in Japanese, inside a
+// phrase). The dialogs and the add-item screen of the narrow phone at 200 % are looked at in
+// screen_fit.e2e.mjs.
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,7 +10,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { eventually, withApp } from './app_page.mjs';
-import { browserForFile, PHONE } from './browser.mjs';
+import { browserForFile, NARROW_PHONE, PHONE } from './browser.mjs';
 import { textFitProblems, zoomedPhone } from './text_fit.mjs';
 import { LANGUAGES } from './texts.mjs';
 
@@ -59,13 +61,18 @@ async function seedRecords(app, page) {
   await app.pickledRow(0).waitFor();
 }
 
-const zooms = [1.5, 2];
+const sizes = [
+  { phone: PHONE, zoom: 1.5 },
+  { phone: PHONE, zoom: 2 },
+  { phone: NARROW_PHONE, zoom: 1.5 },
+];
 
 describe('with larger text', () => {
   for (const { locale, lang, cancel } of LANGUAGES) {
-    for (const zoom of zooms) {
-      test(`every screen and dialog holds its texts at ${zoom * 100} % in ${lang}`, async () => {
-        const device = zoomedPhone(zoom);
+    for (const { phone, zoom } of sizes) {
+      const size = `${phone.viewport.width} wide at ${zoom * 100} %`;
+      test(`every screen and dialog holds its texts ${size} in ${lang}`, async () => {
+        const device = zoomedPhone(zoom, phone);
         await withApp(browser(), { locale, device }, async ({ app, page }) => {
           const problems = [];
           const look = async (state, where) =>

@@ -7,6 +7,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
 import { ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
+import { formatDateTime } from '@/utils/date_format';
 import { VegetableProvider } from '@/vegetable_provider';
 import { AddItemView } from '@/views/add_item/add_item';
 import { _MainViewState } from '@/views/main/main_view_state';
@@ -125,7 +126,7 @@ describe.each(languages)('the add-item screen at twice the text size, in %s', (_
     await emptyStore();
   });
 
-  test('labels, the vegetable and the time grow and wrap; the buttons widen to their labels', async () => {
+  test('labels, the vegetable, the start time and the time grow and wrap; the buttons widen to their labels', async () => {
     await openScreen('AddItem', AddItemView, texts);
     await waitFor(() => expect(screen.getByTestId('time-dropdown')).not.toHaveAccessibleName(''));
     await settle();
@@ -138,10 +139,12 @@ describe.each(languages)('the add-item screen at twice the text size, in %s', (_
         texts.memoLabel,
         VegetableProvider.singleton.get(0)?.name,
         texts.durationDays(1),
+        // The start time, which may take two lines on a narrow screen.
+        formatDateTime(START + 2 * HOUR),
       ].includes(text),
     );
     expect(shown).toEqual(shown.map(({ text }) => growsAndWraps(text)));
-    expect(shown).toHaveLength(6);
+    expect(shown).toHaveLength(7);
 
     for (const testID of ['cancel-button', 'pickle-button']) {
       const style = StyleSheet.flatten(screen.getByTestId(`${testID}-container`).props.style);

@@ -28,9 +28,11 @@ export function DetailsButtons({
   const actions = fromPickled
     ? [cancel, ok, { ...takeOut, primary: true }]
     : [cancel, remove, { ...ok, primary: true }];
-  return <ActionRow actions={actions} width={120} fontSize={22} style={styles.row} />;
+  // Three of 104 with their gaps fit a 360-wide screen in one row.
+  return <ActionRow actions={actions} width={104} fontSize={22} style={styles.row} />;
 }
 
 const styles = StyleSheet.create({
-  row: { marginTop: 16 },
+  // The screen's column reaches its sides; the buttons keep 8 from them.
+  row: { marginTop: 16, paddingHorizontal: 8 },
 });

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { noteFocus } from '@/views/widgets/focus/focus_move';
+
 /**
  * Opening a sub-screen as a promise of its result: the opener calls {@link openForResult}, the
  * screen {@link useScreenRequest}, and nothing else passes between them.
@@ -10,11 +12,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
  * itself with a value; leaving it any other way (back arrow, hardware back, swipe, browser back)
  * unmounts it and answers `undefined` — unless a write the screen started is still under way, in
  * which case the answer waits for it and is `true` once it has landed, so the opener never misses
- * a change. A screen nobody is waiting for leaves for the main screen at once.
+ * a change. A screen nobody is waiting for leaves for the main screen at once. Once the screen
+ * has gone, the focus goes back to the control that opened it.
  */
 interface PendingRequest {
   payload: unknown;
   resolve: (result: boolean | undefined) => void;
+  /** Puts the focus back on the opener. */
+  refocus: () => void;
 }
 
 const pending = new Map<string, PendingRequest>();
@@ -30,7 +35,7 @@ export function openForResult(
 ): Promise<boolean | undefined> {
   const requestId = `r${++nextRequestId}`;
   return new Promise((resolve) => {
-    pending.set(requestId, { payload, resolve });
+    pending.set(requestId, { payload, resolve, refocus: noteFocus() });
     push({ requestId });
   });
 }
@@ -81,6 +86,8 @@ export function useScreenRequest<P>(
   useEffect(() => {
     const underWay = writes.current;
     return () => {
+      // The screen is gone from the page by now, and the opener's shown again.
+      request?.refocus();
       if (underWay.size === 0) {
         answer(requestId, undefined);
         return;
@@ -89,7 +96,7 @@ export function useScreenRequest<P>(
         answer(requestId, outcomes.some((o) => o.status === 'fulfilled') ? true : undefined),
       );
     };
-  }, [requestId]);
+  }, [requestId, request]);
 
   const whileWriting = useCallback(<T>(write: Promise<T>): Promise<T> => {
     writes.current.add(write);

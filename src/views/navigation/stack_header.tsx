@@ -1,19 +1,32 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { Platform, StyleSheet } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { type ComponentRef, type RefObject, useEffect, useRef } from 'react';
+import { Platform, StyleSheet, Text } from 'react-native';
+import { Appbar, type MD2Theme, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
+import { moveFocusTo } from '@/views/widgets/focus/focus_move';
 
-/** A pushed screen's title bar: the back arrow, the screen's title and its own actions. */
+/**
+ * A pushed screen's title bar: the back arrow, the screen's title and its own actions. The title
+ * takes the focus as the screen opens (the keyboard's, or the screen reader's once the screen has
+ * slid in), so the user starts at the top of the new screen rather than nowhere.
+ */
 export function StackHeader({ navigation, back, options }: NativeStackHeaderProps) {
   const texts = useAppLocalizations();
   const title = typeof options.title === 'string' ? options.title : '';
+  const heading = useRef<ComponentRef<typeof Text>>(null);
+  useEffect(() => {
+    moveFocusTo(heading.current);
+    return navigation.addListener('transitionEnd', (event) => {
+      if (!event.data.closing) moveFocusTo(heading.current);
+    });
+  }, [navigation]);
   return (
     <Appbar.Header style={styles.header}>
       {back !== undefined && (
         <BackButton label={texts.backButtonTooltip} onPress={() => navigation.goBack()} />
       )}
-      <Appbar.Content title={<TitleText title={title} />} />
+      <Appbar.Content title={<TitleText title={title} heading={heading} />} />
       {options.headerRight?.({ canGoBack: back !== undefined, tintColor: 'white' })}
     </Appbar.Header>
   );
@@ -21,13 +34,22 @@ export function StackHeader({ navigation, back, options }: NativeStackHeaderProp
 
 /**
  * The title as Paper draws it, but wrapping onto a second line (the bar grows) where large text
- * leaves it too little room beside the buttons, instead of being cut with an ellipsis.
+ * leaves it too little room beside the buttons, instead of being cut with an ellipsis. Drawn with
+ * the platform's own text, in the font Paper's would take: Paper's keeps its view from a ref, and
+ * the view is what takes the focus.
  */
-function TitleText({ title }: { title: string }) {
+function TitleText({
+  title,
+  heading,
+}: {
+  title: string;
+  heading: RefObject<ComponentRef<typeof Text> | null>;
+}) {
+  const theme = useTheme<MD2Theme>();
   return (
     <Text
-      variant="titleLarge"
-      style={styles.title}
+      ref={heading}
+      style={[styles.titleAlign, theme.fonts.regular, styles.title]}
       role="heading"
       testID="appbar-content-title-text"
     >
@@ -56,6 +78,7 @@ function BackButton({ label, onPress }: { label: string; onPress: () => void }) 
 
 const styles = StyleSheet.create({
   header: { height: 'auto', minHeight: 64 },
+  titleAlign: { textAlign: 'left' },
   title: { color: 'white' },
   // Paper's icon button is 36 across with 6 around it: the same room and the same 24 icon, all of
   // it a touch target of 48.

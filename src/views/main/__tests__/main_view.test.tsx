@@ -1,6 +1,6 @@
 /** @phone-engine also runs with the Intl of Hermes, the phones' engine */
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Appearance } from 'react-native';
+import { AccessibilityInfo, Appearance } from 'react-native';
 
 import { MainView } from '../main_view';
 import { _MainViewState } from '../main_view_state';
@@ -479,6 +479,22 @@ describe('sub-screens', () => {
       expect(fakeScheduler.schedule.mock.calls.map(([request]) => request.id)).toContain(first);
     },
   );
+
+  test.each([
+    ['the add button', 'add-button'],
+    ['a Pickled row', 'row-pickled-0'],
+  ])('a sub-screen opened by %s takes the screen reader to its title', async (_, opener) => {
+    await store.createItem(record(0, NOW - 2 * HOUR, NOW + 10 * HOUR));
+    await start();
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    expect(focus).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId(opener));
+    await pass(0);
+
+    expect(screen.getByTestId('appbar-content-title-text')).toBeTruthy();
+    expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
+  });
 
   test.each([
     ['false', () => fireEvent.press(screen.getByTestId('close-false'))],

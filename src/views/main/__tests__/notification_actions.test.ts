@@ -11,7 +11,11 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { DBProvider } from '@/db_provider';
 import { ListItem } from '@/models/list_item';
-import { createScheduler, defineBackgroundTakeOut, listenForTakeOut } from '@/platform/notifications';
+import {
+  createScheduler,
+  defineBackgroundTakeOut,
+  listenForTakeOut,
+} from '@/platform/notifications';
 import { takeOutInBackground } from '@/views/main/background_take_out';
 
 const HOUR = 3_600_000;

@@ -18,8 +18,9 @@ export interface ActionRowProps {
 }
 
 /**
- * The row of buttons at the foot of a sub-screen, evenly spaced; buttons that no longer fit
- * side by side (large text) go on to a second line.
+ * The row of buttons at the foot of a sub-screen, evenly spaced and never closer than 8 to each
+ * other; buttons that no longer fit side by side (large text, a narrow screen) go on to a second
+ * line.
  */
 export function ActionRow({ actions, width, fontSize, style }: ActionRowProps) {
   const labelStyle = [styles.label, { fontSize, lineHeight: fontSize + 8 }];
@@ -43,6 +44,12 @@ export function ActionRow({ actions, width, fontSize, style }: ActionRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, justifyContent: 'space-evenly' },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
+    columnGap: 8,
+    justifyContent: 'space-evenly',
+  },
   label: { marginHorizontal: 8, letterSpacing: 0 },
 });

@@ -44,7 +44,8 @@ const AFTER: readonly Arrow[] = [
 
 /**
  * The shown month between arrows a year and a month either way; where the text is too large for
- * that, the month above a row of the four arrows.
+ * that, the month above a row of the four arrows, and where even those do not fit side by side
+ * (the narrowest screens at the largest text), the arrows forward below the arrows back.
  */
 export function MonthBar({ shown, onMove }: MonthBarProps) {
   const { roomy, onLayout } = useRoomFor(4 * TOUCH_SIZE, MONTH_TEXT_WIDTH);
@@ -66,18 +67,26 @@ export function MonthBar({ shown, onMove }: MonthBarProps) {
   return (
     <View onLayout={onLayout} testID="date-time-picker-month-bar">
       {!roomy && month}
-      <View style={[styles.bar, !roomy && styles.arrowsAlone]} testID="date-time-picker-arrows">
-        {BEFORE.map(arrow)}
-        {roomy && month}
-        {AFTER.map(arrow)}
-      </View>
+      {roomy ? (
+        <View style={styles.bar} testID="date-time-picker-arrows">
+          {BEFORE.map(arrow)}
+          {month}
+          {AFTER.map(arrow)}
+        </View>
+      ) : (
+        <View style={[styles.bar, styles.arrowsAlone]} testID="date-time-picker-arrows">
+          <View style={styles.bar}>{BEFORE.map(arrow)}</View>
+          <View style={[styles.bar, styles.after]}>{AFTER.map(arrow)}</View>
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
-  arrowsAlone: { justifyContent: 'space-between' },
+  arrowsAlone: { justifyContent: 'space-between', flexWrap: 'wrap' },
+  after: { marginLeft: 'auto' },
   month: { fontSize: 16, fontWeight: '500', textAlign: 'center' },
   between: { flex: 1 },
   arrow: { width: TOUCH_SIZE, height: TOUCH_SIZE, margin: 0 },

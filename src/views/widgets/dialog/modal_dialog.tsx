@@ -1,8 +1,10 @@
-import { type ReactNode, useMemo, useRef } from 'react';
+import { type ComponentProps, type ReactNode, useMemo, useRef } from 'react';
 import {
   Pressable,
+  ScrollView,
   type StyleProp,
   StyleSheet,
+  useWindowDimensions,
   View,
   type ViewProps,
   type ViewStyle,
@@ -57,6 +59,7 @@ export function ModalDialog({
 }: ModalDialogProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const narrow = isNarrow(useWindowDimensions().width);
   const contentTheme = useMemo(
     () => ({ ...theme, colors: { ...theme.colors, primary: READABLE_PRIMARY } }),
     [theme],
@@ -91,9 +94,10 @@ export function ModalDialog({
             {
               borderRadius: theme.roundness,
               backgroundColor: theme.colors.surface,
-              marginHorizontal: Math.max(insets.left, insets.right, 26),
+              marginHorizontal: Math.max(insets.left, insets.right, narrow ? 12 : 26),
             },
             style,
+            narrow && styles.narrow,
           ]}
           elevation={4}
         >
@@ -113,6 +117,27 @@ export function ModalDialog({
   );
 }
 
+/**
+ * Whether the window is as narrow as a small phone's at the largest text (360 at 200 % is 180
+ * wide), where every bit of width counts: a dialog then takes the whole width but 12 at either
+ * side, whatever width it asks for, instead of Material's 26.
+ */
+function isNarrow(windowWidth: number): boolean {
+  return windowWidth < 300;
+}
+
+/**
+ * The dialog's content. What does not fit in the card (large text, a short window) scrolls inside
+ * it, between the title and the buttons, which stay in view.
+ */
+function ModalDialogContent({ style, ...props }: ComponentProps<typeof Dialog.Content>) {
+  return (
+    <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+      <Dialog.Content {...props} style={style} />
+    </ScrollView>
+  );
+}
+
 /** The dialog's row of buttons, right-aligned; buttons that do not fit go on another line. */
 function ModalDialogActions({ style, ...props }: ViewProps) {
   return <View {...props} style={[styles.actions, style]} />;
@@ -122,14 +147,26 @@ function ModalDialogActions({ style, ...props }: ViewProps) {
  * A text button of a dialog, in its own case. The text is drawn as Material's dialog buttons
  * are; the touch area around it is 48 high.
  */
-function ModalDialogButton({ contentStyle, ...props }: Omit<ButtonProps, 'mode' | 'uppercase'>) {
+function ModalDialogButton({
+  contentStyle,
+  labelStyle,
+  ...props
+}: Omit<ButtonProps, 'mode' | 'uppercase'>) {
+  // A label keeps to one line: on the narrowest windows it keeps less room at its sides.
+  const narrow = isNarrow(useWindowDimensions().width);
   return (
-    <Button {...props} mode="text" uppercase={false} contentStyle={[styles.button, contentStyle]} />
+    <Button
+      {...props}
+      mode="text"
+      uppercase={false}
+      contentStyle={[styles.button, contentStyle]}
+      labelStyle={[narrow && styles.narrowLabel, labelStyle]}
+    />
   );
 }
 
 ModalDialog.Title = Dialog.Title;
-ModalDialog.Content = Dialog.Content;
+ModalDialog.Content = ModalDialogContent;
 ModalDialog.Actions = ModalDialogActions;
 ModalDialog.Button = ModalDialogButton;
 
@@ -137,8 +174,11 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1 },
   wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   surface: { maxHeight: '90%' },
+  narrow: { width: 'auto', alignSelf: 'stretch' },
   content: { flexShrink: 1, outlineWidth: 0 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   actions: {
+    flexShrink: 0,
     flexDirection: 'row',
     alignItems: 'center',
     flexWrap: 'wrap',
@@ -146,4 +186,5 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   button: { minHeight: 48 },
+  narrowLabel: { marginHorizontal: 8 },
 });

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon, Modal, Portal, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { ChoiceList } from './choice_list';
@@ -37,6 +37,9 @@ export interface ChoiceDropdownProps {
 export function ChoiceDropdown({ choices, value, onSelect, testID }: ChoiceDropdownProps) {
   const theme = useTheme();
   const texts = useAppLocalizations();
+  // The arrow takes a quarter of a narrow window at most (a small phone at the largest text),
+  // leaving the entry room for a word on a line of its own.
+  const arrowSize = Math.min(CHOICE_HEIGHT, Math.round(useWindowDimensions().width / 4));
   const [open, setOpen] = useState(false);
   // Each opening gets a list of its own: a list that has just been closed finishes fading out
   // later, and would take a list reopened before then down with it.
@@ -57,7 +60,7 @@ export function ChoiceDropdown({ choices, value, onSelect, testID }: ChoiceDropd
       >
         <View style={styles.row}>
           <View style={styles.content}>{selected?.content}</View>
-          <Icon source="menu-down" size={CHOICE_HEIGHT} color={theme.colors.onSurfaceVariant} />
+          <Icon source="menu-down" size={arrowSize} color={theme.colors.onSurfaceVariant} />
         </View>
       </TouchableRipple>
       <Portal>

@@ -28,6 +28,30 @@ function onKeyUp(event: KeyboardEvent): void {
   event.stopPropagation();
 }
 
+/**
+ * The control each trap's container took the focus from, kept after the trap has closed. A dialog
+ * chosen in the drawer gives the focus back to that entry, but the drawer has closed behind it and
+ * its entries can no longer take it: the focus then goes where the drawer gave it back, the button
+ * that opened it.
+ */
+const takenFrom = new WeakMap<Element, HTMLElement>();
+
+const canTakeFocus = (element: HTMLElement) =>
+  element.isConnected && element.closest('[inert], [aria-hidden="true"]') === null;
+
+/** Where the focus goes back to from a trap that took it from `element`. */
+function returnTarget(element: HTMLElement): HTMLElement | false {
+  let target: HTMLElement | undefined = element;
+  // A chain of traps, each opened from inside the one before, is never long.
+  for (let hops = 0; target !== undefined && hops < 8; hops += 1) {
+    if (canTakeFocus(target)) return target;
+    let container: Element | null = target.parentElement;
+    while (container !== null && !takenFrom.has(container)) container = container.parentElement;
+    target = container === null ? undefined : takenFrom.get(container);
+  }
+  return false;
+}
+
 let listening = false;
 function listenForEscape(): void {
   if (listening) return;
@@ -61,7 +85,10 @@ export const useFocusTrap: Twin.UseFocusTrap = (
       escapeDeactivates: false,
       allowOutsideClick: true,
       returnFocusOnDeactivate: true,
+      setReturnFocus: (previous) =>
+        previous instanceof HTMLElement ? returnTarget(previous) : false,
     });
+    if (document.activeElement instanceof HTMLElement) takenFrom.set(node, document.activeElement);
     const handler = () => escape.current();
     listenForEscape();
     escapeHandlers.push(handler);

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Portal, Switch, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 
 import { AppLocalizationsContext, useAppLocalizations } from '@/l10n/app_localizations';
 import { withoutJoiners } from '@/l10n/phrase';
@@ -8,6 +8,7 @@ import type { StirReminderSettings } from '@/models/stir_reminder';
 import { twoDigits } from '@/utils/date_format';
 import { ModalDialog } from '@/views/widgets/dialog/modal_dialog';
 import { type Choice, ChoiceDropdown } from '@/views/widgets/drop_down/choice_dropdown';
+import { ToggleSwitch } from '@/views/widgets/toggle_switch/toggle_switch';
 
 function choices(count: number, label: (value: number) => string): Choice[] {
   return Array.from({ length: count }, (_, value) => ({
@@ -64,13 +65,14 @@ export function StirReminderDialog({
                 >
                   <Text style={styles.label}>{texts.stirReminderEveryDay}</Text>
                 </Pressable>
-                <Switch
-                  value={settings.on}
-                  onValueChange={(on) => onChange({ on })}
-                  accessibilityLabel={texts.stirReminderEveryDay}
-                  testID="stir-switch"
-                  style={styles.switch}
-                />
+                <View style={styles.switch}>
+                  <ToggleSwitch
+                    value={settings.on}
+                    onValueChange={(on) => onChange({ on })}
+                    accessibilityLabel={withoutJoiners(texts.stirReminderEveryDay)}
+                    testID="stir-switch"
+                  />
+                </View>
               </View>
               <View style={styles.timeRow}>
                 <View style={styles.timePart}>
@@ -122,10 +124,18 @@ export function StirReminderDialog({
 
 const styles = StyleSheet.create({
   dialog: { maxWidth: 560, width: '88%', alignSelf: 'center' },
-  switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  switchLabel: { flex: 1, minHeight: 48, justifyContent: 'center', paddingRight: 8 },
+  // Where the label and the switch no longer fit side by side (large text, a narrow screen), the
+  // switch goes below the label, at the right, rather than the label breaking inside its words.
+  switchRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 56 },
+  switchLabel: {
+    flexGrow: 1,
+    flexShrink: 1,
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingRight: 8,
+  },
   label: { fontSize: 16, lineHeight: 24 },
-  switch: { minWidth: 48, minHeight: 48 },
+  switch: { marginLeft: 'auto' },
   timeRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8 },
   timePart: { flexGrow: 1, flexBasis: 120 },
   digits: { fontSize: 24, lineHeight: 32, paddingHorizontal: 4 },

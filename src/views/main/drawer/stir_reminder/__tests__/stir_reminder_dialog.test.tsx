@@ -68,13 +68,13 @@ test.each([
     await start();
     const dialog = await openDialog();
     expect(dialog.getByText(title, { normalizer: withoutJoiners })).toBeTruthy();
-    expect(screen.getByTestId('stir-switch')).toHaveProp('value', false);
+    expect(screen.getByTestId('stir-switch')).not.toBeChecked();
     // What the drop-downs show is what a screen reader says for them.
     expect(screen.getByTestId('stir-hour-dropdown')).toHaveProp('accessibilityLabel', nine);
     expect(screen.getByTestId('stir-minute-dropdown')).toHaveProp('accessibilityLabel', zero);
     expect(dialog.getByText(cancel)).toBeTruthy();
 
-    fireEvent(screen.getByTestId('stir-switch'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('stir-switch'));
     await pick('stir-hour-dropdown', 6);
     await pick('stir-minute-dropdown', 45);
     fireEvent.press(dialog.getByText(save));
@@ -96,7 +96,7 @@ test.each([
 
     // Opened again, it shows what was saved.
     await openDialog();
-    expect(screen.getByTestId('stir-switch')).toHaveProp('value', true);
+    expect(screen.getByTestId('stir-switch')).toBeChecked();
     expect(screen.getByTestId('stir-minute-dropdown')).toHaveProp('accessibilityLabel', fortyFive);
   },
 );
@@ -105,7 +105,7 @@ test('"Cancel" keeps nothing and sets nothing', async () => {
   await start();
   jest.mocked(fakeScheduler.cancelDaily).mockClear();
   const dialog = await openDialog();
-  fireEvent(screen.getByTestId('stir-switch'), 'valueChange', true);
+  fireEvent.press(screen.getByTestId('stir-switch'));
   fireEvent.press(dialog.getByText('Cancel'));
   await pass(0);
   expect(screen.queryByTestId('stir-dialog')).toBeNull();
@@ -128,7 +128,7 @@ test('turned off and saved, the daily reminder is taken away', async () => {
   // Set again at the start, as saved.
   expect(fakeScheduler.scheduleDaily).toHaveBeenCalledWith(expect.objectContaining({ hour: 21 }));
   const dialog = await openDialog();
-  fireEvent(screen.getByTestId('stir-switch'), 'valueChange', false);
+  fireEvent.press(screen.getByTestId('stir-switch'));
   fireEvent.press(dialog.getByText('Save'));
   await pass(0);
   expect((await stored()).stir_reminder_on).toBe('0');
@@ -138,12 +138,12 @@ test('turned off and saved, the daily reminder is taken away', async () => {
 test('a save that fails says so and leaves the dialog with the choice', async () => {
   await start();
   const dialog = await openDialog();
-  fireEvent(screen.getByTestId('stir-switch'), 'valueChange', true);
+  fireEvent.press(screen.getByTestId('stir-switch'));
   jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('storage full'));
   fireEvent.press(dialog.getByText('Save'));
   await pass(0);
   expect(screen.getByText('The change could not be saved. Please try again.')).toBeTruthy();
-  expect(screen.getByTestId('stir-switch')).toHaveProp('value', true);
+  expect(screen.getByTestId('stir-switch')).toBeChecked();
   expect(fakeScheduler.scheduleDaily).not.toHaveBeenCalled();
 });
 
