@@ -7,6 +7,7 @@ import {
   isReminderId,
   type NotificationScheduler,
   type PermissionOptions,
+  type PermissionStatus,
   type ReminderRequest,
   type TakeOutListener,
   type TakeOutPress,
@@ -19,6 +20,7 @@ export type {
   DailyReminderRequest,
   NotificationScheduler,
   PermissionOptions,
+  PermissionStatus,
   ReminderRequest,
   TakeOutListener,
   TakeOutPress,
@@ -117,6 +119,14 @@ export function createScheduler(os: string = Platform.OS): NotificationScheduler
       return status.granted;
     },
 
+    async permissionStatus() {
+      return permissionStatusOf(await Notifications.getPermissionsAsync());
+    },
+
+    onPermissionChange() {
+      return () => {};
+    },
+
     async cancelAll() {
       await Notifications.cancelAllScheduledNotificationsAsync();
       await Notifications.dismissAllNotificationsAsync();
@@ -179,6 +189,25 @@ export function createScheduler(os: string = Platform.OS): NotificationScheduler
       await Notifications.dismissNotificationAsync(String(id));
     },
   };
+}
+
+/**
+ * What expo-notifications' answer says of the app's leave to notify. iOS's provisional and
+ * ephemeral leave (delivered quietly, or for an App Clip) still shows reminders, though the
+ * module reports it as undetermined.
+ */
+function permissionStatusOf(
+  response: Notifications.NotificationPermissionsStatus,
+): PermissionStatus {
+  const iosStatus = response.ios?.status;
+  if (
+    response.granted ||
+    iosStatus === Notifications.IosAuthorizationStatus.PROVISIONAL ||
+    iosStatus === Notifications.IosAuthorizationStatus.EPHEMERAL
+  ) {
+    return 'granted';
+  }
+  return response.canAskAgain ? 'askable' : 'denied';
 }
 
 /**

@@ -56,6 +56,8 @@ function recordingScheduler(pendingLimit = Infinity) {
       daily.delete(id);
     }),
     dismiss: jest.fn(async () => {}),
+    permissionStatus: jest.fn(async () => 'granted' as const),
+    onPermissionChange: jest.fn(() => () => {}),
   };
   return { scheduler, calls, pending, daily };
 }
