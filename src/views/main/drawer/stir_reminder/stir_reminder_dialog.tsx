@@ -5,6 +5,8 @@ import { Button, Portal, Switch, Text } from 'react-native-paper';
 import { AppLocalizationsContext, useAppLocalizations } from '@/l10n/app_localizations';
 import { withoutJoiners } from '@/l10n/phrase';
 import type { StirReminderSettings } from '@/models/stir_reminder';
+import type { NotificationAccess } from '@/views/main/notification_access';
+import { RemindersOffNotice } from '@/views/main/reminders_off_notice';
 import { ModalDialog } from '@/views/widgets/dialog/modal_dialog';
 import { type Choice, ChoiceDropdown } from '@/views/widgets/drop_down/choice_dropdown';
 
@@ -22,6 +24,8 @@ export interface StirReminderDialogProps {
   visible: boolean;
   /** The settings being edited; null until the saved ones have been read. */
   settings: StirReminderSettings | null;
+  /** Whether reminders may be shown: the dialog says so above its switch when they may not. */
+  access: NotificationAccess;
   onChange(changed: Partial<StirReminderSettings>): void;
   onCancel(): void;
   onSave(): void;
@@ -31,6 +35,7 @@ export interface StirReminderDialogProps {
 export function StirReminderDialog({
   visible,
   settings,
+  access,
   onChange,
   onCancel,
   onSave,
@@ -54,6 +59,7 @@ export function StirReminderDialog({
           <ModalDialog.Title>{texts.stirReminder}</ModalDialog.Title>
           {settings && (
             <ModalDialog.Content>
+              <StirReminderNotes access={access} />
               <View style={styles.switchRow}>
                 {/* The label is part of the switch's target, for the finger; the switch alone is
                   the control a screen reader or the keyboard reaches. */}
@@ -121,8 +127,18 @@ export function StirReminderDialog({
   );
 }
 
+/** Above the switch: that reminders cannot be shown. */
+function StirReminderNotes({ access }: Pick<StirReminderDialogProps, 'access'>) {
+  return (
+    <View style={styles.notes}>
+      <RemindersOffNotice access={access} testID="stir-reminders-off" />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   dialog: { maxWidth: 560, width: '88%', alignSelf: 'center' },
+  notes: { gap: 8 },
   switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   switchLabel: { flex: 1, minHeight: 48, justifyContent: 'center', paddingRight: 8 },
   label: { fontSize: 16, lineHeight: 24 },

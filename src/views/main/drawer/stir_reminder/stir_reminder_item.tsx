@@ -36,6 +36,7 @@ export function StirReminderItem({ onChosen }: { onChosen(): void }) {
       <StirReminderDialog
         visible={dialog.visible}
         settings={dialog.settings}
+        access={state.notificationAccess}
         onChange={dialog.change}
         onCancel={dialog.close}
         onSave={dialog.save}
