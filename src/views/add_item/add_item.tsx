@@ -10,9 +10,12 @@ import { useRememberedChoices } from './use_remembered_choices';
 import { DBProvider } from '@/db_provider';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { ListItem } from '@/models/list_item';
+import { tellRemindersWhileOpen } from '@/models/reminders_while_open';
 import { writeDefaultVegetable, writeDefaultVegetableTarget } from '@/models/vegetable_defaults';
 import { requestPermissionOnGesture } from '@/platform/notifications';
 import { debugPrint } from '@/utils/debug_print';
+import { useMessenger } from '@/views/widgets/messenger/messenger';
+import { SnackBarDuration } from '@/views/widgets/messenger/snack_bar_duration';
 
 const MS_PER_HOUR = 3_600_000;
 
@@ -40,6 +43,7 @@ interface FormScreenProps {
 
 function NewItem({ request, navigation }: FormScreenProps) {
   const texts = useAppLocalizations();
+  const messenger = useMessenger();
   const { save, cancel } = useSaveOnce(request);
   const { vegetable, hours, pickVegetable, pickTime } = useRememberedChoices();
   const [startTime, setStartTime] = useState(() => Date.now());
@@ -68,6 +72,13 @@ function NewItem({ request, navigation }: FormScreenProps) {
         );
         writeDefaultVegetableTarget(vegetable, hours).catch((error: unknown) =>
           debugPrint(`remembering the time to pickle failed: ${error}`),
+        );
+        // The first record pickled in a browser says, once, when its reminder can come.
+        tellRemindersWhileOpen('firstPickled').then(
+          (tell) => {
+            if (tell) messenger.showSnackBar(texts.remindersOnlyWhileOpen, SnackBarDuration.long);
+          },
+          (error: unknown) => debugPrint(`the reminders' note could not be kept: ${error}`),
         );
       },
     );

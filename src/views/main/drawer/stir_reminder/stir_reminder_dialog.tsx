@@ -26,6 +26,8 @@ export interface StirReminderDialogProps {
   settings: StirReminderSettings | null;
   /** Whether reminders may be shown: the dialog says so above its switch when they may not. */
   access: NotificationAccess;
+  /** Tells, once, that this browser's reminders come only while the app is open. */
+  tellWhileOpen: boolean;
   onChange(changed: Partial<StirReminderSettings>): void;
   onCancel(): void;
   onSave(): void;
@@ -36,6 +38,7 @@ export function StirReminderDialog({
   visible,
   settings,
   access,
+  tellWhileOpen,
   onChange,
   onCancel,
   onSave,
@@ -59,7 +62,7 @@ export function StirReminderDialog({
           <ModalDialog.Title>{texts.stirReminder}</ModalDialog.Title>
           {settings && (
             <ModalDialog.Content>
-              <StirReminderNotes access={access} />
+              <StirReminderNotes access={access} tellWhileOpen={tellWhileOpen} />
               <View style={styles.switchRow}>
                 {/* The label is part of the switch's target, for the finger; the switch alone is
                   the control a screen reader or the keyboard reaches. */}
@@ -127,11 +130,24 @@ export function StirReminderDialog({
   );
 }
 
-/** Above the switch: that reminders cannot be shown. */
-function StirReminderNotes({ access }: Pick<StirReminderDialogProps, 'access'>) {
+/** Above the switch: that reminders cannot be shown, and once in a browser, when they come. */
+function StirReminderNotes({
+  access,
+  tellWhileOpen,
+}: Pick<StirReminderDialogProps, 'access' | 'tellWhileOpen'>) {
+  const texts = useAppLocalizations();
   return (
     <View style={styles.notes}>
       <RemindersOffNotice access={access} testID="stir-reminders-off" />
+      {tellWhileOpen && (
+        <Text
+          style={styles.note}
+          accessibilityLabel={withoutJoiners(texts.remindersOnlyWhileOpen)}
+          testID="stir-while-open"
+        >
+          {texts.remindersOnlyWhileOpen}
+        </Text>
+      )}
     </View>
   );
 }
@@ -139,6 +155,7 @@ function StirReminderNotes({ access }: Pick<StirReminderDialogProps, 'access'>) 
 const styles = StyleSheet.create({
   dialog: { maxWidth: 560, width: '88%', alignSelf: 'center' },
   notes: { gap: 8 },
+  note: { fontSize: 14, lineHeight: 20 },
   switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   switchLabel: { flex: 1, minHeight: 48, justifyContent: 'center', paddingRight: 8 },
   label: { fontSize: 16, lineHeight: 24 },

@@ -37,6 +37,7 @@ export function StirReminderItem({ onChosen }: { onChosen(): void }) {
         visible={dialog.visible}
         settings={dialog.settings}
         access={state.notificationAccess}
+        tellWhileOpen={dialog.tellWhileOpen}
         onChange={dialog.change}
         onCancel={dialog.close}
         onSave={dialog.save}
