@@ -31,6 +31,11 @@ function remedyOf(status: Exclude<NotificationAccessStatus, 'granted' | 'unknown
 export interface RemindersOffNoticeProps {
   access: NotificationAccess;
   testID: string;
+  /**
+   * Inside a dialog, which is narrow already: no icon, nor padding at the sides beyond the
+   * dialog's own.
+   */
+  inset?: boolean;
 }
 
 /**
@@ -38,16 +43,16 @@ export interface RemindersOffNoticeProps {
  * will not come; with the one way to allow them. It goes by itself once they are allowed, and
  * says nothing until the platform has answered.
  */
-export function RemindersOffNotice({ access, testID }: RemindersOffNoticeProps) {
+export function RemindersOffNotice({ access, testID, inset = false }: RemindersOffNoticeProps) {
   const texts = useAppLocalizations();
   const status = useNotificationAccess(access);
   if (status === 'granted' || status === 'unknown') return null;
   const remedy = remedyOf(status);
 
   return (
-    <View testID={testID} role="status" style={styles.notice}>
+    <View testID={testID} role="status" style={[styles.notice, inset && styles.inset]}>
       <View style={styles.message}>
-        <Icon source="bell-off-outline" size={24} />
+        {!inset && <Icon source="bell-off-outline" size={24} />}
         <View style={styles.texts}>
           <Text style={styles.text} accessibilityLabel={withoutJoiners(texts.remindersOff)}>
             {texts.remindersOff}
@@ -102,15 +107,23 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    justifyContent: 'flex-end',
     columnGap: 8,
     paddingHorizontal: 16,
     paddingVertical: 8,
     backgroundColor: 'rgb(255, 248, 225)',
   },
+  inset: { paddingHorizontal: 0, backgroundColor: 'transparent' },
   // The text takes the row; the action goes beside it, or below it when large text leaves no
   // room for both.
-  message: { flexDirection: 'row', alignItems: 'center', gap: 12, flexGrow: 1, flexBasis: 200 },
+  message: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 200,
+    minWidth: 0,
+  },
   texts: { flex: 1, gap: 4 },
   text: { fontSize: 14, lineHeight: 20 },
   action: { marginLeft: 'auto' },

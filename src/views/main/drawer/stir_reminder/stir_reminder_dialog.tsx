@@ -138,7 +138,7 @@ function StirReminderNotes({
   const texts = useAppLocalizations();
   return (
     <View style={styles.notes}>
-      <RemindersOffNotice access={access} testID="stir-reminders-off" />
+      <RemindersOffNotice access={access} testID="stir-reminders-off" inset />
       {tellWhileOpen && (
         <Text
           style={styles.note}
