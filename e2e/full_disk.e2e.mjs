@@ -1,5 +1,6 @@
 // A device with no room left: SQLite itself refuses the write (SQLITE_FULL, the file held to the
-// pages it has), and the app says that no space is left, not to try again.
+// pages it has), or the browser refuses it (the origin's storage quota used up), and the app says
+// that no space is left, not to try again.
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,7 +8,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { withApp } from './app_page.mjs';
-import { browserForFile } from './browser.mjs';
+import { baseUrl, browserForFile } from './browser.mjs';
 import { LANGUAGES } from './texts.mjs';
 
 const browser = browserForFile();
@@ -38,6 +39,35 @@ const fillDisk = async () => {
     }
   }
 };
+
+// Runs in the page: writes rows no record can be read from until the browser refuses even the
+// smallest, so that any write needing room fails; the rows are left out of both lists.
+const fillQuota = async () => {
+  const db = await globalThis.__picklaro.DBProvider.singleton.database;
+  for (let bytes = 65_536; bytes >= 1; bytes = Math.floor(bytes / 2)) {
+    for (;;) {
+      const statement = await db.prepareAsync(
+        'INSERT INTO pickled (idVegetable, timeStart, timeTarget, timeTakeout, memo) VALUES (NULL, NULL, NULL, NULL, zeroblob(?))',
+      );
+      try {
+        await statement.executeAsync([bytes]);
+      } catch {
+        break;
+      } finally {
+        await statement.finalizeAsync().catch(() => {});
+      }
+    }
+  }
+};
+
+/** Limits the storage of the app's origin to `bytes`, as a browser short of room does. */
+async function limitQuota(page, bytes) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(baseUrl()).origin,
+    quotaSize: bytes,
+  });
+}
 
 const backup = (memos) =>
   JSON.stringify({
@@ -72,6 +102,23 @@ for (const { locale, pickle, noSpaceLeft: message } of LANGUAGES) {
       await app.activate(page.getByTestId('restore-dialog-confirm'));
       const notice = page.getByTestId('restore-dialog-message').filter({ hasText: message });
       await notice.waitFor();
+      assert.deepEqual(await app.storedRecords(), { pickled: [], history: [] });
+    });
+  });
+}
+
+for (const { locale, pickle, noSpaceLeft: message } of LANGUAGES) {
+  test(`a storage quota used up is named as a full disk (${locale})`, async () => {
+    await withApp(browser(), { locale }, async ({ app, page }) => {
+      await limitQuota(page, 512 * 1024);
+      await page.evaluate(fillQuota);
+
+      await app.openAddItem();
+      await app.typeMemo('quota');
+      await app.press(pickle);
+      await app.waitForSnackBar(message);
+      assert.ok(await app.addItemView().isVisible(), 'the add-item screen stays');
+      await app.leaveAddItem('back');
       assert.deepEqual(await app.storedRecords(), { pickled: [], history: [] });
     });
   });

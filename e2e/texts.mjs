@@ -34,6 +34,11 @@ const EN = Object.freeze({
   loadFailed: 'Your records could not be read. They are still on this device.',
   emptyPickled: 'Nothing in the bed yet. Tap + to pickle a vegetable.',
   noSpaceLeft: 'There is no space left to save the change.',
+  remindersOff: 'Reminders are off: Picklaro may not show notifications.',
+  allowReminders: 'Allow',
+  allowRemindersInBrowser:
+    "To turn them on, allow notifications for this site in the browser's site settings.",
+  remindersOnlyWhileOpen: 'In this browser, reminders come only while Picklaro is open.',
 });
 
 const JA = Object.freeze({
@@ -64,6 +69,10 @@ const JA = Object.freeze({
   backUpRecords: '記録をバックアップ',
   restoreRecords: '記録を復元',
   stirReminder: 'かき混ぜの通知',
+  remindersOff: '通知がオフのため、食べ頃をお知らせできません。',
+  allowReminders: '許可する',
+  allowRemindersInBrowser: 'ブラウザーのサイトの設定で、このサイトの通知を許可してください。',
+  remindersOnlyWhileOpen: 'このブラウザーでは、ピクラロを開いている間だけ通知が届きます。',
   loadFailed: '記録を読み込めませんでした。記録はこの端末に残っています。',
   emptyPickled: 'まだ何も漬けていません。＋を押して野菜を漬けましょう。',
   noSpaceLeft: '端末の空き容量がないため、変更を保存できませんでした。',

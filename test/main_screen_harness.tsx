@@ -9,6 +9,7 @@ import { Button } from 'react-native-paper';
 import type {
   DailyReminderRequest,
   NotificationScheduler,
+  PermissionStatus,
   ReminderRequest,
   ShownReminder,
   TakeOutListener,
@@ -28,6 +29,8 @@ export const fakeScheduler = {
   scheduleDaily: jest.fn(async (_request: DailyReminderRequest) => {}),
   cancelDaily: jest.fn(async (_id: string) => {}),
   dismiss: jest.fn(async (_id: number) => {}),
+  permissionStatus: jest.fn(async (): Promise<PermissionStatus> => 'granted'),
+  onPermissionChange: jest.fn((_listener: () => void) => () => {}),
 } satisfies NotificationScheduler;
 
 /**

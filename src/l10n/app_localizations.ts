@@ -115,6 +115,18 @@ export abstract class AppLocalizations {
   /** Takes the records over from the other tab. */
   abstract readonly useHere: string;
 
+  // Reminders the platform will not show.
+  /** The main screen's and the stir dialog's notice while the app may not show notifications. */
+  abstract readonly remindersOff: string;
+  /** Asks again for leave to show notifications, where the system still may ask. */
+  abstract readonly allowReminders: string;
+  /** Opens the app's page of the device's settings, where notifications are allowed. */
+  abstract readonly openNotificationSettings: string;
+  /** How to allow notifications in a browser that no longer asks. */
+  abstract readonly allowRemindersInBrowser: string;
+  /** Said once in a browser: its reminders come only while the app is open. */
+  abstract readonly remindersOnlyWhileOpen: string;
+
   /** Drawer entry that writes every record into one file. */
   abstract readonly backUpRecords: string;
   /** Drawer entry that reads records back from such a file. */

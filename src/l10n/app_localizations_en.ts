@@ -170,6 +170,13 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly openInAnotherTab = 'Picklaro is open in another tab.';
   readonly useHere = 'Use here';
 
+  readonly remindersOff = 'Reminders are off: Picklaro may not show notifications.';
+  readonly allowReminders = 'Allow';
+  readonly openNotificationSettings = 'Settings';
+  readonly allowRemindersInBrowser =
+    "To turn them on, allow notifications for this site in the browser's site settings.";
+  readonly remindersOnlyWhileOpen = 'In this browser, reminders come only while Picklaro is open.';
+
   readonly updateReady = 'A new version is ready.';
   readonly reload = 'Reload';
 

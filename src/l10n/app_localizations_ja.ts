@@ -167,6 +167,30 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly openInAnotherTab = 'ピクラロは別のタブで開いています。';
   readonly useHere = 'ここで使う';
 
+  readonly remindersOff =
+    phrase('通知が') +
+    phrase('オフの') +
+    phrase('ため、') +
+    phrase('食べ頃を') +
+    phrase('お知らせ') +
+    phrase('できません。');
+  readonly allowReminders = phrase('許可する');
+  readonly openNotificationSettings = phrase('設定');
+  readonly allowRemindersInBrowser =
+    phrase('ブラウザーの') +
+    phrase('サイトの') +
+    phrase('設定で、') +
+    phrase('このサイトの') +
+    phrase('通知を') +
+    phrase('許可してください。');
+  readonly remindersOnlyWhileOpen =
+    phrase('このブラウザーでは、') +
+    phrase('ピクラロを') +
+    phrase('開いている') +
+    phrase('間だけ') +
+    phrase('通知が') +
+    phrase('届きます。');
+
   readonly updateReady = '新しいバージョンがあります。';
   readonly reload = '再読み込み';
 

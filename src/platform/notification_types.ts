@@ -78,6 +78,16 @@ export interface PermissionOptions {
   sound: boolean;
 }
 
+/**
+ * Whether the app may show reminders now, and if not, what could change that:
+ * - `granted`: it may;
+ * - `askable`: not yet, and asking can still bring up the system's or the browser's prompt;
+ * - `denied`: the user said no, and only the settings (the device's for the app, or the
+ *   browser's for the site) can allow them now;
+ * - `unsupported`: the platform cannot show notifications at all (a browser without them).
+ */
+export type PermissionStatus = 'granted' | 'askable' | 'denied' | 'unsupported';
+
 /** The device's scheduler of local notifications, one per process. */
 export interface NotificationScheduler {
   /**
@@ -94,6 +104,14 @@ export interface NotificationScheduler {
   initialize(): Promise<void>;
   /** Asks the user to allow reminders; resolves with whether they are allowed. */
   requestPermissions(options: PermissionOptions): Promise<boolean>;
+  /** Whether reminders may be shown now, without asking the user. */
+  permissionStatus(): Promise<PermissionStatus>;
+  /**
+   * Calls `listener` whenever the platform itself tells that the permission may have changed
+   * (a browser does; a phone does not, and the app looks again when it comes to the front).
+   * Returns the function that stops listening.
+   */
+  onPermissionChange(listener: () => void): () => void;
   /**
    * Cancels every pending reminder of the app, daily ones included. Those already shown stay
    * (see {@link shownReminders} and {@link dismiss}).

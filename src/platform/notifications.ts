@@ -6,6 +6,7 @@ import {
   type DailyReminderRequest,
   type NotificationScheduler,
   type PermissionOptions,
+  type PermissionStatus,
   readyTimeOf,
   reminderDataOf,
   reminderIdOf,
@@ -22,6 +23,7 @@ export type {
   DailyReminderRequest,
   NotificationScheduler,
   PermissionOptions,
+  PermissionStatus,
   ReminderRequest,
   ShownReminder,
   TakeOutListener,
@@ -121,6 +123,14 @@ export function createScheduler(os: string = Platform.OS): NotificationScheduler
       return status.granted;
     },
 
+    async permissionStatus() {
+      return permissionStatusOf(await Notifications.getPermissionsAsync());
+    },
+
+    onPermissionChange() {
+      return () => {};
+    },
+
     async cancelAll() {
       await Notifications.cancelAllScheduledNotificationsAsync();
     },
@@ -191,6 +201,25 @@ export function createScheduler(os: string = Platform.OS): NotificationScheduler
       await Notifications.dismissNotificationAsync(String(id));
     },
   };
+}
+
+/**
+ * What expo-notifications' answer says of the app's leave to notify. iOS's provisional and
+ * ephemeral leave (delivered quietly, or for an App Clip) still shows reminders, though the
+ * module reports it as undetermined.
+ */
+function permissionStatusOf(
+  response: Notifications.NotificationPermissionsStatus,
+): PermissionStatus {
+  const iosStatus = response.ios?.status;
+  if (
+    response.granted ||
+    iosStatus === Notifications.IosAuthorizationStatus.PROVISIONAL ||
+    iosStatus === Notifications.IosAuthorizationStatus.EPHEMERAL
+  ) {
+    return 'granted';
+  }
+  return response.canAskAgain ? 'askable' : 'denied';
 }
 
 /**

@@ -1,6 +1,7 @@
 import {
   type DailyReminderRequest,
   type NotificationScheduler,
+  type PermissionStatus,
   readyTimeOf,
   type ReminderData,
   reminderDataOf,
@@ -19,6 +20,7 @@ export type {
   DailyReminderRequest,
   NotificationScheduler,
   PermissionOptions,
+  PermissionStatus,
   ReminderRequest,
   ShownReminder,
   TakeOutListener,
@@ -116,6 +118,63 @@ async function closeWorkerNotifications(tag: string): Promise<void> {
 /** The notifications the worker shows, where there is a worker. */
 async function workerNotifications(): Promise<readonly Notification[]> {
   return (await (await workerRegistration())?.getNotifications()) ?? [];
+}
+
+/**
+ * The page's leave to notify. A browser without the Notification API may still show reminders
+ * through the service worker where the site was allowed to; the Permissions API tells that, but
+ * nothing there can ask for the leave.
+ */
+async function browserPermissionStatus(): Promise<PermissionStatus> {
+  const api = notificationApi();
+  if (api) {
+    switch (api.permission) {
+      case 'granted':
+        return 'granted';
+      case 'default':
+        return 'askable';
+      case 'denied':
+        return 'denied';
+    }
+  }
+  const state = await globalThis.navigator?.permissions?.query({ name: 'notifications' }).then(
+    (answer) => answer.state,
+    () => undefined,
+  );
+  switch (state) {
+    case 'granted':
+      return 'granted';
+    case 'denied':
+      return 'denied';
+    case 'prompt':
+    case undefined:
+      return 'unsupported';
+  }
+}
+
+/**
+ * Hears the browser's word that the leave to notify changed (the user changed the site's
+ * settings while the page stayed in front). Browsers without the Permissions API, or which do
+ * not know this permission by name, say nothing; the app still looks when it comes back.
+ */
+function watchBrowserPermission(listener: () => void): () => void {
+  const permissions = globalThis.navigator?.permissions;
+  if (!permissions) return () => {};
+  let stopped = false;
+  let status: globalThis.PermissionStatus | undefined;
+  const onChange = () => listener();
+  permissions.query({ name: 'notifications' }).then(
+    (answer) => {
+      if (stopped) return;
+      status = answer;
+      answer.addEventListener('change', onChange);
+    },
+    (error: unknown) => debugPrint(`The leave to notify cannot be watched: ${String(error)}`),
+  );
+  return () => {
+    stopped = true;
+    status?.removeEventListener('change', onChange);
+  };
 }
 
 /** The next moment after `since` that the local clock reads `hour`:`minute`. */
@@ -227,6 +286,14 @@ export function createScheduler(): NotificationScheduler {
     // Browsers only prompt from a user gesture; see requestPermissionOnGesture.
     async requestPermissions() {
       return notificationApi()?.permission === 'granted';
+    },
+
+    async permissionStatus() {
+      return browserPermissionStatus();
+    },
+
+    onPermissionChange(listener: () => void) {
+      return watchBrowserPermission(listener);
     },
 
     async cancelAll() {

@@ -6,6 +6,7 @@ import {
   type SQLiteDatabase,
   type SQLiteRunResult,
 } from 'expo-sqlite';
+import { Platform } from 'react-native';
 
 import { tabLock } from './tab_lock';
 
@@ -60,17 +61,30 @@ export async function openDatabaseAsync(
   return db;
 }
 
+/** SQLite's text for a plain SQLITE_IOERR as the browser's binding reports it. */
+const BROWSER_SHORT_WRITE = 'Error code 10: disk I/O error';
+
 /**
- * Whether the engine failed for want of space (SQLITE_FULL). Every binding passes on SQLite's own
- * text for it: "Error code 13: database or disk is full" on iOS and the web, the same with the
- * code garbled on Android; better-sqlite3, the tests' engine, also sets `code`.
+ * Whether the engine failed for want of space, on the platform `os`. Every binding passes on
+ * SQLite's own text for SQLITE_FULL: "Error code 13: database or disk is full" on iOS and the
+ * web, the same with the code garbled on Android; better-sqlite3, the tests' engine, also sets
+ * `code`.
+ *
+ * A browser refuses a write beyond the origin's storage quota differently: the private file's
+ * access handle writes less than it was given, and the VFS expo-sqlite keeps the database with
+ * (wa-sqlite's AccessHandlePoolVFS) answers that short write with a plain SQLITE_IOERR, so the
+ * write fails with "Error code 10: disk I/O error" and nothing else to tell it by. That VFS has
+ * no other path to a plain I/O error, so in a browser it means the storage is full. On a phone
+ * it is a failing disk, and says so.
  */
-export function isDiskFull(error: unknown): boolean {
+export function isDiskFull(error: unknown, os: string = Platform.OS): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const { code, message } = error as { code?: unknown; message?: unknown };
+  if (code === 'SQLITE_FULL') return true;
+  if (typeof message !== 'string') return false;
   return (
-    code === 'SQLITE_FULL' ||
-    (typeof message === 'string' && message.includes('database or disk is full'))
+    message.includes('database or disk is full') ||
+    (os === 'web' && message.includes(BROWSER_SHORT_WRITE))
   );
 }
 

@@ -87,6 +87,23 @@ describe('fixed messages', () => {
       'There is no space left to save the change.',
       '端末の空き容量がないため、変更を保存できませんでした。',
     ],
+    [
+      'remindersOff',
+      'Reminders are off: Picklaro may not show notifications.',
+      '通知がオフのため、食べ頃をお知らせできません。',
+    ],
+    ['allowReminders', 'Allow', '許可する'],
+    ['openNotificationSettings', 'Settings', '設定'],
+    [
+      'allowRemindersInBrowser',
+      "To turn them on, allow notifications for this site in the browser's site settings.",
+      'ブラウザーのサイトの設定で、このサイトの通知を許可してください。',
+    ],
+    [
+      'remindersOnlyWhileOpen',
+      'In this browser, reminders come only while Picklaro is open.',
+      'このブラウザーでは、ピクラロを開いている間だけ通知が届きます。',
+    ],
   ])('%s', (accessor, inEnglish, inJapanese) => {
     expect([english[accessor], withoutJoiners(japanese[accessor])]).toEqual([
       inEnglish,
@@ -161,6 +178,14 @@ describe('line breaks', () => {
     [japanese.pickledDateTimeLabel, joined('漬けた', '日時：')],
     [japanese.tookOutDateTimeLabel, joined('取り出した', '日時：')],
     [japanese.timeToPickleLabel, joined('漬ける', '時間：')],
+    [
+      japanese.remindersOff,
+      joined('通知が', 'オフの', 'ため、', '食べ頃を', 'お知らせ', 'できません。'),
+    ],
+    [
+      japanese.remindersOnlyWhileOpen,
+      joined('このブラウザーでは、', 'ピクラロを', '開いている', '間だけ', '通知が', '届きます。'),
+    ],
   ])('a Japanese label breaks only between its phrases: %j', (text, phrases) => {
     expect(text).toBe(phrases);
   });

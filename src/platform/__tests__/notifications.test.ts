@@ -11,6 +11,14 @@ jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  getPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+  IosAuthorizationStatus: {
+    NOT_DETERMINED: 0,
+    DENIED: 1,
+    AUTHORIZED: 2,
+    PROVISIONAL: 3,
+    EPHEMERAL: 4,
+  },
   cancelAllScheduledNotificationsAsync: jest.fn(async () => {}),
   dismissAllNotificationsAsync: jest.fn(async () => {}),
   getPresentedNotificationsAsync: jest.fn(async () => []),
@@ -161,4 +169,44 @@ test("what is shown: the records' reminders, each with the ready time it was set
     { id: 7, readyTime: undefined },
     { id: 8, readyTime: undefined },
   ]);
+});
+
+describe('whether reminders may be shown', () => {
+  // expo-notifications' answers as each platform gives them.
+  test.each([
+    ['allowed', 'android', { status: 'granted', granted: true, canAskAgain: true }, 'granted'],
+    [
+      'never asked',
+      'ios',
+      { status: 'undetermined', granted: false, canAskAgain: true },
+      'askable',
+    ],
+    ['refused once', 'android', { status: 'denied', granted: false, canAskAgain: true }, 'askable'],
+    [
+      'refused for good',
+      'android',
+      { status: 'denied', granted: false, canAskAgain: false },
+      'denied',
+    ],
+    [
+      "refused (iOS's Don't Allow)",
+      'ios',
+      { status: 'denied', granted: false, canAskAgain: false, ios: { status: 1 } },
+      'denied',
+    ],
+    [
+      'allowed quietly (provisional)',
+      'ios',
+      { status: 'undetermined', granted: false, canAskAgain: true, ios: { status: 3 } },
+      'granted',
+    ],
+  ] as const)('%s on %s', async (_case, os, answer, status) => {
+    jest
+      .mocked(expo.getPermissionsAsync)
+      .mockResolvedValueOnce(answer as unknown as ExpoNotifications.NotificationPermissionsStatus);
+    const { scheduler } = load(os);
+    await expect(scheduler.permissionStatus()).resolves.toBe(status);
+    // Looking never prompts.
+    expect(expo.requestPermissionsAsync).not.toHaveBeenCalled();
+  });
 });

@@ -502,3 +502,70 @@ describe('"Take out" pressed on a reminder the worker showed', () => {
     expect(presses).toEqual([{ id: 7 }]);
   });
 });
+
+describe('whether reminders may be shown', () => {
+  const originalNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+
+  /** The Permissions API's answer for notifications; it tells when the state changes. */
+  class FakePermissionStatus extends EventTarget {
+    constructor(public state: PermissionState) {
+      super();
+    }
+  }
+
+  function usePermissions(status: FakePermissionStatus | undefined) {
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: status ? { permissions: { query: async () => status } } : {},
+    });
+  }
+
+  afterEach(() => {
+    if (originalNavigator) Object.defineProperty(globalThis, 'navigator', originalNavigator);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  test.each([
+    ['granted', 'granted'],
+    ['default', 'askable'],
+    ['denied', 'denied'],
+  ] as const)("Notification.permission '%s' reads as %s", async (permission, status) => {
+    FakeNotification.permission = permission;
+    await expect(createScheduler().permissionStatus()).resolves.toBe(status);
+    expect(FakeNotification.requestPermission).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+    // Nothing without the API can bring up the prompt.
+    ['prompt', 'unsupported'],
+    ['unknown to the Permissions API', 'unsupported'],
+  ] as const)(
+    'without the Notification API, the site allowed %s reads as %s',
+    async (state, status) => {
+      delete (globalThis as { Notification?: unknown }).Notification;
+      usePermissions(
+        state === 'unknown to the Permissions API' ? undefined : new FakePermissionStatus(state),
+      );
+      await expect(createScheduler().permissionStatus()).resolves.toBe(status);
+    },
+  );
+
+  test("the browser's word of a change is passed on until the app stops listening", async () => {
+    const status = new FakePermissionStatus('denied');
+    usePermissions(status);
+    const listener = jest.fn();
+    const stop = createScheduler().onPermissionChange(listener);
+    await Promise.resolve();
+    await Promise.resolve();
+
+    status.state = 'granted';
+    status.dispatchEvent(new Event('change'));
+    expect(listener).toHaveBeenCalledTimes(1);
+
+    stop();
+    status.dispatchEvent(new Event('change'));
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});

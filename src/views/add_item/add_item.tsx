@@ -7,6 +7,7 @@ import { useRememberedChoices } from './use_remembered_choices';
 import { DBProvider } from '@/db_provider';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { ListItem } from '@/models/list_item';
+import { tellRemindersWhileOpen } from '@/models/reminders_while_open';
 import { writeDefaultVegetable, writeDefaultVegetableTarget } from '@/models/vegetable_defaults';
 import { requestPermissionOnGesture } from '@/platform/notifications';
 import { debugPrint } from '@/utils/debug_print';
@@ -14,6 +15,8 @@ import { MS_PER_HOUR } from '@/utils/durations';
 import type { EditPayload, RootStackParamList } from '@/views/navigation/navigation_types';
 import { type ScreenRequest, useScreenRequest } from '@/views/navigation/screen_result';
 import { useSaveOnce } from '@/views/navigation/use_save_once';
+import { useMessenger } from '@/views/widgets/messenger/messenger';
+import { SnackBarDuration } from '@/views/widgets/messenger/snack_bar_duration';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddItem'>;
 type Request = Pick<ScreenRequest<unknown>, 'close' | 'whileWriting'>;
@@ -44,6 +47,7 @@ interface FormScreenProps {
 
 function NewItem({ request, navigation }: FormScreenProps) {
   const texts = useAppLocalizations();
+  const messenger = useMessenger();
   const { save, cancel } = useSaveOnce(request);
   const { vegetable, hours, pickVegetable, pickTime } = useRememberedChoices();
   const [startTime, setStartTime] = useState(() => Date.now());
@@ -72,6 +76,13 @@ function NewItem({ request, navigation }: FormScreenProps) {
         );
         writeDefaultVegetableTarget(vegetable, hours).catch((error: unknown) =>
           debugPrint(`remembering the time to pickle failed: ${error}`),
+        );
+        // The first record pickled in a browser says, once, when its reminder can come.
+        tellRemindersWhileOpen('firstPickled').then(
+          (tell) => {
+            if (tell) messenger.showSnackBar(texts.remindersOnlyWhileOpen, SnackBarDuration.long);
+          },
+          (error: unknown) => debugPrint(`the reminders' note could not be kept: ${error}`),
         );
       },
     );

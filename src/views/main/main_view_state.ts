@@ -1,6 +1,7 @@
 import { Easing } from 'react-native';
 
 import { answerTakeOutInApp } from './background_take_out';
+import { NotificationAccess } from './notification_access';
 import { PageController } from './pager/page_controller';
 import { createReminders, type Reminders } from './reminders';
 
@@ -69,6 +70,8 @@ export class _MainViewState {
   /** Moves the pager; the page it shows is the snapshot's `pageIndex`. */
   readonly pageController: PageController;
   readonly reminders: Reminders;
+  /** Whether the reminders may be shown, for the notice that says when they may not. */
+  readonly notificationAccess: NotificationAccess;
 
   private snapshot: MainViewSnapshot;
   private readonly listeners = new Set<() => void>();
@@ -87,6 +90,13 @@ export class _MainViewState {
 
   constructor(private readonly host: MainViewHost) {
     this.reminders = createReminders({ localizations: () => host.catalogue() });
+    // Reminders set while they were not allowed may never have reached the system (iOS drops
+    // them): once allowed, they are set again.
+    this.notificationAccess = new NotificationAccess({
+      onGranted: () => {
+        if (this.live) this._rescheduleNotifications();
+      },
+    });
     this.snapshot = Object.freeze({
       pageIndex: 0,
       version: UNREAD_VERSION,
@@ -120,8 +130,15 @@ export class _MainViewState {
       answerTakeOutInApp(takeOut),
       listenForTakeOut(({ id }) => void takeOut(id)),
     ];
-    // Reminders need the user's leave on iOS and on Android 13 and later.
-    quietly(this.reminders._requestIOSPermission(), 'notification permission');
+    // Reminders need the user's leave on iOS and on Android 13 and later. Whether they have it
+    // is looked at once the prompt has been answered, so the notice does not flash beneath it.
+    this.notificationAccess.start();
+    quietly(
+      this.reminders._requestIOSPermission().finally(() => {
+        if (this.live) this.notificationAccess.refresh();
+      }),
+      'notification permission',
+    );
     quietly(this.reminders._initializePlatformSpecifics(), 'notification set-up');
     getAppVersion().then(
       (version) => {
@@ -136,6 +153,7 @@ export class _MainViewState {
     this.live = false;
     for (const stop of this.stopTakeOuts) stop();
     this.stopTakeOuts = [];
+    this.notificationAccess.stop();
     if (this.deferredInit !== null) clearTimeout(this.deferredInit);
     this.deferredInit = null;
     if (this.timer !== null) clearInterval(this.timer);

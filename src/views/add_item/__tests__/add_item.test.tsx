@@ -8,7 +8,7 @@ import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
 import { withoutJoiners } from '@/l10n/phrase';
 import { ListItem } from '@/models/list_item';
-import { requestPermissionOnGesture } from '@/platform/notifications';
+import { notificationScheduler, requestPermissionOnGesture } from '@/platform/notifications';
 import { formatDateTime } from '@/utils/date_format';
 import { VegetableProvider } from '@/vegetable_provider';
 import { AddItemView } from '@/views/add_item/add_item';
@@ -21,6 +21,8 @@ import { allRecords, emptyStore, refuseWrites } from '@test/store_faults';
 jest.mock('@/platform/ads', () => jest.requireActual('@test/fake_ads'));
 jest.mock('@/platform/notifications', () => ({
   requestPermissionOnGesture: jest.fn(async () => {}),
+  // A phone's, unless a test says it is a browser's.
+  notificationScheduler: { keepsRemindersWhenClosed: true },
 }));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -323,6 +325,37 @@ describe('a record that cannot be stored', () => {
       expect(await storedPreferences()).toEqual({ vegetable_id: '4', vegetable_4_target: '36' });
     },
   );
+});
+
+describe('in a browser, where reminders come only while the app is open', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['English', en],
+    ['Japanese', ja],
+  ] as const)('the first record pickled says so once, in %s', async (_language, texts) => {
+    jest.replaceProperty(notificationScheduler, 'keepsRemindersWhenClosed', false);
+    const first = await openAddItem(texts);
+    fireEvent.press(screen.getByTestId('pickle-button'));
+    expect(await first.closed()).toBe(true);
+    expect(await screen.findByText(texts.remindersOnlyWhileOpen)).toBeOnTheScreen();
+    screen.unmount();
+
+    const second = await openAddItem(texts);
+    fireEvent.press(screen.getByTestId('pickle-button'));
+    expect(await second.closed()).toBe(true);
+    await settle();
+    expect(screen.queryByText(texts.remindersOnlyWhileOpen)).toBeNull();
+    expect(await allRecords()).toHaveLength(2);
+  });
+
+  test('a phone, which keeps its reminders, says nothing of it', async () => {
+    const opened = await openAddItem();
+    fireEvent.press(screen.getByTestId('pickle-button'));
+    expect(await opened.closed()).toBe(true);
+    await settle();
+    expect(screen.queryByText(en.remindersOnlyWhileOpen)).toBeNull();
+  });
 });
 
 test('a second tap on "Pickle" neither stores a second record nor closes the main screen', async () => {

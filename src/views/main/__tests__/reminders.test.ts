@@ -67,6 +67,8 @@ function recordingScheduler(pendingLimit = Infinity) {
       calls.push(`dismiss ${id}`);
       shown.delete(id);
     }),
+    permissionStatus: jest.fn(async () => 'granted' as const),
+    onPermissionChange: jest.fn(() => () => {}),
   };
   return { scheduler, calls, pending, daily, shown };
 }

@@ -7,6 +7,7 @@ import { FAB } from 'react-native-paper';
 import { useDrawerEdgeSwipe } from '../drawer/drawer_edge_swipe';
 import { NavigationBar } from '../pager/navigation_bar';
 import { PageView } from '../pager/page_view';
+import { RemindersOffNotice } from '../reminders_off_notice';
 import { useMainView, useMainViewSnapshot } from '../use_main_view_state';
 import { OtherTabNotice, useRecordsElsewhere } from './other_tab_notice';
 import { RecordPage } from './record_page';
@@ -20,7 +21,10 @@ const BACKGROUND = 'rgb(224, 224, 224)';
 // that the button never covers the one nor the other covers the button.
 const ADD_BUTTON_CLEARANCE = 88;
 
-/** The main screen's body: the two pages in the pager, the add button and the navigation bar. */
+/**
+ * The main screen's body: the notice while reminders cannot be shown, the two pages in the pager,
+ * the add button and the navigation bar.
+ */
 export function MainPages() {
   const { state } = useMainView();
   const texts = useAppLocalizations();
@@ -34,36 +38,39 @@ export function MainPages() {
       {elsewhere ? (
         <OtherTabNotice />
       ) : (
-        <View style={styles.body}>
-          <PageView
-            controller={state.pageController}
-            page={pageIndex}
-            onPageChanged={(page) => state._onPageChanged(page)}
-          >
-            <RecordPage
-              list="pickled"
-              context={context}
-              inView={pageIndex === 0}
-              bottomClearance={ADD_BUTTON_CLEARANCE}
-            />
-            <RecordPage
-              list="history"
-              context={context}
-              inView={pageIndex === 1}
-              bottomClearance={8}
-            />
-          </PageView>
-          {pageIndex === 0 && (
-            <FAB
-              testID="add-button"
-              icon="plus"
-              accessibilityLabel={texts.pickle}
-              color="white"
-              style={styles.addButton}
-              onPress={() => void state._openAddItemView()}
-            />
-          )}
-        </View>
+        <>
+          <RemindersOffNotice access={state.notificationAccess} testID="reminders-off-notice" />
+          <View style={styles.body}>
+            <PageView
+              controller={state.pageController}
+              page={pageIndex}
+              onPageChanged={(page) => state._onPageChanged(page)}
+            >
+              <RecordPage
+                list="pickled"
+                context={context}
+                inView={pageIndex === 0}
+                bottomClearance={ADD_BUTTON_CLEARANCE}
+              />
+              <RecordPage
+                list="history"
+                context={context}
+                inView={pageIndex === 1}
+                bottomClearance={8}
+              />
+            </PageView>
+            {pageIndex === 0 && (
+              <FAB
+                testID="add-button"
+                icon="plus"
+                accessibilityLabel={texts.pickle}
+                color="white"
+                style={styles.addButton}
+                onPress={() => void state._openAddItemView()}
+              />
+            )}
+          </View>
+        </>
       )}
       <SnackBarClearance height={barHeight + (pageIndex === 0 ? ADD_BUTTON_CLEARANCE : 0)} />
       <DrawerEdgeSwipe />

@@ -9,6 +9,7 @@ export const glyphMap = {
   'arrow-left': 983117,
   close: 983382,
   // The app's.
+  'bell-off-outline': 985745,
   'bell-ring': 983198,
   'chevron-double-left': 983357,
   'chevron-double-right': 983358,

@@ -6,6 +6,8 @@ import { AppLocalizationsContext, useAppLocalizations } from '@/l10n/app_localiz
 import { withoutJoiners } from '@/l10n/phrase';
 import type { StirReminderSettings } from '@/models/stir_reminder';
 import { twoDigits } from '@/utils/date_format';
+import type { NotificationAccess } from '@/views/main/notification_access';
+import { RemindersOffNotice } from '@/views/main/reminders_off_notice';
 import { ModalDialog } from '@/views/widgets/dialog/modal_dialog';
 import { type Choice, ChoiceDropdown } from '@/views/widgets/drop_down/choice_dropdown';
 import { ToggleSwitch } from '@/views/widgets/toggle_switch/toggle_switch';
@@ -22,6 +24,10 @@ export interface StirReminderDialogProps {
   visible: boolean;
   /** The settings being edited; null until the saved ones have been read. */
   settings: StirReminderSettings | null;
+  /** Whether reminders may be shown: the dialog says so above its switch when they may not. */
+  access: NotificationAccess;
+  /** Tells, once, that this browser's reminders come only while the app is open. */
+  tellWhileOpen: boolean;
   onChange(changed: Partial<StirReminderSettings>): void;
   onCancel(): void;
   onSave(): void;
@@ -31,6 +37,8 @@ export interface StirReminderDialogProps {
 export function StirReminderDialog({
   visible,
   settings,
+  access,
+  tellWhileOpen,
   onChange,
   onCancel,
   onSave,
@@ -54,6 +62,7 @@ export function StirReminderDialog({
           <ModalDialog.Title>{texts.stirReminder}</ModalDialog.Title>
           {settings && (
             <ModalDialog.Content>
+              <StirReminderNotes access={access} tellWhileOpen={tellWhileOpen} />
               <View style={styles.switchRow}>
                 {/* The label is part of the switch's target, for the finger; the switch alone is
                   the control a screen reader or the keyboard reaches. */}
@@ -122,8 +131,32 @@ export function StirReminderDialog({
   );
 }
 
+/** Above the switch: that reminders cannot be shown, and once in a browser, when they come. */
+function StirReminderNotes({
+  access,
+  tellWhileOpen,
+}: Pick<StirReminderDialogProps, 'access' | 'tellWhileOpen'>) {
+  const texts = useAppLocalizations();
+  return (
+    <View style={styles.notes}>
+      <RemindersOffNotice access={access} testID="stir-reminders-off" inset />
+      {tellWhileOpen && (
+        <Text
+          style={styles.note}
+          accessibilityLabel={withoutJoiners(texts.remindersOnlyWhileOpen)}
+          testID="stir-while-open"
+        >
+          {texts.remindersOnlyWhileOpen}
+        </Text>
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   dialog: { maxWidth: 560, width: '88%', alignSelf: 'center' },
+  notes: { gap: 8 },
+  note: { fontSize: 14, lineHeight: 20 },
   // Where the label and the switch no longer fit side by side (large text, a narrow screen), the
   // switch goes below the label, at the right, rather than the label breaking inside its words.
   switchRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 56 },

@@ -36,6 +36,8 @@ export function StirReminderItem({ onChosen }: { onChosen(): void }) {
       <StirReminderDialog
         visible={dialog.visible}
         settings={dialog.settings}
+        access={state.notificationAccess}
+        tellWhileOpen={dialog.tellWhileOpen}
         onChange={dialog.change}
         onCancel={dialog.close}
         onSave={dialog.save}

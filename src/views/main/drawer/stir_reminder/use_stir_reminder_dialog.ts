@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { tellRemindersWhileOpen } from '@/models/reminders_while_open';
 import {
   readStirReminder,
   type StirReminderSettings,
@@ -25,13 +26,22 @@ export interface StirReminderDialogHost {
 export function useStirReminderDialog({ texts, showSnackBar, saved }: StirReminderDialogHost) {
   const [visible, setVisible] = useState(false);
   const [settings, setSettings] = useState<StirReminderSettings | null>(null);
+  // Said at the first opening in a browser: its reminders come only while the app is open.
+  const [tellWhileOpen, setTellWhileOpen] = useState(false);
   const saving = useRef(false);
   const openings = useRef(0);
 
   const open = () => {
     const opening = ++openings.current;
     setSettings(null);
+    setTellWhileOpen(false);
     setVisible(true);
+    tellRemindersWhileOpen('stirReminder').then(
+      (tell) => {
+        if (tell && opening === openings.current) setTellWhileOpen(true);
+      },
+      (error: unknown) => debugPrint(`the reminders' note could not be kept: ${String(error)}`),
+    );
     readStirReminder().then(
       (read) => {
         if (opening === openings.current) setSettings(read);
@@ -78,5 +88,5 @@ export function useStirReminderDialog({ texts, showSnackBar, saved }: StirRemind
       });
   };
 
-  return { visible, settings, open, close, change, save };
+  return { visible, settings, tellWhileOpen, open, close, change, save };
 }

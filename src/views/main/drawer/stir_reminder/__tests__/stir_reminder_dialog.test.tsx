@@ -155,3 +155,31 @@ test('settings that cannot be read close the dialog and say why', async () => {
   expect(screen.queryByTestId('stir-dialog')).toBeNull();
   expect(screen.getByText("The reminder's settings could not be read.")).toBeTruthy();
 });
+
+describe('in a browser, where reminders come only while the app is open', () => {
+  test.each([
+    ['en-US', 'In this browser, reminders come only while Picklaro is open.'],
+    ['ja-JP', 'このブラウザーでは、ピクラロを開いている間だけ通知が届きます。'],
+  ])('in %s the first opening says so above the switch, and no later one', async (locale, said) => {
+    jest.mocked(preferredLocales).mockReturnValue([locale]);
+    jest.replaceProperty(fakeScheduler, 'keepsRemindersWhenClosed', false);
+    await start();
+    let dialog = await openDialog();
+    expect(dialog.getByTestId('stir-while-open')).toHaveTextContent(said, {
+      normalizer: withoutJoiners,
+    });
+    fireEvent.press(screen.getByTestId('stir-cancel'));
+    await pass(500);
+
+    dialog = await openDialog();
+    expect(dialog.getByTestId('stir-switch')).toBeTruthy();
+    expect(dialog.queryByTestId('stir-while-open')).toBeNull();
+  });
+
+  test('a phone, which keeps its reminders, says nothing of it', async () => {
+    await start();
+    const dialog = await openDialog();
+    expect(dialog.getByTestId('stir-switch')).toBeTruthy();
+    expect(dialog.queryByTestId('stir-while-open')).toBeNull();
+  });
+});
