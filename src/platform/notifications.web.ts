@@ -5,6 +5,7 @@ import type {
   TakeOutListener,
   TakeOutPress,
 } from './notification_types';
+import { isReminderId } from './notification_types';
 import type * as Twin from './notifications';
 
 import { debugPrint } from '@/utils/debug_print';
@@ -32,7 +33,9 @@ const DAILY_CHECK_MS = 15 * 60_000;
  */
 const TAKE_OUT_ACTION = 'take-out';
 const TAKE_OUT_MESSAGE = 'picklaro-take-out';
-const TAKE_OUT_HASH = /^#take-out=(-?\d{1,10})$/;
+const TAKE_OUT_HASH_PREFIX = '#take-out=';
+/** An id as the worker writes it: decimal, no leading zeros, no "-0". */
+const CANONICAL_ID = /^(?:0|-?[1-9]\d{0,9})$/;
 
 /** What a page-made or worker-made notification is shown with. */
 interface Shown {
@@ -262,11 +265,18 @@ export async function requestPermissionOnGesture(): Promise<void> {
   if (api && api.permission === 'default') await api.requestPermission();
 }
 
+/** The record an address's "take-out" names, or null where it names none the worker would. */
+function idOfAddress(text: string): number | null {
+  if (!CANONICAL_ID.test(text)) return null;
+  const id = Number(text);
+  return isReminderId(id) ? id : null;
+}
+
 /** The record a "Take out" message of the service worker names, or null for another message. */
 function takeOutPressOf(message: unknown): TakeOutPress | null {
   if (typeof message !== 'object' || message === null) return null;
   const { type, id } = message as { type?: unknown; id?: unknown };
-  return type === TAKE_OUT_MESSAGE && Number.isSafeInteger(id) ? { id: id as number } : null;
+  return type === TAKE_OUT_MESSAGE && typeof id === 'number' && isReminderId(id) ? { id } : null;
 }
 
 /**
@@ -277,14 +287,16 @@ function takeOutPressOf(message: unknown): TakeOutPress | null {
  */
 export function listenForTakeOut(listener: TakeOutListener): () => void {
   const location = globalThis.location;
-  const opened = TAKE_OUT_HASH.exec(location?.hash ?? '');
-  if (opened?.[1] !== undefined) {
+  const hash = location?.hash ?? '';
+  if (hash.startsWith(TAKE_OUT_HASH_PREFIX)) {
+    // Taken off whether or not it names a record: what is left in the address is only the app's.
     globalThis.history?.replaceState(
       globalThis.history.state,
       '',
       `${location.pathname}${location.search}`,
     );
-    listener({ id: Number(opened[1]) });
+    const id = idOfAddress(hash.slice(TAKE_OUT_HASH_PREFIX.length));
+    if (id !== null) listener({ id });
   }
   const container = globalThis.navigator?.serviceWorker;
   if (!container) return () => {};
