@@ -7,6 +7,7 @@ import type {
 } from './notification_types';
 import { isReminderId } from './notification_types';
 import type * as Twin from './notifications';
+import { ownerRelay } from './owner_relay';
 
 import { debugPrint } from '@/utils/debug_print';
 import type { PlatformTwin } from '@/utils/platform_twin';
@@ -33,6 +34,8 @@ const DAILY_CHECK_MS = 15 * 60_000;
  */
 const TAKE_OUT_ACTION = 'take-out';
 const TAKE_OUT_MESSAGE = 'picklaro-take-out';
+/** The worker's question to each open window: whether it has the records (answered on its port). */
+const RECORDS_QUESTION = 'picklaro-records-here';
 const TAKE_OUT_HASH_PREFIX = '#take-out=';
 /** An id as the worker writes it: decimal, no leading zeros, no "-0". */
 const CANONICAL_ID = /^(?:0|-?[1-9]\d{0,9})$/;
@@ -280,12 +283,16 @@ function takeOutPressOf(message: unknown): TakeOutPress | null {
 }
 
 /**
- * Hears every "Take out" pressed on a reminder the service worker showed: the worker tells an
- * open window by a message, or opens the app at an address naming the record, which is read
- * here once and taken off the address (a reload must not take the record out again). Returns
- * the function that stops listening.
+ * Hears every "Take out" pressed on a reminder the service worker showed: the worker tells the
+ * window that has the records by a message, or opens the app at an address naming the record,
+ * which is read here once and taken off the address (a reload must not take the record out
+ * again). A press that reaches a tab without the records is handed to the tab that has them
+ * (see {@link ownerRelay}); the listener hears the presses this tab acts on, its own and those
+ * handed to it. Returns the function that stops listening.
  */
 export function listenForTakeOut(listener: TakeOutListener): () => void {
+  const route = (press: TakeOutPress) => ownerRelay.takeOut(press, listener);
+  const stopAnswering = ownerRelay.answerTakeOuts(listener);
   const location = globalThis.location;
   const hash = location?.hash ?? '';
   if (hash.startsWith(TAKE_OUT_HASH_PREFIX)) {
@@ -296,18 +303,34 @@ export function listenForTakeOut(listener: TakeOutListener): () => void {
       `${location.pathname}${location.search}`,
     );
     const id = idOfAddress(hash.slice(TAKE_OUT_HASH_PREFIX.length));
-    if (id !== null) listener({ id });
+    if (id !== null) route({ id });
   }
   const container = globalThis.navigator?.serviceWorker;
-  if (!container) return () => {};
+  if (!container) return stopAnswering;
   const onMessage = (event: MessageEvent) => {
+    const [port] = event.ports;
+    if (isRecordsQuestion(event.data) && port) {
+      void ownerRelay.hasRecords().then((hasRecords) => port.postMessage(hasRecords));
+      return;
+    }
     const press = takeOutPressOf(event.data);
-    if (press) listener(press);
+    if (press) route(press);
   };
   container.addEventListener('message', onMessage);
   // Messages sent before the page listened wait until it says it is ready for them.
   container.startMessages();
-  return () => container.removeEventListener('message', onMessage);
+  return () => {
+    stopAnswering();
+    container.removeEventListener('message', onMessage);
+  };
+}
+
+function isRecordsQuestion(message: unknown): boolean {
+  return (
+    typeof message === 'object' &&
+    message !== null &&
+    (message as { type?: unknown }).type === RECORDS_QUESTION
+  );
 }
 
 /** Android's background task has no counterpart in a browser: the open app answers the press. */
