@@ -10,6 +10,7 @@ import { readHistoryShowingFirstScreen } from '@/models/history_first_screen';
 import { liHistory, liPickled, ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
 import { getAppVersion } from '@/platform/app_version';
 import { listenForTakeOut } from '@/platform/notifications';
+import { ownerRelay } from '@/platform/owner_relay';
 import { debugPrint } from '@/utils/debug_print';
 import { VegetableProvider } from '@/vegetable_provider';
 import type { DetailsPayload } from '@/views/navigation/navigation_types';
@@ -80,7 +81,8 @@ export class _MainViewState {
   /** The number of the latest undo offered; an offer of another number can no longer be taken. */
   private undoOffer = 0;
   private listsStatus: ListsStatus = 'loading';
-  private stopTakeOuts: (() => void)[] = [];
+  /** Stops what the state listens to while it lives: reminder presses, other tabs. */
+  private stopListening: (() => void)[] = [];
   /** Settles when the start-up load has: a take-out waits for it before it reloads. */
   private firstLoad: Promise<void> = Promise.resolve();
 
@@ -115,9 +117,10 @@ export class _MainViewState {
     }, 0);
     this._initTimer();
     const takeOut = (id: number) => this.takeOutFromReminder(id);
-    this.stopTakeOuts = [
+    this.stopListening = [
       answerTakeOutInApp(takeOut),
       listenForTakeOut(({ id }) => void takeOut(id)),
+      ownerRelay.answerStirReminderChanges(() => this.setStirReminder()),
     ];
     // Reminders need the user's leave on iOS and on Android 13 and later.
     quietly(this.reminders._requestIOSPermission(), 'notification permission');
@@ -133,8 +136,8 @@ export class _MainViewState {
 
   dispose(): void {
     this.live = false;
-    for (const stop of this.stopTakeOuts) stop();
-    this.stopTakeOuts = [];
+    for (const stop of this.stopListening) stop();
+    this.stopListening = [];
     if (this.deferredInit !== null) clearTimeout(this.deferredInit);
     this.deferredInit = null;
     if (this.timer !== null) clearInterval(this.timer);
@@ -148,7 +151,7 @@ export class _MainViewState {
     // A phone keeps the reminders of the last run; a browser page starts with none. The daily
     // one is set again on a phone too, so that it follows a change of the device's zone.
     if (this.reminders.lostWhenClosed) this._rescheduleNotifications();
-    else this._rescheduleStirReminder();
+    else this.setStirReminder();
     this.emit();
   }
 
@@ -186,8 +189,16 @@ export class _MainViewState {
     this.offerUndo(new ListItem(id, idVegetable, timeStart, timeTarget, 0, memo), takenOut);
   }
 
-  /** The stir reminder's settings were saved: set it again as they say. */
+  /**
+   * The stir reminder's settings were saved: it is set again as they say, by the tab that has the
+   * records (this one, or the one it tells). A waiting tab sets no reminder of its own, so that no
+   * two tabs remind of the same thing.
+   */
   _rescheduleStirReminder(): void {
+    ownerRelay.stirReminderChanged(() => this.setStirReminder());
+  }
+
+  private setStirReminder(): void {
     quietly(this.reminders._rescheduleStirReminder(), 'stir reminder');
   }
 
