@@ -11,6 +11,7 @@ import { liHistory, liPickled, ListItem, setLiHistory, setLiPickled } from '@/mo
 import { getAppVersion } from '@/platform/app_version';
 import { listenForTakeOut } from '@/platform/notifications';
 import { ownerRelay } from '@/platform/owner_relay';
+import { type CutOffWork, tabLock } from '@/platform/tab_lock';
 import { debugPrint } from '@/utils/debug_print';
 import { VegetableProvider } from '@/vegetable_provider';
 import type { DetailsPayload } from '@/views/navigation/navigation_types';
@@ -122,6 +123,10 @@ export class _MainViewState {
       listenForTakeOut(({ id }) => void takeOut(id)),
       ownerRelay.answerStirReminderChanges(() => this.setStirReminder()),
     ];
+    const texts = this.host.catalogue();
+    for (const work of tabLock.takeCutOff()) {
+      this.host.showSnackBar(cutOffText(texts, work), SnackBarDuration.long);
+    }
     // Reminders need the user's leave on iOS and on Android 13 and later.
     quietly(this.reminders._requestIOSPermission(), 'notification permission');
     quietly(this.reminders._initializePlatformSpecifics(), 'notification set-up');
@@ -397,4 +402,12 @@ export class _MainViewState {
 /** Lets an operation nobody waits for fail without an unhandled rejection. */
 function quietly(operation: Promise<unknown>, what: string): void {
   operation.catch((error: unknown) => debugPrint(`${what} failed: ${String(error)}`));
+}
+
+/** What is said on the start after `work` was cut off by another tab taking the records. */
+function cutOffText(texts: AppLocalizations, work: CutOffWork): string {
+  switch (work) {
+    case 'restore':
+      return texts.restoreCutOff;
+  }
 }
