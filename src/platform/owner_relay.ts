@@ -1,6 +1,6 @@
 import type { TakeOutPress } from './notification_types';
 import { tabChannel } from './tab_channel';
-import type { TabChannel } from './tab_channel_types';
+import type { SavedStirReminder, TabChannel } from './tab_channel_types';
 import { tabLock } from './tab_lock';
 import type { TabLock } from './tab_lock_types';
 
@@ -34,13 +34,16 @@ export interface OwnerRelay {
   /** Acts on each "Take out" another copy hands over while this one has the records. */
   answerTakeOuts(act: (press: TakeOutPress) => void): () => void;
   /**
-   * The stir reminder's settings were saved here: `act` (set it again) when this copy has the
-   * records, else the copy that has them is told to. A copy that takes them later sets it as
-   * saved as it starts, so nothing is lost when no copy has them now.
+   * The stir reminder was saved here as `settings`: `act` on them (set it again) when this copy
+   * has the records, else the copy that has them is told to. A copy that takes them later sets
+   * it as saved as it starts, so nothing is lost when no copy has them now.
    */
-  stirReminderChanged(act: () => void): void;
+  stirReminderChanged(
+    settings: SavedStirReminder,
+    act: (settings: SavedStirReminder) => void,
+  ): void;
   /** Acts on each change of the stir reminder saved in another copy while this one has the records. */
-  answerStirReminderChanges(act: () => void): () => void;
+  answerStirReminderChanges(act: (settings: SavedStirReminder) => void): () => void;
 }
 
 export function createOwnerRelay({ lock, channel, newAsk }: OwnerRelayEnvironment): OwnerRelay {
@@ -89,15 +92,15 @@ export function createOwnerRelay({ lock, channel, newAsk }: OwnerRelayEnvironmen
       });
     },
 
-    stirReminderChanged(act) {
+    stirReminderChanged(settings, act) {
       whenDecided((hasRecords) =>
-        hasRecords ? act() : channel.post({ type: 'stir-reminder-changed' }),
+        hasRecords ? act(settings) : channel.post({ type: 'stir-reminder-changed', settings }),
       );
     },
 
     answerStirReminderChanges(act) {
       return channel.listen((message) => {
-        if (message.type === 'stir-reminder-changed' && owner()) act();
+        if (message.type === 'stir-reminder-changed' && owner()) act(message.settings);
       });
     },
   };

@@ -1,10 +1,10 @@
 import type * as Twin from './tab_channel';
-import type { TabChannel, TabMessage } from './tab_channel_types';
+import type { SavedStirReminder, TabChannel, TabMessage } from './tab_channel_types';
 
 import { debugPrint } from '@/utils/debug_print';
 import type { PlatformTwin } from '@/utils/platform_twin';
 
-export type { TabChannel, TabMessage } from './tab_channel_types';
+export type { SavedStirReminder, TabChannel, TabMessage } from './tab_channel_types';
 
 const CHANNEL_NAME = 'picklaro-tabs';
 
@@ -19,11 +19,23 @@ export function tabMessageOf(data: unknown): TabMessage | null {
         : null;
     case 'take-out-taken':
       return typeof ask === 'string' ? { type, ask } : null;
-    case 'stir-reminder-changed':
-      return { type };
+    case 'stir-reminder-changed': {
+      const settings = savedStirReminderOf((data as { settings?: unknown }).settings);
+      return settings ? { type, settings } : null;
+    }
     default:
       return null;
   }
+}
+
+function savedStirReminderOf(data: unknown): SavedStirReminder | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { on, hour, minute } = data as { on?: unknown; hour?: unknown; minute?: unknown };
+  const within = (value: unknown, last: number): value is number =>
+    Number.isInteger(value) && (value as number) >= 0 && (value as number) <= last;
+  return typeof on === 'boolean' && within(hour, 23) && within(minute, 59)
+    ? { on, hour, minute }
+    : null;
 }
 
 /**

@@ -59,7 +59,7 @@ function openTab(state: TabOwnership) {
     takenOut,
     stirSet,
     press: (id: number) => relay.takeOut({ id }, takeOut),
-    saveStir: () => relay.stirReminderChanged(stirSet),
+    saveStir: (hour: number) => relay.stirReminderChanged({ on: true, hour, minute: 0 }, stirSet),
   };
 }
 
@@ -162,10 +162,13 @@ describe('a change of the stir reminder', () => {
         ...Array.from({ length: tabs - 1 }, () => openTab('elsewhere')),
       ];
       for (const [index, tab] of all.entries()) {
-        tab.saveStir();
+        tab.saveStir(6 + index);
         await settle();
-        expect(all.map((each) => each.stirSet.mock.calls.length)).toEqual(
-          all.map((_, place) => (place === 0 ? index + 1 : 0)),
+        // Set as that tab saved it: another tab's storage may not show the change yet.
+        expect(all.map((each) => each.stirSet.mock.calls.map(([{ hour }]) => hour))).toEqual(
+          all.map((_, place) =>
+            place === 0 ? Array.from({ length: index + 1 }, (__, at) => 6 + at) : [],
+          ),
         );
       }
     },

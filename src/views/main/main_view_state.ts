@@ -8,6 +8,7 @@ import { DBProvider, isDiskFull } from '@/db_provider';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { readHistoryShowingFirstScreen } from '@/models/history_first_screen';
 import { liHistory, liPickled, ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
+import type { StirReminderSettings } from '@/models/stir_reminder';
 import { getAppVersion } from '@/platform/app_version';
 import { listenForTakeOut } from '@/platform/notifications';
 import { ownerRelay } from '@/platform/owner_relay';
@@ -121,7 +122,7 @@ export class _MainViewState {
     this.stopListening = [
       answerTakeOutInApp(takeOut),
       listenForTakeOut(({ id }) => void takeOut(id)),
-      ownerRelay.answerStirReminderChanges(() => this.setStirReminder()),
+      ownerRelay.answerStirReminderChanges((settings) => this.setStirReminder(settings)),
     ];
     const texts = this.host.catalogue();
     for (const work of tabLock.takeCutOff()) {
@@ -195,16 +196,16 @@ export class _MainViewState {
   }
 
   /**
-   * The stir reminder's settings were saved: it is set again as they say, by the tab that has the
-   * records (this one, or the one it tells). A waiting tab sets no reminder of its own, so that no
+   * The stir reminder was saved as `saved`: it is set again so, by the tab that has the records
+   * (this one, or the one it tells). A waiting tab sets no reminder of its own, so that no
    * two tabs remind of the same thing.
    */
-  _rescheduleStirReminder(): void {
-    ownerRelay.stirReminderChanged(() => this.setStirReminder());
+  _rescheduleStirReminder(saved: StirReminderSettings): void {
+    ownerRelay.stirReminderChanged(saved, (settings) => this.setStirReminder(settings));
   }
 
-  private setStirReminder(): void {
-    quietly(this.reminders._rescheduleStirReminder(), 'stir reminder');
+  private setStirReminder(saved?: StirReminderSettings): void {
+    quietly(this.reminders._rescheduleStirReminder(saved), 'stir reminder');
   }
 
   /**
