@@ -31,6 +31,7 @@ const EN = Object.freeze({
   loadFailed: 'Your records could not be read. They are still on this device.',
   emptyPickled: 'Nothing in the bed yet. Tap + to pickle a vegetable.',
   noSpaceLeft: 'There is no space left to save the change.',
+  restoreCutOff: 'The restore was stopped before it finished. Nothing was restored.',
 });
 
 const JA = Object.freeze({
@@ -61,6 +62,7 @@ const JA = Object.freeze({
   loadFailed: '記録を読み込めませんでした。記録はこの端末に残っています。',
   emptyPickled: 'まだ何も漬けていません。＋を押して野菜を漬けましょう。',
   noSpaceLeft: '端末の空き容量がないため、変更を保存できませんでした。',
+  restoreCutOff: '復元が途中で止まったため、何も復元していません。',
 });
 
 export const TEXTS = Object.freeze({ [EN.locale]: EN, [JA.locale]: JA });
