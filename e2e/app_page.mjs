@@ -32,7 +32,7 @@ export async function eventually(check, { timeoutMs = 10_000, intervalMs = 50 } 
 
 // Runs in the page before the app: records every notification the app hands the browser (title,
 // body and the page's clock at that moment) and every permission request, and passes each on.
-function recordNotifications() {
+export function recordNotifications() {
   const Real = globalThis.Notification;
   if (typeof Real !== 'function') return;
   const shown = [];

@@ -39,6 +39,7 @@ const EN = Object.freeze({
   allowRemindersInBrowser:
     "To turn them on, allow notifications for this site in the browser's site settings.",
   remindersOnlyWhileOpen: 'In this browser, reminders come only while Picklaro is open.',
+  restoreCutOff: 'The restore was stopped before it finished. Nothing was restored.',
 });
 
 const JA = Object.freeze({
@@ -76,6 +77,7 @@ const JA = Object.freeze({
   loadFailed: '記録を読み込めませんでした。記録はこの端末に残っています。',
   emptyPickled: 'まだ何も漬けていません。＋を押して野菜を漬けましょう。',
   noSpaceLeft: '端末の空き容量がないため、変更を保存できませんでした。',
+  restoreCutOff: '復元が途中で止まったため、何も復元していません。',
 });
 
 export const TEXTS = Object.freeze({ [EN.locale]: EN, [JA.locale]: JA });

@@ -1,22 +1,63 @@
-// Loaded into the app's service worker. A tap on a reminder brings the app forward: a window of
-// the app if one is open, else a new one. "Take out" (a reminder's button) does the same and
-// has the app take the record out: an open window is told by a message, a new one is opened at
-// an address naming the record (src/platform/notifications.web.ts reads both).
+// Loaded into the app's service worker. A tap on a reminder brings the app forward: the window
+// that has the records (another may be waiting for them, and be newer), else a window of the app
+// if one is open, else a new one. "Take out" (a reminder's button) goes to the window that has
+// the records, told by a message; with none of them answering, a new window is opened at an
+// address naming the record (src/platform/notifications.web.ts reads both).
 const TAKE_OUT_ACTION = 'take-out';
 const TAKE_OUT_MESSAGE = 'picklaro-take-out';
+const RECORDS_QUESTION = 'picklaro-records-here';
+// A window that has not answered by then (asleep, or on a version that does not answer) is taken
+// to have no records; the browser lets the worker open or focus a window for a while longer.
+const ANSWER_TIMEOUT_MS = 1000;
+const INT32_MIN = -(2 ** 31);
+const INT32_MAX = 2 ** 31 - 1;
 
 function recordIdOf(notification) {
-  return /^-?\d{1,10}$/.test(notification.tag) ? Number(notification.tag) : null;
+  if (!/^(?:0|-?[1-9]\d{0,9})$/.test(notification.tag)) return null;
+  const id = Number(notification.tag);
+  return id >= INT32_MIN && id <= INT32_MAX ? id : null;
+}
+
+/**
+ * Asks every window whether it has the records; resolves with the one that says so, or with
+ * undefined once each has said no or the time is up.
+ */
+function windowWithRecords(windows) {
+  return new Promise((resolve) => {
+    const ports = [];
+    let waiting = windows.length;
+    const answer = (found) => {
+      clearTimeout(timer);
+      for (const port of ports) port.close();
+      resolve(found);
+    };
+    const timer = setTimeout(() => answer(undefined), ANSWER_TIMEOUT_MS);
+    if (waiting === 0) answer(undefined);
+    for (const client of windows) {
+      const channel = new MessageChannel();
+      ports.push(channel.port1);
+      channel.port1.onmessage = (event) => {
+        if (event.data === true) answer(client);
+        else if (--waiting === 0) answer(undefined);
+      };
+      client.postMessage({ type: RECORDS_QUESTION }, [channel.port2]);
+    }
+  });
 }
 
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
   const id = event.action === TAKE_OUT_ACTION ? recordIdOf(event.notification) : null;
   event.waitUntil(
-    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then(([open]) => {
-      if (!open) return self.clients.openWindow(id === null ? '/' : `/#take-out=${id}`);
-      if (id !== null) open.postMessage({ type: TAKE_OUT_MESSAGE, id });
-      return open.focus();
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then(async (windows) => {
+      const owner = await windowWithRecords(windows);
+      if (owner) {
+        if (id !== null) owner.postMessage({ type: TAKE_OUT_MESSAGE, id });
+        return owner.focus();
+      }
+      const [open] = windows;
+      if (open && id === null) return open.focus();
+      return self.clients.openWindow(id === null ? '/' : `/#take-out=${id}`);
     }),
   );
 });

@@ -140,6 +140,11 @@ export abstract class AppLocalizations {
   abstract readonly restoreOtherFormat: string;
   abstract readonly restoreReadFailed: string;
   abstract readonly restoreFailed: string;
+  /**
+   * Said when the tab starts afresh after another tab took the records while a restore was under
+   * way here: nothing of it was written.
+   */
+  abstract readonly restoreCutOff: string;
   /** Why a record could not be read: it is not a record at all. */
   abstract readonly recordNotRecord: string;
   /** Title of a dialog telling why a file was not restored from. */

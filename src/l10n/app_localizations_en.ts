@@ -90,6 +90,7 @@ export class AppLocalizationsEn extends AppLocalizations {
     'This backup was made in a format this version of Picklaro cannot read.';
   readonly restoreReadFailed = 'The file could not be read.';
   readonly restoreFailed = 'The records could not be restored. Nothing was changed.';
+  readonly restoreCutOff = 'The restore was stopped before it finished. Nothing was restored.';
   readonly recordNotRecord = 'it is not a record.';
   readonly nothingRestored = 'Nothing was restored';
 

@@ -105,6 +105,7 @@ export class AppLocalizationsJa extends AppLocalizations {
     'このバックアップは、このバージョンのピクラロでは読めない形式です。';
   readonly restoreReadFailed = 'ファイルを読み込めませんでした。';
   readonly restoreFailed = '記録を復元できませんでした。何も変更していません。';
+  readonly restoreCutOff = '復元が途中で止まったため、何も復元していません。';
   readonly recordNotRecord = '記録の形をしていません。';
   readonly nothingRestored = '復元していません';
 

@@ -11,7 +11,9 @@ import {
   type TakeOutListener,
   type TakeOutPress,
 } from './notification_types';
+import { isReminderId } from './notification_types';
 import type * as Twin from './notifications';
+import { ownerRelay } from './owner_relay';
 
 import { debugPrint } from '@/utils/debug_print';
 import type { PlatformTwin } from '@/utils/platform_twin';
@@ -40,7 +42,11 @@ const DAILY_CHECK_MS = 15 * 60_000;
  */
 const TAKE_OUT_ACTION = 'take-out';
 const TAKE_OUT_MESSAGE = 'picklaro-take-out';
-const TAKE_OUT_HASH = /^#take-out=(-?\d{1,10})$/;
+/** The worker's question to each open window: whether it has the records (answered on its port). */
+const RECORDS_QUESTION = 'picklaro-records-here';
+const TAKE_OUT_HASH_PREFIX = '#take-out=';
+/** An id as the worker writes it: decimal, no leading zeros, no "-0". */
+const CANONICAL_ID = /^(?:0|-?[1-9]\d{0,9})$/;
 
 /** What a page-made or worker-made notification is shown with. */
 interface Shown {
@@ -349,40 +355,69 @@ export async function requestPermissionOnGesture(): Promise<void> {
   if (api && api.permission === 'default') await api.requestPermission();
 }
 
+/** The record an address's "take-out" names, or null where it names none the worker would. */
+function idOfAddress(text: string): number | null {
+  if (!CANONICAL_ID.test(text)) return null;
+  const id = Number(text);
+  return isReminderId(id) ? id : null;
+}
+
 /** The record a "Take out" message of the service worker names, or null for another message. */
 function takeOutPressOf(message: unknown): TakeOutPress | null {
   if (typeof message !== 'object' || message === null) return null;
   const { type, id } = message as { type?: unknown; id?: unknown };
-  return type === TAKE_OUT_MESSAGE && Number.isSafeInteger(id) ? { id: id as number } : null;
+  return type === TAKE_OUT_MESSAGE && typeof id === 'number' && isReminderId(id) ? { id } : null;
 }
 
 /**
- * Hears every "Take out" pressed on a reminder the service worker showed: the worker tells an
- * open window by a message, or opens the app at an address naming the record, which is read
- * here once and taken off the address (a reload must not take the record out again). Returns
- * the function that stops listening.
+ * Hears every "Take out" pressed on a reminder the service worker showed: the worker tells the
+ * window that has the records by a message, or opens the app at an address naming the record,
+ * which is read here once and taken off the address (a reload must not take the record out
+ * again). A press that reaches a tab without the records is handed to the tab that has them
+ * (see {@link ownerRelay}); the listener hears the presses this tab acts on, its own and those
+ * handed to it. Returns the function that stops listening.
  */
 export function listenForTakeOut(listener: TakeOutListener): () => void {
+  const route = (press: TakeOutPress) => ownerRelay.takeOut(press, listener);
+  const stopAnswering = ownerRelay.answerTakeOuts(listener);
   const location = globalThis.location;
-  const opened = TAKE_OUT_HASH.exec(location?.hash ?? '');
-  if (opened?.[1] !== undefined) {
+  const hash = location?.hash ?? '';
+  if (hash.startsWith(TAKE_OUT_HASH_PREFIX)) {
+    // Taken off whether or not it names a record: what is left in the address is only the app's.
     globalThis.history?.replaceState(
       globalThis.history.state,
       '',
       `${location.pathname}${location.search}`,
     );
-    listener({ id: Number(opened[1]) });
+    const id = idOfAddress(hash.slice(TAKE_OUT_HASH_PREFIX.length));
+    if (id !== null) route({ id });
   }
   const container = globalThis.navigator?.serviceWorker;
-  if (!container) return () => {};
+  if (!container) return stopAnswering;
   const onMessage = (event: MessageEvent) => {
+    const [port] = event.ports;
+    if (isRecordsQuestion(event.data) && port) {
+      void ownerRelay.hasRecords().then((hasRecords) => port.postMessage(hasRecords));
+      return;
+    }
     const press = takeOutPressOf(event.data);
-    if (press) listener(press);
+    if (press) route(press);
   };
   container.addEventListener('message', onMessage);
   // Messages sent before the page listened wait until it says it is ready for them.
   container.startMessages();
-  return () => container.removeEventListener('message', onMessage);
+  return () => {
+    stopAnswering();
+    container.removeEventListener('message', onMessage);
+  };
+}
+
+function isRecordsQuestion(message: unknown): boolean {
+  return (
+    typeof message === 'object' &&
+    message !== null &&
+    (message as { type?: unknown }).type === RECORDS_QUESTION
+  );
 }
 
 /** Android's background task has no counterpart in a browser: the open app answers the press. */

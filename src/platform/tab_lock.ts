@@ -1,6 +1,6 @@
 import type { TabLock } from './tab_lock_types';
 
-export type { TabLock, TabOwnership } from './tab_lock_types';
+export type { CutOffWork, TabLock, TabOwnership } from './tab_lock_types';
 
 /** On a phone the app runs once, so it always has its records. */
 export const tabLock: TabLock = {
@@ -11,4 +11,6 @@ export const tabLock: TabLock = {
   onRelease: () => {},
   keepAcrossReload: () => {},
   standAside: () => {},
+  reportIfCutOff: () => {},
+  takeCutOff: () => [],
 };

@@ -1,11 +1,11 @@
 import { databaseFilesAreFree } from './opfs_database_files';
 import type * as Twin from './tab_lock';
-import type { TabLock, TabOwnership } from './tab_lock_types';
+import type { CutOffWork, TabLock, TabOwnership } from './tab_lock_types';
 
 import { debugPrint } from '@/utils/debug_print';
 import type { PlatformTwin } from '@/utils/platform_twin';
 
-export type { TabLock, TabOwnership } from './tab_lock_types';
+export type { CutOffWork, TabLock, TabOwnership } from './tab_lock_types';
 
 /** Who should have the records: asked for at start, taken with "steal" by "Use here". */
 const OWNER_LOCK = 'picklaro-owner';
@@ -13,6 +13,9 @@ const OWNER_LOCK = 'picklaro-owner';
 const FILE_LOCK = 'picklaro-file';
 /** Kept in the tab's session storage across a reload that should keep the records. */
 const KEEP_KEY = 'picklaro-keep-records';
+/** What the page was doing for the user when it gave the records up, for the next page to say. */
+const CUT_OFF_KEY = 'picklaro-cut-off';
+const CUT_OFF_WORK: readonly CutOffWork[] = ['restore'];
 const FILE_CHECK_INTERVAL_MS = 100;
 const RELEASE_TIMEOUT_MS = 2_000;
 
@@ -48,6 +51,8 @@ export function createWebTabLock(environment: WebTabLockEnvironment): TabLock {
   let outdated = false;
   const listeners = new Set<() => void>();
   const releaseSteps: (() => Promise<void>)[] = [];
+  /** Work to report if cut off, for as long as it has not settled. */
+  const unsettled = new Map<object, CutOffWork>();
   let ownerNow!: () => void;
   const owner = new Promise<void>((resolve) => {
     ownerNow = resolve;
@@ -162,8 +167,22 @@ export function createWebTabLock(environment: WebTabLockEnvironment): TabLock {
     }
   }
 
+  /**
+   * Keeps what is still under way for the next page: written as the records are given up, and
+   * again as each piece settles before the page goes (a restore whose write lands meanwhile was
+   * not cut off).
+   */
+  function keepCutOff(): void {
+    const { session } = environment;
+    if (!session) return;
+    const kinds = [...new Set(unsettled.values())];
+    if (kinds.length === 0) session.removeItem(CUT_OFF_KEY);
+    else session.setItem(CUT_OFF_KEY, JSON.stringify(kinds));
+  }
+
   async function giveUp(): Promise<void> {
     givenUp = true;
+    keepCutOff();
     set('elsewhere');
     const steps = Promise.allSettled(releaseSteps.map((step) => step()));
     await Promise.race([steps, new Promise((resolve) => setTimeout(resolve, RELEASE_TIMEOUT_MS))]);
@@ -208,7 +227,35 @@ export function createWebTabLock(environment: WebTabLockEnvironment): TabLock {
       queued?.abort();
       queued = null;
     },
+    reportIfCutOff(kind, work) {
+      const entry = {};
+      unsettled.set(entry, kind);
+      const settled = () => {
+        unsettled.delete(entry);
+        if (givenUp) keepCutOff();
+      };
+      work.then(settled, settled);
+    },
+    takeCutOff() {
+      const { session } = environment;
+      const kept = session?.getItem(CUT_OFF_KEY) ?? null;
+      if (kept === null) return [];
+      session?.removeItem(CUT_OFF_KEY);
+      return cutOffWorkOf(kept);
+    },
   };
+}
+
+/** The kinds of work a page kept for its next start, as this version knows them. */
+function cutOffWorkOf(kept: string): CutOffWork[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(kept);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(parsed)) return [];
+  return CUT_OFF_WORK.filter((kind) => parsed.includes(kind));
 }
 
 export const tabLock: TabLock = createWebTabLock({

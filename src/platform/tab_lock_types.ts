@@ -4,6 +4,9 @@
  */
 export type TabOwnership = 'owner' | 'elsewhere' | 'deciding';
 
+/** Work the user waits to hear the end of, reported on the next start when it is cut off. */
+export type CutOffWork = 'restore';
+
 /** Which of the app's open copies has the database file, one at a time. */
 export interface TabLock {
   ownership(): TabOwnership;
@@ -26,4 +29,12 @@ export interface TabLock {
    * afresh, in the version served now, and takes the records there.
    */
   standAside(): void;
+  /**
+   * Marks `work` as one the user waits to hear the end of: if this copy gives the records up
+   * before `work` settles (and so starts afresh without reporting it), its next start finds
+   * `kind` in {@link takeCutOff}.
+   */
+  reportIfCutOff(kind: CutOffWork, work: Promise<unknown>): void;
+  /** What the page before this one in the same tab was cut off in, each once; read once. */
+  takeCutOff(): CutOffWork[];
 }

@@ -469,24 +469,46 @@ describe('"Take out" pressed on a reminder the worker showed', () => {
     }
   });
 
-  test('the address the worker opened names the record once; it is then taken off', () => {
-    const { replaceState } = usePage('#take-out=42');
+  test.each([
+    ['#take-out=42', 42],
+    ['#take-out=-7', -7],
+    ['#take-out=0', 0],
+    ['#take-out=2147483647', 2147483647],
+    ['#take-out=-2147483648', -2147483648],
+  ])('the address "%s" names record %d once; it is then taken off', (hash, id) => {
+    const { replaceState } = usePage(hash);
     const presses: unknown[] = [];
     listenForTakeOut((press) => presses.push(press));
-    expect(presses).toEqual([{ id: 42 }]);
+    expect(presses).toEqual([{ id }]);
     expect(replaceState).toHaveBeenCalledWith({ key: 'home' }, '', '/');
   });
 
-  test.each(['', '#take-out=', '#take-out=abc', '#other'])(
-    'the address "%s" names none',
-    (hash) => {
-      const { replaceState } = usePage(hash);
-      const presses: unknown[] = [];
-      listenForTakeOut((press) => presses.push(press));
-      expect(presses).toEqual([]);
-      expect(replaceState).not.toHaveBeenCalled();
-    },
-  );
+  test.each([
+    '#take-out=',
+    '#take-out=abc',
+    '#take-out=02',
+    '#take-out=-0',
+    '#take-out=1e3',
+    '#take-out=+5',
+    '#take-out=2147483648',
+    '#take-out=-2147483649',
+    '#take-out=1%20',
+    '#take-out=<script>alert(1)</script>',
+  ])('the address "%s" names no record, and is taken off all the same', (hash) => {
+    const { replaceState } = usePage(hash);
+    const presses: unknown[] = [];
+    listenForTakeOut((press) => presses.push(press));
+    expect(presses).toEqual([]);
+    expect(replaceState).toHaveBeenCalledWith({ key: 'home' }, '', '/');
+  });
+
+  test.each(['', '#other', '#take-out'])('the address "%s" is left as it is', (hash) => {
+    const { replaceState } = usePage(hash);
+    const presses: unknown[] = [];
+    listenForTakeOut((press) => presses.push(press));
+    expect(presses).toEqual([]);
+    expect(replaceState).not.toHaveBeenCalled();
+  });
 
   test("the worker's messages are heard until the app stops listening; others are not", () => {
     const { container, send } = usePage('');
@@ -495,6 +517,7 @@ describe('"Take out" pressed on a reminder the worker showed', () => {
     expect(container.startMessages).toHaveBeenCalled();
     send({ type: 'picklaro-take-out', id: 7 });
     send({ type: 'picklaro-take-out', id: '8' });
+    send({ type: 'picklaro-take-out', id: 2 ** 31 });
     send({ type: 'something-else', id: 9 });
     send('picklaro-take-out');
     stop();

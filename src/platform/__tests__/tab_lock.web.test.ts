@@ -319,3 +319,62 @@ describe('a new version taken in one of the tabs', () => {
     expect(third.reload).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('work the user waits for, cut off by "Use here" in another tab', () => {
+  /** The first tab, with `work` under way as the second tab takes the records. */
+  async function takenOverDuring(work: Promise<unknown>, release = Promise.resolve()) {
+    const first = openTab();
+    first.lock.onRelease(() => release);
+    await first.lock.whenOwner();
+    first.lock.reportIfCutOff('restore', work);
+    const second = openTab();
+    await settle();
+    second.lock.takeOver();
+    await settle();
+    return first;
+  }
+
+  test('is reported once by the page the tab starts afresh with', async () => {
+    const first = await takenOverDuring(new Promise(() => {}));
+    expect(first.reload).toHaveBeenCalledTimes(1);
+    const reloaded = openTab([], first.session);
+    expect(reloaded.lock.takeCutOff()).toEqual(['restore']);
+    expect(reloaded.lock.takeCutOff()).toEqual([]);
+    // Nor is it said again by the page after that.
+    expect(openTab([], first.session).lock.takeCutOff()).toEqual([]);
+  });
+
+  test.each([
+    ['settled before the records were asked for', 'before'],
+    ['settled while the tab was letting the records go', 'during'],
+    ['failed while the tab was letting the records go', 'failed'],
+  ])('is not reported when it %s', async (_, when) => {
+    let finish!: () => void;
+    let fail!: (error: Error) => void;
+    const work = new Promise<void>((resolve, reject) => {
+      finish = resolve;
+      fail = reject;
+    });
+    if (when === 'before') finish();
+    await settle();
+    let released!: () => void;
+    const first = await takenOverDuring(work, new Promise<void>((resolve) => (released = resolve)));
+    expect(first.reload).not.toHaveBeenCalled();
+    if (when === 'during') finish();
+    if (when === 'failed') fail(new Error('the disk is full'));
+    await settle();
+    released();
+    await settle();
+    expect(first.reload).toHaveBeenCalledTimes(1);
+    expect(openTab([], first.session).lock.takeCutOff()).toEqual([]);
+  });
+
+  test.each(['', 'restore', '["restore"', '{"restore":1}', '["something-new"]'])(
+    'a page finding "%s" kept says nothing of it, and lets it go',
+    (kept) => {
+      const session = new Map([['picklaro-cut-off', kept]]);
+      expect(openTab([], session).lock.takeCutOff()).toEqual([]);
+      expect(session.has('picklaro-cut-off')).toBe(false);
+    },
+  );
+});

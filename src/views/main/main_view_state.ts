@@ -9,9 +9,12 @@ import { DBProvider, isDiskFull } from '@/db_provider';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { readHistoryShowingFirstScreen } from '@/models/history_first_screen';
 import { liHistory, liPickled, ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
+import type { StirReminderSettings } from '@/models/stir_reminder';
 import type { UndoableChange } from '@/models/undoable_change';
 import { getAppVersion } from '@/platform/app_version';
 import { listenForTakeOut } from '@/platform/notifications';
+import { ownerRelay } from '@/platform/owner_relay';
+import { type CutOffWork, tabLock } from '@/platform/tab_lock';
 import { debugPrint } from '@/utils/debug_print';
 import { VegetableProvider } from '@/vegetable_provider';
 import type { DetailsPayload } from '@/views/navigation/navigation_types';
@@ -84,7 +87,8 @@ export class _MainViewState {
   /** The number of the latest undo offered; an offer of another number can no longer be taken. */
   private undoOffer = 0;
   private listsStatus: ListsStatus = 'loading';
-  private stopTakeOuts: (() => void)[] = [];
+  /** Stops what the state listens to while it lives: reminder presses, other tabs. */
+  private stopListening: (() => void)[] = [];
   /** Settles when the start-up load has: a take-out waits for it before it reloads. */
   private firstLoad: Promise<void> = Promise.resolve();
 
@@ -126,10 +130,15 @@ export class _MainViewState {
     }, 0);
     this._initTimer();
     const takeOut = (id: number) => this.takeOutFromReminder(id);
-    this.stopTakeOuts = [
+    this.stopListening = [
       answerTakeOutInApp(takeOut),
       listenForTakeOut(({ id }) => void takeOut(id)),
+      ownerRelay.answerStirReminderChanges((settings) => this.setStirReminder(settings)),
     ];
+    const texts = this.host.catalogue();
+    for (const work of tabLock.takeCutOff()) {
+      this.host.showSnackBar(cutOffText(texts, work), SnackBarDuration.long);
+    }
     // Reminders need the user's leave on iOS and on Android 13 and later. Whether they have it
     // is looked at once the prompt has been answered, so the notice does not flash beneath it.
     this.notificationAccess.start();
@@ -151,8 +160,8 @@ export class _MainViewState {
 
   dispose(): void {
     this.live = false;
-    for (const stop of this.stopTakeOuts) stop();
-    this.stopTakeOuts = [];
+    for (const stop of this.stopListening) stop();
+    this.stopListening = [];
     this.notificationAccess.stop();
     if (this.deferredInit !== null) clearTimeout(this.deferredInit);
     this.deferredInit = null;
@@ -167,7 +176,7 @@ export class _MainViewState {
     // A phone keeps the reminders of the last run; a browser page starts with none. The daily
     // one is set again on a phone too, so that it follows a change of the device's zone.
     if (this.reminders.lostWhenClosed) this._rescheduleNotifications();
-    else this._rescheduleStirReminder();
+    else this.setStirReminder();
     this.emit();
   }
 
@@ -211,9 +220,17 @@ export class _MainViewState {
     offer(new ListItem(id, idVegetable, timeStart, timeTarget, 0, memo));
   }
 
-  /** The stir reminder's settings were saved: set it again as they say. */
-  _rescheduleStirReminder(): void {
-    quietly(this.reminders._rescheduleStirReminder(), 'stir reminder');
+  /**
+   * The stir reminder was saved as `saved`: it is set again so, by the tab that has the records
+   * (this one, or the one it tells). A waiting tab sets no reminder of its own, so that no
+   * two tabs remind of the same thing.
+   */
+  _rescheduleStirReminder(saved: StirReminderSettings): void {
+    ownerRelay.stirReminderChanged(saved, (settings) => this.setStirReminder(settings));
+  }
+
+  private setStirReminder(saved?: StirReminderSettings): void {
+    quietly(this.reminders._rescheduleStirReminder(saved), 'stir reminder');
   }
 
   /**
@@ -424,4 +441,12 @@ export class _MainViewState {
 /** Lets an operation nobody waits for fail without an unhandled rejection. */
 function quietly(operation: Promise<unknown>, what: string): void {
   operation.catch((error: unknown) => debugPrint(`${what} failed: ${String(error)}`));
+}
+
+/** What is said on the start after `work` was cut off by another tab taking the records. */
+function cutOffText(texts: AppLocalizations, work: CutOffWork): string {
+  switch (work) {
+    case 'restore':
+      return texts.restoreCutOff;
+  }
 }

@@ -53,8 +53,11 @@ export interface Reminders {
    * reminder takes one place and the records due soonest the others.
    */
   _rescheduleNotifications(inBed: readonly ListItem[]): Promise<Promise<void>[]>;
-  /** Sets the daily stir reminder again as saved (or takes it away when it is off). */
-  _rescheduleStirReminder(): Promise<void>;
+  /**
+   * Sets the daily stir reminder again as saved (or takes it away when it is off): as `saved`
+   * says when the caller has just saved it, else as read from the store.
+   */
+  _rescheduleStirReminder(saved?: StirReminderSettings): Promise<void>;
   /**
    * Schedules the reminder of record `id`, due at `readyTime` or, when that has passed, moved
    * on in 6-hour steps of real time until it lies ahead, its title then saying how many days
@@ -193,8 +196,8 @@ export function createReminders(
       ];
     },
 
-    async _rescheduleStirReminder() {
-      const settings = await stirReminder();
+    async _rescheduleStirReminder(saved) {
+      const settings = saved ?? (await stirReminder());
       if (settings.on) await scheduleStir(settings);
       else await scheduler.cancelDaily(STIR_REMINDER_ID);
     },

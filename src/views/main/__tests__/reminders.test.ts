@@ -597,4 +597,15 @@ describe('the daily stir reminder', () => {
     expect(daily.size).toBe(0);
     expect(calls).toEqual(['scheduleDaily stir', 'cancelDaily stir']);
   });
+
+  test('handed the settings just saved, it follows them rather than what the store reads', async () => {
+    // Another browser tab saved them: this tab's storage may still show the old ones.
+    const { scheduler, daily } = recordingScheduler();
+    stirSettings = async () => ({ on: false, hour: 9, minute: 0 });
+    await remindersWith(scheduler)._rescheduleStirReminder({ on: true, hour: 7, minute: 15 });
+    expect(daily.get('stir')).toMatchObject({ hour: 7, minute: 15 });
+    stirSettings = at(7, 15);
+    await remindersWith(scheduler)._rescheduleStirReminder({ on: false, hour: 7, minute: 15 });
+    expect(daily.size).toBe(0);
+  });
 });

@@ -53,6 +53,13 @@ export function useRecordsTransfer({ texts, showSnackBar, recordsChanged }: Reco
       });
   };
 
+  // A restore is reported on the tab's next start when another tab takes the records before it
+  // has an outcome here (the page then starts afresh, and nothing of the restore is written).
+  const reportedIfCutOff = <T>(work: Promise<T>): Promise<T> => {
+    tabLock.reportIfCutOff('restore', work);
+    return work;
+  };
+
   const notice = (message: string) => dialog.open({ kind: 'notice', message });
   // Both lists, the bed first: what a backup holds and what a restore compares with; and how many
   // rows could not be read into either.
@@ -109,7 +116,7 @@ export function useRecordsTransfer({ texts, showSnackBar, recordsChanged }: Reco
     // its file chooser was closed.
     backupFiles.pickFile().then(
       (file) => {
-        if (file) exclusively(() => check(file));
+        if (file) exclusively(() => reportedIfCutOff(check(file)));
       },
       (error: unknown) => {
         debugPrint(`picking a file failed: ${String(error)}`);
@@ -161,7 +168,7 @@ export function useRecordsTransfer({ texts, showSnackBar, recordsChanged }: Reco
     dialog.close();
     exclusively(async () => {
       try {
-        await store.createItems(fresh);
+        await reportedIfCutOff(store.createItems(fresh));
       } catch (error) {
         debugPrint(`restoring failed: ${String(error)}`);
         notice(isDiskFull(error) ? texts.noSpaceLeft : texts.restoreFailed);

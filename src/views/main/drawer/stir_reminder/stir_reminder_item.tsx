@@ -16,7 +16,7 @@ export function StirReminderItem({ onChosen }: { onChosen(): void }) {
   const dialog = useStirReminderDialog({
     texts,
     showSnackBar: (text, durationMs) => messenger.showSnackBar(text, durationMs),
-    saved: () => state._rescheduleStirReminder(),
+    saved: (settings) => state._rescheduleStirReminder(settings),
   });
 
   return (

@@ -14,8 +14,8 @@ import { SnackBarDuration } from '@/views/widgets/messenger/snack_bar_duration';
 export interface StirReminderDialogHost {
   texts: AppLocalizations;
   showSnackBar(text: string, durationMs: number): void;
-  /** Sets the reminder again from the saved settings. */
-  saved(): void;
+  /** Sets the reminder again as it was just saved. */
+  saved(settings: StirReminderSettings): void;
 }
 
 /**
@@ -76,7 +76,7 @@ export function useStirReminderDialog({ texts, showSnackBar, saved }: StirRemind
       .then(
         () => {
           close();
-          saved();
+          saved(settings);
         },
         (error: unknown) => {
           debugPrint(`saving the stir reminder failed: ${String(error)}`);
