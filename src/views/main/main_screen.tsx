@@ -13,6 +13,7 @@ import { useMainViewSnapshot, useMainViewState } from './use_main_view_state';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { AboutDialog } from '@/views/main/drawer/about/about_dialog';
 import { titleBarButton } from '@/views/main/stack_header';
+import { afterLayersClosed } from '@/views/navigation/back_layers';
 import type { HomeDrawerParamList, RootStackParamList } from '@/views/navigation/navigation_types';
 import { useDialogControl } from '@/views/widgets/dialog/dialog_control';
 import { useMessenger } from '@/views/widgets/messenger/messenger';
@@ -79,7 +80,7 @@ function AboutBox({ state, visible, onClose, onViewLicenses }: AboutBoxProps) {
       onDismiss={onClose}
       onViewLicenses={() => {
         onClose();
-        onViewLicenses(version);
+        afterLayersClosed(() => onViewLicenses(version));
       }}
     />
   );

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { afterLayersClosed } from './back_layers';
+
 /**
  * Opening a sub-screen as a promise of its result: the opener calls {@link openForResult}, the
  * screen {@link useScreenRequest}, and nothing else passes between them.
@@ -103,7 +105,8 @@ export function useScreenRequest<P>(
       if (closed.current) return;
       closed.current = true;
       answer(requestId, result);
-      navigation.goBack();
+      // A dialog that has just answered (say, "Delete") first takes its history entry away.
+      afterLayersClosed(() => navigation.goBack());
     },
     [requestId, navigation],
   );

@@ -5,6 +5,7 @@ import { Icon, Modal, Portal, TouchableRipple, useTheme } from 'react-native-pap
 import { ChoiceList } from './choice_list';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
+import { useBackLayer } from '@/views/navigation/back_layers';
 
 /** One entry of a drop-down list: the value it stands for and what the list shows for it. */
 export interface Choice {
@@ -42,6 +43,8 @@ export function ChoiceDropdown({ choices, value, onSelect, testID }: ChoiceDropd
   // later, and would take a list reopened before then down with it.
   const [openings, setOpenings] = useState(0);
   const selected = choices.find((choice) => choice.value === value);
+  // Back closes the list as a tap beside it does, picking nothing.
+  useBackLayer(open, () => setOpen(false));
 
   return (
     <>
