@@ -12,6 +12,11 @@ export interface BackEntry {
   /** Takes the entry away again, if it is there: the layers were closed by their own buttons. */
   release(): void;
   /**
+   * Says that the navigation is about to step back through its own history (the drawer is
+   * closing): the entry waits for that step to land before it moves.
+   */
+  expectNavigationStep(): void;
+  /**
    * Runs `then` once the history has taken every entry away that was released, so that a
    * change of the screen after it (leaving a sub-screen, opening another) lands in its place.
    */
@@ -21,6 +26,7 @@ export interface BackEntry {
 export const backEntry: BackEntry = {
   hold() {},
   release() {},
+  expectNavigationStep() {},
   whenSettled(then) {
     then();
   },

@@ -29,9 +29,10 @@ let present = false;
 let underId: unknown;
 /** The `history.back()` calls of this module whose `popstate` is still to come. */
 let ownBacks = 0;
+/** Whether the navigation's own step back is on its way (see `expectNavigationStep`). */
+let navigationStep: ReturnType<typeof setTimeout> | null = null;
 let onBack: () => void = () => {};
 let settled: (() => void)[] = [];
-let listening = false;
 
 function push(): void {
   const state = currentState();
@@ -47,7 +48,7 @@ function goBack(): void {
 
 /** Brings the history in line with `held`, unless a step back of ours is still on its way. */
 function settle(): void {
-  if (ownBacks > 0) return;
+  if (ownBacks > 0 || navigationStep !== null) return;
   if (held && !present) push();
   else if (!held && present) {
     present = false;
@@ -59,13 +60,24 @@ function settle(): void {
   for (const then of waiting) then();
 }
 
+/** When the last `popstate` this module left to the navigation came. */
+let passedAt = Number.NEGATIVE_INFINITY;
+
 function onPopState(event: PopStateEvent): void {
   const state = currentState();
+  passedAt = event.timeStamp;
   if (ownBacks > 0) {
     // The step back of a release.
     ownBacks -= 1;
     event.stopImmediatePropagation();
     settle();
+    return;
+  }
+  if (navigationStep !== null && !present) {
+    // The navigation's step has landed; the navigation answers it, and then the entry follows.
+    clearTimeout(navigationStep);
+    navigationStep = null;
+    setTimeout(settle, 0);
     return;
   }
   if (present) {
@@ -92,11 +104,7 @@ function onPopState(event: PopStateEvent): void {
   }
 }
 
-function listen(): void {
-  if (listening) return;
-  listening = true;
-  window.addEventListener('popstate', onPopState, { capture: true });
-}
+window.addEventListener('popstate', onPopState, { capture: true });
 
 // A reload over an entry of layers opens none: the entry becomes the screen's own again.
 {
@@ -111,12 +119,21 @@ export const backEntry: Twin.BackEntry = {
   hold(callback) {
     onBack = callback;
     held = true;
-    listen();
     settle();
   },
   release() {
     held = false;
     settle();
+  },
+  expectNavigationStep() {
+    // A drawer closed by the browser's back has had its step already.
+    if (performance.now() - passedAt < 200) return;
+    if (navigationStep !== null) clearTimeout(navigationStep);
+    // The navigation gives up on a step that has not landed within a second; so does this.
+    navigationStep = setTimeout(() => {
+      navigationStep = null;
+      settle();
+    }, 1000);
   },
   whenSettled(then) {
     // After the tap that closed a layer has been drawn, when the layer has released its entry.

@@ -63,6 +63,9 @@ function addLayer(layer: Layer): () => void {
       subscription?.remove();
       subscription = null;
     }
+    // A layer with the navigation's own entry (the drawer) closes with a step back of the
+    // navigation, which the layers' entry must not cross.
+    if (!layer.browserEntry) backEntry.expectNavigationStep();
     syncBrowserEntry();
   };
 }
