@@ -1,7 +1,7 @@
 import { createDrawerNavigator, type DrawerHeaderProps } from '@react-navigation/drawer';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { MainDrawer } from './drawer/main_drawer';
@@ -15,6 +15,7 @@ import { AboutDialog } from '@/views/main/drawer/about/about_dialog';
 import { titleBarButton } from '@/views/main/stack_header';
 import { afterLayersClosed } from '@/views/navigation/back_layers';
 import type { HomeDrawerParamList, RootStackParamList } from '@/views/navigation/navigation_types';
+import { useTakesTaps } from '@/views/navigation/use_takes_taps';
 import { useDialogControl } from '@/views/widgets/dialog/dialog_control';
 import { useMessenger } from '@/views/widgets/messenger/messenger';
 
@@ -28,6 +29,7 @@ export function MainScreen({ navigation }: Props) {
   const messenger = useMessenger();
   const about = useDialogControl();
   const windowWidth = useWindowDimensions().width;
+  const takesTaps = useTakesTaps();
 
   const state = useMainViewState({
     catalogue: () => texts,
@@ -40,19 +42,32 @@ export function MainScreen({ navigation }: Props) {
 
   return (
     <MainScreenContext value={value}>
-      <Drawer.Navigator
-        drawerContent={(props) => <MainDrawer {...props} />}
-        screenOptions={{
-          header: (props) => <MainTitleBar {...props} />,
-          drawerType: 'front',
-          drawerStyle: { width: drawerWidth(windowWidth) },
-          // The drawer turns its swipe off in browsers; phone browsers want it as phones do.
-          swipeEnabled: true,
-          overlayAccessibilityLabel: texts.modalBarrierDismissLabel,
-        }}
-      >
-        <Drawer.Screen name="Pages" component={MainPages} options={{ title: texts.appName }} />
-      </Drawer.Navigator>
+      <View style={styles.screen}>
+        <Drawer.Navigator
+          drawerContent={(props) => <MainDrawer {...props} />}
+          screenOptions={{
+            header: (props) => <MainTitleBar {...props} />,
+            drawerType: 'front',
+            drawerStyle: { width: drawerWidth(windowWidth) },
+            // The drawer turns its swipe off in browsers; phone browsers want it as phones do.
+            swipeEnabled: true,
+            overlayAccessibilityLabel: texts.modalBarrierDismissLabel,
+          }}
+        >
+          <Drawer.Screen name="Pages" component={MainPages} options={{ title: texts.appName }} />
+        </Drawer.Navigator>
+        {/* Over the screen while it takes no taps: a tap meant for the screen that is closing
+            lands on this, not on what has appeared under the finger. */}
+        {!takesTaps && (
+          <View
+            style={StyleSheet.absoluteFill}
+            testID="main-screen-shield"
+            accessible={false}
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          />
+        )}
+      </View>
       <AboutBox
         state={state}
         visible={about.visible}
@@ -111,3 +126,7 @@ function MainTitleBar({ navigation }: DrawerHeaderProps) {
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});
