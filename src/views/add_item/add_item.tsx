@@ -1,16 +1,27 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
 
-import type { EditPayload, RootStackParamList } from '../navigation/navigation_types';
+import type {
+  EditPayload,
+  FormValues,
+  NewItemPayload,
+  RootStackParamList,
+} from '../navigation/navigation_types';
 import { type ScreenRequest, useScreenRequest } from '../navigation/screen_result';
 import { useSaveOnce } from '../navigation/use_save_once';
+import { useScreenDraft } from '../navigation/use_screen_draft';
 import { ItemForm } from './item_form';
 import { useRememberedChoices } from './use_remembered_choices';
 
 import { DBProvider } from '@/db_provider';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { ListItem } from '@/models/list_item';
-import { writeDefaultVegetable, writeDefaultVegetableTarget } from '@/models/vegetable_defaults';
+import { recordValues } from '@/models/screen_draft';
+import {
+  DEFAULT_VEGETABLE,
+  writeDefaultVegetable,
+  writeDefaultVegetableTarget,
+} from '@/models/vegetable_defaults';
 import { requestPermissionOnGesture } from '@/platform/notifications';
 import { debugPrint } from '@/utils/debug_print';
 
@@ -24,26 +35,37 @@ type Request = Pick<ScreenRequest<unknown>, 'close' | 'whileWriting'>;
  * that record. Closes with true once the record is stored.
  */
 export function AddItemView({ route, navigation }: Props) {
-  const request = useScreenRequest<EditPayload | undefined>(route.params, navigation);
-  const editing = request.payload?.item;
-  return editing ? (
-    <EditItem item={editing} request={request} navigation={navigation} />
+  const request = useScreenRequest<EditPayload | NewItemPayload | undefined>(
+    route.params,
+    navigation,
+  );
+  // Opened by its address with no opener (a reload), it leaves at once; the main screen brings
+  // back what was typed.
+  if (request.stale) return null;
+  const { payload } = request;
+  return payload && 'item' in payload ? (
+    <EditItem item={payload.item} draft={payload.draft} request={request} navigation={navigation} />
   ) : (
-    <NewItem request={request} navigation={navigation} />
+    <NewItem draft={payload?.draft} request={request} navigation={navigation} />
   );
 }
 
 interface FormScreenProps {
   request: Request;
   navigation: Props['navigation'];
+  /** What was typed before a reload or restart. */
+  draft: FormValues | undefined;
 }
 
-function NewItem({ request, navigation }: FormScreenProps) {
+function NewItem({ request, navigation, draft }: FormScreenProps) {
   const texts = useAppLocalizations();
   const { save, cancel } = useSaveOnce(request);
-  const { vegetable, hours, pickVegetable, pickTime } = useRememberedChoices();
-  const [startTime, setStartTime] = useState(() => Date.now());
-  const [memo, setMemo] = useState('');
+  const { vegetable, hours, pickVegetable, pickTime } = useRememberedChoices(
+    draft && { vegetable: draft.vegetable ?? DEFAULT_VEGETABLE, hours: draft.hours },
+  );
+  const [startTime, setStartTime] = useState(() => draft?.startTime ?? Date.now());
+  const [memo, setMemo] = useState(draft?.memo ?? '');
+  useScreenDraft({ screen: 'new', vegetable, hours, startTime, memo });
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: texts.pickle });
@@ -93,14 +115,16 @@ function NewItem({ request, navigation }: FormScreenProps) {
  * A record of the bed, corrected: it keeps its id and stays in the bed. The remembered choices
  * are neither read nor written, since they stand for the records the user makes, not this one.
  */
-function EditItem({ item, request, navigation }: FormScreenProps & { item: ListItem }) {
+function EditItem({ item, draft, request, navigation }: FormScreenProps & { item: ListItem }) {
   const texts = useAppLocalizations();
   const { save, cancel } = useSaveOnce(request);
   const [recordHours] = useState(() => (item.timeTarget - item.timeStart) / MS_PER_HOUR);
-  const [vegetable, setVegetable] = useState(item.idVegetable);
-  const [hours, setHours] = useState(recordHours);
-  const [startTime, setStartTime] = useState(item.timeStart);
-  const [memo, setMemo] = useState(item.memo);
+  const [vegetable, setVegetable] = useState(draft?.vegetable ?? item.idVegetable);
+  const [hours, setHours] = useState(draft?.hours ?? recordHours);
+  const [startTime, setStartTime] = useState(draft?.startTime ?? item.timeStart);
+  const [memo, setMemo] = useState(draft?.memo ?? item.memo);
+  const [loaded] = useState(() => recordValues(item));
+  useScreenDraft({ screen: 'edit', record: loaded, vegetable, hours, startTime, memo });
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: texts.edit });

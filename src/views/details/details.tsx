@@ -10,6 +10,7 @@ import type {
 } from '../navigation/navigation_types';
 import { openForResult, type ScreenRequest, useScreenRequest } from '../navigation/screen_result';
 import { useSaveOnce } from '../navigation/use_save_once';
+import { useScreenDraft } from '../navigation/use_screen_draft';
 import { ConfirmationDialog } from '../widgets/dialog/confirmation_dialog';
 import { MemoField } from '../widgets/memo_field/memo_field';
 import { useDeleteQuestion } from './delete_question';
@@ -21,6 +22,7 @@ import { DBProvider } from '@/db_provider';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { fixedTexts } from '@/l10n/fixed_texts';
 import { ListItem } from '@/models/list_item';
+import { recordValues } from '@/models/screen_draft';
 import { BannerSlot } from '@/platform/ads';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Details'>;
@@ -39,6 +41,7 @@ export function DetailsView({ route, navigation }: Props) {
       item={request.payload.item}
       fromPickled={request.payload.fromPickled}
       offerUndo={request.payload.offerUndo}
+      memoDraft={request.payload.memoDraft}
       request={request}
       navigation={navigation}
     />
@@ -49,6 +52,7 @@ interface DetailsContentProps {
   item: ListItem;
   fromPickled: boolean;
   offerUndo: DetailsPayload['offerUndo'];
+  memoDraft: string | undefined;
   request: Pick<ScreenRequest<DetailsPayload>, 'close' | 'whileWriting'>;
   navigation: Props['navigation'];
 }
@@ -57,6 +61,7 @@ function DetailsContent({
   item,
   fromPickled,
   offerUndo,
+  memoDraft,
   request,
   navigation,
 }: DetailsContentProps) {
@@ -64,7 +69,9 @@ function DetailsContent({
   // The banner goes as soon as the screen starts to leave, not when it is finally torn down.
   const focused = useIsFocused();
   const [openedAt] = useState(() => Date.now());
-  const [memo, setMemo] = useState(item.memo);
+  const [memo, setMemo] = useState(memoDraft ?? item.memo);
+  const [loaded] = useState(() => recordValues(item));
+  useScreenDraft({ screen: 'details', record: loaded, fromPickled, memo });
   const { save, isSaving, cancel } = useSaveOnce(request);
   const question = useDeleteQuestion(navigation);
   const editing = useRef(false);

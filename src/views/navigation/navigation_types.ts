@@ -23,6 +23,8 @@ export type RootStackParamList = {
 export interface DetailsPayload {
   item: ListItem;
   fromPickled: boolean;
+  /** The memo as typed before a reload or restart, shown instead of the record's. */
+  memoDraft?: string;
   /**
    * Offers to undo a change the screen has stored: `previous` is the record as it was before,
    * `text` says what was done.
@@ -30,7 +32,23 @@ export interface DetailsPayload {
   offerUndo(previous: ListItem, text: string): void;
 }
 
+/** The add-item screen's fields as the user left them unsaved. */
+export interface FormValues {
+  /** None for a record whose vegetable the catalogue lacks. */
+  vegetable: number | null;
+  hours: number;
+  startTime: number;
+  memo: string;
+}
+
 /** What the details screen hands the add-item screen to correct a record in the bed. */
 export interface EditPayload {
   item: ListItem;
+  /** What was typed before a reload or restart, to show instead of the record's values. */
+  draft?: FormValues;
+}
+
+/** What the main screen hands the add-item screen to bring back a new record left unsaved. */
+export interface NewItemPayload {
+  draft: FormValues;
 }

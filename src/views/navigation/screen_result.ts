@@ -51,6 +51,8 @@ export interface ScreenRequest<P> {
    * page was reloaded on the web with the screen's address), which then leaves at once.
    */
   payload: P | undefined;
+  /** Whether no opener is waiting for the screen: it draws nothing and leaves at once. */
+  stale: boolean;
   /** Answers the opener and leaves the screen. Only the first answer counts. */
   close: (result: boolean) => void;
   /** Marks a store write as under way until it settles; returns it unchanged. */
@@ -111,5 +113,5 @@ export function useScreenRequest<P>(
     [requestId, navigation],
   );
 
-  return { payload, close, whileWriting };
+  return { payload, stale, close, whileWriting };
 }
