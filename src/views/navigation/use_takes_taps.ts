@@ -8,6 +8,17 @@ import { useEffect, useState } from 'react';
  */
 export const RETURN_QUIET_MS = 400;
 
+/** Until when (on `performance.now()`'s clock) a screen that came back on top takes no taps. */
+let quietUntil = Number.NEGATIVE_INFINITY;
+
+/**
+ * Whether a tap now is no second tap meant for a screen that has just closed: for what draws
+ * over every screen (the snack bar's action), which no screen's shield covers.
+ */
+export function tapsSettled(): boolean {
+  return performance.now() >= quietUntil;
+}
+
 /**
  * Whether the screen takes taps: not while another screen covers it, nor for a moment after it
  * is back on top while the screen above closes.
@@ -23,6 +34,7 @@ export function useTakesTaps(): boolean {
   }
   useEffect(() => {
     if (!quiet) return;
+    quietUntil = performance.now() + RETURN_QUIET_MS;
     const timer = setTimeout(() => setQuiet(false), RETURN_QUIET_MS);
     return () => clearTimeout(timer);
   }, [quiet]);
