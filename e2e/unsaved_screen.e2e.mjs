@@ -47,7 +47,7 @@ for (const language of LANGUAGES) {
           assert.equal(await app.memoShown(), 'less salt');
           assert.match(page.url(), /\/add(\?|$)/);
 
-          await app.press(language.cancel);
+          await app.activate(page.getByTestId('cancel-button'));
           await app.addItemView().waitFor({ state: 'detached' });
           await reload(page);
           await app.waitForMainScreen();
