@@ -2,7 +2,7 @@ import { createDrawerNavigator, type DrawerHeaderProps } from '@react-navigation
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Portal } from 'react-native-paper';
 
 import { MainDrawer } from './drawer/main_drawer';
 import { MainScreenContext } from './main_screen_context';
@@ -15,7 +15,7 @@ import { AboutDialog } from '@/views/main/drawer/about/about_dialog';
 import { titleBarButton } from '@/views/main/stack_header';
 import { afterLayersClosed } from '@/views/navigation/back_layers';
 import type { HomeDrawerParamList, RootStackParamList } from '@/views/navigation/navigation_types';
-import { useTakesTaps } from '@/views/navigation/use_takes_taps';
+import { useJustReturned } from '@/views/navigation/use_just_returned';
 import { useDialogControl } from '@/views/widgets/dialog/dialog_control';
 import { useMessenger } from '@/views/widgets/messenger/messenger';
 
@@ -29,7 +29,7 @@ export function MainScreen({ navigation }: Props) {
   const messenger = useMessenger();
   const about = useDialogControl();
   const windowWidth = useWindowDimensions().width;
-  const takesTaps = useTakesTaps();
+  const justReturned = useJustReturned();
 
   const state = useMainViewState({
     catalogue: () => texts,
@@ -42,23 +42,30 @@ export function MainScreen({ navigation }: Props) {
 
   return (
     <MainScreenContext value={value}>
-      <View style={styles.screen}>
-        <Drawer.Navigator
-          drawerContent={(props) => <MainDrawer {...props} />}
-          screenOptions={{
-            header: (props) => <MainTitleBar {...props} />,
-            drawerType: 'front',
-            drawerStyle: { width: drawerWidth(windowWidth) },
-            // The drawer turns its swipe off in browsers; phone browsers want it as phones do.
-            swipeEnabled: true,
-            overlayAccessibilityLabel: texts.modalBarrierDismissLabel,
-          }}
-        >
-          <Drawer.Screen name="Pages" component={MainPages} options={{ title: texts.appName }} />
-        </Drawer.Navigator>
-        {/* Over the screen while it takes no taps: a tap meant for the screen that is closing
-            lands on this, not on what has appeared under the finger. */}
-        {!takesTaps && (
+      <Drawer.Navigator
+        drawerContent={(props) => <MainDrawer {...props} />}
+        screenOptions={{
+          header: (props) => <MainTitleBar {...props} />,
+          drawerType: 'front',
+          drawerStyle: { width: drawerWidth(windowWidth) },
+          // The drawer turns its swipe off in browsers; phone browsers want it as phones do.
+          swipeEnabled: true,
+          overlayAccessibilityLabel: texts.modalBarrierDismissLabel,
+        }}
+      >
+        <Drawer.Screen name="Pages" component={MainPages} options={{ title: texts.appName }} />
+      </Drawer.Navigator>
+      <AboutBox
+        state={state}
+        visible={about.visible}
+        onClose={about.close}
+        onViewLicenses={(version) => navigation.push('Licenses', { version })}
+      />
+      {/* Over everything (the snack bar too) while the screen has only just come back: the
+          second tap of a double tap on the closed screen's button lands on this, not on what
+          has appeared under the finger ("Undo" after "Delete"). */}
+      {justReturned && (
+        <Portal>
           <View
             style={StyleSheet.absoluteFill}
             testID="main-screen-shield"
@@ -66,14 +73,8 @@ export function MainScreen({ navigation }: Props) {
             importantForAccessibility="no-hide-descendants"
             aria-hidden
           />
-        )}
-      </View>
-      <AboutBox
-        state={state}
-        visible={about.visible}
-        onClose={about.close}
-        onViewLicenses={(version) => navigation.push('Licenses', { version })}
-      />
+        </Portal>
+      )}
     </MainScreenContext>
   );
 }
@@ -126,7 +127,3 @@ function MainTitleBar({ navigation }: DrawerHeaderProps) {
     </Appbar.Header>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});

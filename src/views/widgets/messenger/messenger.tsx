@@ -11,8 +11,6 @@ import {
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { tapsSettled } from '@/views/navigation/use_takes_taps';
-
 /**
  * A button on the snack bar; pressing it also dismisses the bar. It acts once, and only while its
  * bar is shown: not a second time, nor during the bar's way out, nor once another has replaced it.
@@ -70,8 +68,7 @@ export function MessengerProvider({ children }: { children: ReactNode }) {
     // A text button draws only its label: a taller, wider box around it keeps the bar as drawn.
     contentStyle: styles.actionTouch,
     onPress: () => {
-      // The second tap of a double tap on "Delete" must not undo it.
-      if (liveKey.current !== shown.key || !tapsSettled()) return;
+      if (liveKey.current !== shown.key) return;
       liveKey.current = null;
       shown.action?.onPress();
     },

@@ -3,13 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { RETURN_QUIET_MS, tapsSettled, useTakesTaps } from '@/views/navigation/use_takes_taps';
+import { RETURN_QUIET_MS, useJustReturned } from '@/views/navigation/use_just_returned';
 
 type Screens = { Home: undefined; Other: undefined };
 const Stack = createNativeStackNavigator<Screens>();
 
 function Home() {
-  return <Text testID="home">{useTakesTaps() ? 'takes taps' : 'quiet'}</Text>;
+  return <Text testID="home">{useJustReturned() ? 'just returned' : 'settled'}</Text>;
 }
 
 function Other() {
@@ -20,7 +20,7 @@ function wait(ms: number): Promise<void> {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
 
-test('a screen back on top takes no taps for a moment, nor does the snack bar over it', async () => {
+test('a screen back on top counts as just returned for a moment, and not at the start', async () => {
   const navigation = createNavigationContainerRef<Screens>();
   render(
     <NavigationContainer ref={navigation}>
@@ -31,20 +31,17 @@ test('a screen back on top takes no taps for a moment, nor does the snack bar ov
     </NavigationContainer>,
   );
   await wait(0);
-  // At the start nothing closed over it: taps count at once.
-  expect(screen.getByTestId('home')).toHaveTextContent('takes taps');
-  expect(tapsSettled()).toBe(true);
+  expect(screen.getByTestId('home')).toHaveTextContent('settled');
 
   act(() => navigation.navigate('Other'));
-  await wait(0);
-  expect(screen.getByTestId('home', { includeHiddenElements: true })).toHaveTextContent('quiet');
+  await wait(RETURN_QUIET_MS + 50);
+  // Covered, it has no moment of its own to keep.
+  expect(screen.getByTestId('home', { includeHiddenElements: true })).toHaveTextContent('settled');
 
   act(() => navigation.goBack());
   await wait(0);
-  expect(screen.getByTestId('home')).toHaveTextContent('quiet');
-  expect(tapsSettled()).toBe(false);
+  expect(screen.getByTestId('home')).toHaveTextContent('just returned');
 
   await wait(RETURN_QUIET_MS + 50);
-  expect(screen.getByTestId('home')).toHaveTextContent('takes taps');
-  expect(tapsSettled()).toBe(true);
+  expect(screen.getByTestId('home')).toHaveTextContent('settled');
 });
