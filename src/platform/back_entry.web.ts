@@ -46,7 +46,10 @@ function goBack(): void {
   window.history.back();
 }
 
-/** Brings the history in line with `held`, unless a step back of ours is still on its way. */
+/**
+ * Brings the history in line with `held`, unless a step back (this module's, or the
+ * navigation's) is still on its way.
+ */
 function settle(): void {
   if (ownBacks > 0 || navigationStep !== null) return;
   if (held && !present) push();
@@ -65,7 +68,6 @@ let passedAt = Number.NEGATIVE_INFINITY;
 
 function onPopState(event: PopStateEvent): void {
   const state = currentState();
-  passedAt = event.timeStamp;
   if (ownBacks > 0) {
     // The step back of a release.
     ownBacks -= 1;
@@ -75,6 +77,7 @@ function onPopState(event: PopStateEvent): void {
   }
   if (navigationStep !== null && !present) {
     // The navigation's step has landed; the navigation answers it, and then the entry follows.
+    passedAt = event.timeStamp;
     clearTimeout(navigationStep);
     navigationStep = null;
     setTimeout(settle, 0);
@@ -87,6 +90,7 @@ function onPopState(event: PopStateEvent): void {
       onBack();
       return;
     }
+    passedAt = event.timeStamp;
     // The navigation's own step (a drawer closing) took the entry away: once that has landed,
     // the entry goes on top again.
     setTimeout(settle, 0);
@@ -101,7 +105,10 @@ function onPopState(event: PopStateEvent): void {
     } else {
       goBack();
     }
+    return;
   }
+  // The navigation's own entry (a screen, the drawer): the navigation moves.
+  passedAt = event.timeStamp;
 }
 
 window.addEventListener('popstate', onPopState, { capture: true });
@@ -136,11 +143,19 @@ export const backEntry: Twin.BackEntry = {
     }, 1000);
   },
   whenSettled(then) {
-    // After the tap that closed a layer has been drawn, when the layer has released its entry.
+    if (!held && !present && ownBacks === 0 && navigationStep === null) {
+      then();
+      return;
+    }
+    // A layer closed by the same tap gives up its entry once it has been drawn closed; `settle`
+    // runs `then` when the history has stepped back. Should no step come, it runs anyway.
+    settled.push(then);
     setTimeout(() => {
-      if (ownBacks === 0 && !(present && !held)) then();
-      else settled.push(then);
-    }, 0);
+      const index = settled.indexOf(then);
+      if (index < 0) return;
+      settled.splice(index, 1);
+      then();
+    }, 1000);
   },
 };
 
