@@ -72,7 +72,7 @@ test('the add-item screen remembers the vegetable and its time; Cancel and back 
   await withApp(
     browser(),
     { locale: 'en-US', timezoneId: 'Asia/Tokyo', now: TOKYO_MORNING },
-    async ({ app }) => {
+    async ({ app, page }) => {
       await app.putIn({ vegetable: EGGPLANT, hours: 60 });
 
       await app.openAddItem();
@@ -106,12 +106,14 @@ test('the add-item screen remembers the vegetable and its time; Cancel and back 
       await app.leaveAddItem('browser back');
       assert.equal(await app.rowCount('pickled'), 1);
 
-      // A reload on the add-item screen's address has nobody waiting for it: the app returns to
-      // the main screen rather than offering a form whose result would go nowhere.
+      // A reload on the add-item screen brings the form back, opened again by the main screen so
+      // that its result still goes somewhere: leaving it creates nothing.
       await app.openAddItem();
-      await app.reload();
-      await app.addItemView().waitFor({ state: 'detached' });
+      await page.reload({ waitUntil: 'load' });
+      await app.addItemView().waitFor();
+      await app.leaveAddItem('back');
       await app.pickledRow(0).waitFor();
+      assert.equal(await app.rowCount('pickled'), 1);
 
       await app.reload();
       await app.pickledRow(0).waitFor();

@@ -18,3 +18,16 @@ export async function setInt(key: string, value: number): Promise<void> {
   }
   await AsyncStorage.setItem(key, String(value));
 }
+
+/** A text kept under `key`; undefined when there is none. */
+export async function getText(key: string): Promise<string | undefined> {
+  return (await AsyncStorage.getItem(key)) ?? undefined;
+}
+
+export async function setText(key: string, value: string): Promise<void> {
+  await AsyncStorage.setItem(key, value);
+}
+
+export async function removeKey(key: string): Promise<void> {
+  await AsyncStorage.removeItem(key);
+}

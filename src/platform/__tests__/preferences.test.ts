@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getInt, setInt } from '../preferences';
+import { getInt, getText, removeKey, setInt, setText } from '../preferences';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -35,3 +35,11 @@ test.each([1.5, Number.NaN, Number.POSITIVE_INFINITY])(
     expect(await AsyncStorage.getItem('vegetable_id')).toBeNull();
   },
 );
+
+test('a text written is read back whole, and reads as none once removed', async () => {
+  const text = JSON.stringify({ memo: 'ぬか漬け 🥒\n2行目' });
+  await setText('unsaved_screen', text);
+  expect(await getText('unsaved_screen')).toBe(text);
+  await removeKey('unsaved_screen');
+  expect(await getText('unsaved_screen')).toBeUndefined();
+});

@@ -8,13 +8,24 @@ import { DBProvider } from '@/db_provider';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { ListItem } from '@/models/list_item';
 import { tellRemindersWhileOpen } from '@/models/reminders_while_open';
-import { writeDefaultVegetable, writeDefaultVegetableTarget } from '@/models/vegetable_defaults';
+import { recordValues } from '@/models/screen_draft';
+import {
+  DEFAULT_VEGETABLE,
+  writeDefaultVegetable,
+  writeDefaultVegetableTarget,
+} from '@/models/vegetable_defaults';
 import { requestPermissionOnGesture } from '@/platform/notifications';
 import { debugPrint } from '@/utils/debug_print';
 import { MS_PER_HOUR } from '@/utils/durations';
-import type { EditPayload, RootStackParamList } from '@/views/navigation/navigation_types';
+import type {
+  EditPayload,
+  FormValues,
+  NewItemPayload,
+  RootStackParamList,
+} from '@/views/navigation/navigation_types';
 import { type ScreenRequest, useScreenRequest } from '@/views/navigation/screen_result';
 import { useSaveOnce } from '@/views/navigation/use_save_once';
+import { useScreenDraft } from '@/views/navigation/use_screen_draft';
 import { useMessenger } from '@/views/widgets/messenger/messenger';
 import { SnackBarDuration } from '@/views/widgets/messenger/snack_bar_duration';
 
@@ -26,32 +37,44 @@ type Request = Pick<ScreenRequest<unknown>, 'close' | 'whileWriting'>;
  * that record. Closes with true once the record is stored.
  */
 export function AddItemView({ route, navigation }: Props) {
-  const request = useScreenRequest<EditPayload | undefined>(route.params, navigation);
-  const editing = request.payload;
-  return editing ? (
+  const request = useScreenRequest<EditPayload | NewItemPayload | undefined>(
+    route.params,
+    navigation,
+  );
+  // Opened by its address with no opener (a reload), it leaves at once; the main screen brings
+  // back what was typed.
+  if (request.stale) return null;
+  const { payload } = request;
+  return payload && 'item' in payload ? (
     <EditItem
-      item={editing.item}
-      loaded={editing.loaded}
+      item={payload.item}
+      loaded={payload.loaded}
+      draft={payload.draft}
       request={request}
       navigation={navigation}
     />
   ) : (
-    <NewItem request={request} navigation={navigation} />
+    <NewItem draft={payload?.draft} request={request} navigation={navigation} />
   );
 }
 
 interface FormScreenProps {
   request: Request;
   navigation: Props['navigation'];
+  /** What was typed before a reload or restart. */
+  draft: FormValues | undefined;
 }
 
-function NewItem({ request, navigation }: FormScreenProps) {
+function NewItem({ request, navigation, draft }: FormScreenProps) {
   const texts = useAppLocalizations();
   const messenger = useMessenger();
   const { save, cancel } = useSaveOnce(request);
-  const { vegetable, hours, pickVegetable, pickTime } = useRememberedChoices();
-  const [startTime, setStartTime] = useState(() => Date.now());
-  const [memo, setMemo] = useState('');
+  const { vegetable, hours, pickVegetable, pickTime } = useRememberedChoices(
+    draft && { vegetable: draft.vegetable ?? DEFAULT_VEGETABLE, hours: draft.hours },
+  );
+  const [startTime, setStartTime] = useState(() => draft?.startTime ?? Date.now());
+  const [memo, setMemo] = useState(draft?.memo ?? '');
+  useScreenDraft({ screen: 'new', vegetable, hours, startTime, memo });
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: texts.pickle });
@@ -111,6 +134,7 @@ function NewItem({ request, navigation }: FormScreenProps) {
 function EditItem({
   item,
   loaded: shownFirst,
+  draft,
   request,
   navigation,
 }: FormScreenProps & EditPayload) {
@@ -119,10 +143,18 @@ function EditItem({
   // The record as a correction expects to find it in the store.
   const [loaded, setLoaded] = useState(shownFirst);
   const [recordHours, setRecordHours] = useState(() => hoursOf(shownFirst));
-  const [vegetable, setVegetable] = useState(shownFirst.idVegetable);
-  const [hours, setHours] = useState(recordHours);
-  const [startTime, setStartTime] = useState(shownFirst.timeStart);
-  const [memo, setMemo] = useState(shownFirst.memo);
+  const [vegetable, setVegetable] = useState(draft?.vegetable ?? shownFirst.idVegetable);
+  const [hours, setHours] = useState(draft?.hours ?? recordHours);
+  const [startTime, setStartTime] = useState(draft?.startTime ?? shownFirst.timeStart);
+  const [memo, setMemo] = useState(draft?.memo ?? shownFirst.memo);
+  useScreenDraft({
+    screen: 'edit',
+    record: recordValues(loaded),
+    vegetable,
+    hours,
+    startTime,
+    memo,
+  });
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: texts.edit });

@@ -20,11 +20,15 @@ export interface RememberedChoices {
 
 /**
  * The add-item screen's vegetable and time to pickle. They start as the first vegetable and one
- * day, and become the remembered ones once those have been read.
+ * day, and become the remembered ones once those have been read; or, brought back unsaved
+ * (`shown`), as they were left.
  */
-export function useRememberedChoices(): RememberedChoices {
-  const [vegetable, setVegetable] = useState(DEFAULT_VEGETABLE);
-  const [hours, setHours] = useState(DEFAULT_TARGET_HOURS);
+export function useRememberedChoices(
+  shown?: Pick<RememberedChoices, 'vegetable' | 'hours'>,
+): RememberedChoices {
+  const [vegetable, setVegetable] = useState(shown?.vegetable ?? DEFAULT_VEGETABLE);
+  const [hours, setHours] = useState(shown?.hours ?? DEFAULT_TARGET_HOURS);
+  const [readRemembered] = useState(shown === undefined);
   const mounted = useRef(true);
   // Only the latest read of a remembered time may set the time to pickle, so a slow read for a
   // vegetable picked earlier never overrides a later choice.
@@ -38,6 +42,11 @@ export function useRememberedChoices(): RememberedChoices {
 
   useEffect(() => {
     mounted.current = true;
+    if (!readRemembered) {
+      return () => {
+        mounted.current = false;
+      };
+    }
     (async () => {
       const remembered = await readDefaultVegetable();
       if (!mounted.current) return;
@@ -47,7 +56,7 @@ export function useRememberedChoices(): RememberedChoices {
     return () => {
       mounted.current = false;
     };
-  }, [readTimeOf]);
+  }, [readTimeOf, readRemembered]);
 
   const pickVegetable = (id: number) => {
     setVegetable(id);

@@ -12,6 +12,7 @@ import { DBProvider } from '@/db_provider';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { fixedTexts } from '@/l10n/fixed_texts';
 import { ListItem } from '@/models/list_item';
+import { recordValues } from '@/models/screen_draft';
 import { BannerSlot } from '@/platform/ads';
 import type {
   DetailsPayload,
@@ -24,6 +25,7 @@ import {
   useScreenRequest,
 } from '@/views/navigation/screen_result';
 import { useSaveOnce } from '@/views/navigation/use_save_once';
+import { useScreenDraft } from '@/views/navigation/use_screen_draft';
 import { ConfirmationDialog } from '@/views/widgets/dialog/confirmation_dialog';
 import { MemoField } from '@/views/widgets/memo_field/memo_field';
 
@@ -43,6 +45,7 @@ export function DetailsView({ route, navigation }: Props) {
       item={request.payload.item}
       fromPickled={request.payload.fromPickled}
       offerUndo={request.payload.offerUndo}
+      memoDraft={request.payload.memoDraft}
       request={request}
       navigation={navigation}
     />
@@ -53,6 +56,7 @@ interface DetailsContentProps {
   item: ListItem;
   fromPickled: boolean;
   offerUndo: DetailsPayload['offerUndo'];
+  memoDraft: string | undefined;
   request: Pick<ScreenRequest<DetailsPayload>, 'close' | 'whileWriting'>;
   navigation: Props['navigation'];
 }
@@ -61,6 +65,7 @@ function DetailsContent({
   item,
   fromPickled,
   offerUndo,
+  memoDraft,
   request,
   navigation,
 }: DetailsContentProps) {
@@ -70,8 +75,9 @@ function DetailsContent({
   const [openedAt] = useState(() => Date.now());
   // The record as the screen shows it, and as a write expects to find it in the store.
   const [shown, setShown] = useState(() => copyOf(item));
-  const [memo, setMemo] = useState(item.memo);
+  const [memo, setMemo] = useState(memoDraft ?? item.memo);
   const [pickled, setPickled] = useState(fromPickled);
+  useScreenDraft({ screen: 'details', record: recordValues(shown), fromPickled: pickled, memo });
   const { save, isSaving, cancel } = useSaveOnce(request);
   const question = useDeleteQuestion(navigation);
   const editing = useRef(false);

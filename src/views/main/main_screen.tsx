@@ -1,8 +1,8 @@
 import { createDrawerNavigator, type DrawerHeaderProps } from '@react-navigation/drawer';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, Portal } from 'react-native-paper';
 
 import { MainDrawer } from './drawer/main_drawer';
 import { MainPages } from './pages/main_pages';
@@ -12,6 +12,8 @@ import { useAppLocalizations } from '@/l10n/app_localizations';
 import { AboutDialog } from '@/views/main/drawer/about/about_dialog';
 import type { HomeDrawerParamList, RootStackParamList } from '@/views/navigation/navigation_types';
 import { titleBarButton } from '@/views/navigation/stack_header';
+import { useJustReturned } from '@/views/navigation/use_just_returned';
+import { afterLayersClosed } from '@/views/widgets/back_layers/back_layers';
 import { useDialogControl } from '@/views/widgets/dialog/dialog_control';
 import { useMessenger } from '@/views/widgets/messenger/messenger';
 
@@ -25,6 +27,7 @@ export function MainScreen({ navigation }: Props) {
   const messenger = useMessenger();
   const about = useDialogControl();
   const windowWidth = useWindowDimensions().width;
+  const justReturned = useJustReturned();
 
   const state = useMainViewState({
     catalogue: () => texts,
@@ -55,6 +58,20 @@ export function MainScreen({ navigation }: Props) {
         onClose={about.close}
         onViewLicenses={(version) => navigation.push('Licenses', { version })}
       />
+      {/* Over everything (the snack bar too) while the screen has only just come back: the
+          second tap of a double tap on the closed screen's button lands on this, not on what
+          has appeared under the finger ("Undo" after "Delete"). */}
+      {justReturned && (
+        <Portal>
+          <View
+            style={StyleSheet.absoluteFill}
+            testID="main-screen-shield"
+            accessible={false}
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          />
+        </Portal>
+      )}
     </MainViewContext>
   );
 }
@@ -75,7 +92,7 @@ function AboutBox({ visible, onClose, onViewLicenses }: AboutBoxProps) {
       onDismiss={onClose}
       onViewLicenses={() => {
         onClose();
-        onViewLicenses(version);
+        afterLayersClosed(() => onViewLicenses(version));
       }}
     />
   );

@@ -9,6 +9,7 @@ import { DBProvider, isDiskFull } from '@/db_provider';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { readHistoryShowingFirstScreen } from '@/models/history_first_screen';
 import { liHistory, liPickled, ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
+import { type ScreenDraft, stillHolds, takeDraft } from '@/models/screen_draft';
 import type { StirReminderSettings } from '@/models/stir_reminder';
 import type { UndoableChange } from '@/models/undoable_change';
 import { getAppVersion } from '@/platform/app_version';
@@ -17,7 +18,11 @@ import { ownerRelay } from '@/platform/owner_relay';
 import { type CutOffWork, tabLock } from '@/platform/tab_lock';
 import { debugPrint } from '@/utils/debug_print';
 import { VegetableProvider } from '@/vegetable_provider';
-import type { DetailsPayload } from '@/views/navigation/navigation_types';
+import type {
+  DetailsPayload,
+  EditPayload,
+  NewItemPayload,
+} from '@/views/navigation/navigation_types';
 import { openForResult, type ScreenRequestParams } from '@/views/navigation/screen_result';
 import type { SnackBarAction } from '@/views/widgets/messenger/messenger';
 import { SnackBarDuration } from '@/views/widgets/messenger/snack_bar_duration';
@@ -83,6 +88,10 @@ export class _MainViewState {
   private readonly historyOpeners: (() => void)[] = [];
   private deferredInit: ReturnType<typeof setTimeout> | null = null;
   private live = false;
+  /** The sub-screen left unsaved by the last run, read at the start. */
+  private unsaved: Promise<ScreenDraft | undefined> = Promise.resolve(undefined);
+  /** Whether a sub-screen has been opened since the start. */
+  private openedSubScreen = false;
   private unreadableReported = false;
   /** The number of the latest undo offered; an offer of another number can no longer be taken. */
   private undoOffer = 0;
@@ -122,6 +131,8 @@ export class _MainViewState {
 
   initState(): void {
     this.live = true;
+    // Read before any screen can be opened, and so keep a draft of its own.
+    this.unsaved = takeDraft();
     let loaded!: () => void;
     this.firstLoad = new Promise((resolve) => (loaded = resolve));
     this.deferredInit = setTimeout(() => {
@@ -178,6 +189,43 @@ export class _MainViewState {
     if (this.reminders.lostWhenClosed) this._rescheduleNotifications();
     else this.setStirReminder();
     this.emit();
+    // Not waited for: the screen answers only when the user leaves it.
+    this.reopenUnsaved().catch((error: unknown) =>
+      debugPrint(`reopening the unsaved screen failed: ${String(error)}`),
+    );
+  }
+
+  /**
+   * Opens again the sub-screen left unsaved when the page was reloaded or the app ended, with
+   * what was typed on it; a record's screen only while the record still holds what it showed.
+   */
+  private async reopenUnsaved(): Promise<void> {
+    const draft = await this.unsaved;
+    // A screen the user has opened since the start comes first.
+    if (!draft || !this.live || this.openedSubScreen) return;
+    switch (draft.screen) {
+      case 'new': {
+        const { vegetable, hours, startTime, memo } = draft;
+        await this._openAddItemView({ draft: { vegetable, hours, startTime, memo } });
+        return;
+      }
+      case 'edit': {
+        const item = liPickled.find((shown) => stillHolds(shown, draft.record));
+        if (!item) return;
+        const { vegetable, hours, startTime, memo } = draft;
+        const { id, idVegetable, timeStart, timeTarget, timeTakeout } = item;
+        const loaded = new ListItem(id, idVegetable, timeStart, timeTarget, timeTakeout, item.memo);
+        const draftValues = { vegetable, hours, startTime, memo };
+        await this._openAddItemView({ item, loaded, draft: draftValues });
+        return;
+      }
+      case 'details': {
+        const list = draft.fromPickled ? liPickled : liHistory;
+        const item = list.find((shown) => stillHolds(shown, draft.record));
+        if (item) await this._openDetailsView(item, draft.fromPickled, draft.memo);
+        return;
+      }
+    }
   }
 
   /**
@@ -280,15 +328,22 @@ export class _MainViewState {
     void this.pageController.animateToPage(index, PAGE_ANIMATION_MS, easeIn);
   }
 
-  async _openAddItemView(): Promise<void> {
-    const result = await openForResult((params) => this.host.navigation.push('AddItem', params));
+  /** Opens the add-item screen: empty, or with what was left unsaved on it. */
+  async _openAddItemView(payload?: NewItemPayload | EditPayload): Promise<void> {
+    this.openedSubScreen = true;
+    const result = await openForResult(
+      (params) => this.host.navigation.push('AddItem', params),
+      payload,
+    );
     await this.afterSubScreen(result);
   }
 
-  async _openDetailsView(item: ListItem, fromPickled: boolean): Promise<void> {
+  async _openDetailsView(item: ListItem, fromPickled: boolean, memoDraft?: string): Promise<void> {
+    this.openedSubScreen = true;
     const payload: DetailsPayload = {
       item,
       fromPickled,
+      memoDraft,
       offerUndo: (previous, text) => this.offerUndo(previous, text),
     };
     const result = await openForResult(

@@ -26,8 +26,19 @@ export type RootStackParamList = {
 export interface DetailsPayload {
   item: ListItem;
   fromPickled: boolean;
+  /** The memo as typed before a reload or restart, shown instead of the record's. */
+  memoDraft?: string;
   /** Offers to undo a change the screen has stored; `text` says what was done. */
   offerUndo(change: UndoableChange, text: string): void;
+}
+
+/** The add-item screen's fields as the user left them unsaved. */
+export interface FormValues {
+  /** None for a record whose vegetable the catalogue lacks. */
+  vegetable: number | null;
+  hours: number;
+  startTime: number;
+  memo: string;
 }
 
 /** What the details screen hands the add-item screen to correct a record in the bed. */
@@ -36,4 +47,11 @@ export interface EditPayload {
   item: ListItem;
   /** The record as the details screen showed it, and as the correction expects to find it. */
   loaded: ListItem;
+  /** What was typed before a reload or restart, to show instead of the record's values. */
+  draft?: FormValues;
+}
+
+/** What the main screen hands the add-item screen to bring back a new record left unsaved. */
+export interface NewItemPayload {
+  draft: FormValues;
 }

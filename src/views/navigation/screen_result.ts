@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { afterLayersClosed } from '@/views/widgets/back_layers/back_layers';
 import { noteFocus } from '@/views/widgets/focus/focus_move';
 
 /**
@@ -54,6 +55,8 @@ export interface ScreenRequest<P> {
    * page was reloaded on the web with the screen's address), which then leaves at once.
    */
   payload: P | undefined;
+  /** Whether no opener is waiting for the screen: it draws nothing and leaves at once. */
+  stale: boolean;
   /** Answers the opener and leaves the screen. Only the first answer counts. */
   close: (result: boolean) => void;
   /** Marks a store write as under way until it settles; returns it unchanged. */
@@ -110,10 +113,11 @@ export function useScreenRequest<P>(
       if (closed.current) return;
       closed.current = true;
       answer(requestId, result);
-      navigation.goBack();
+      // A dialog that has just answered (say, "Delete") first takes its history entry away.
+      afterLayersClosed(() => navigation.goBack());
     },
     [requestId, navigation],
   );
 
-  return { payload, close, whileWriting };
+  return { payload, stale, close, whileWriting };
 }

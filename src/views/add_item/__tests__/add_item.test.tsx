@@ -313,7 +313,10 @@ describe('a record that cannot be stored', () => {
       expect(screen.getByTestId('memo-field')).toHaveDisplayValue('first batch');
       expect(shownTime()).toHaveAccessibleName(withoutJoiners(texts.daysDecimal(1.5)));
       expect(await allRecords()).toEqual([]);
-      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+      // Nothing is remembered of a record that was not stored (what was typed is kept apart).
+      expect(Object.keys(await storedPreferences())).not.toContainEqual(
+        expect.stringMatching(/^vegetable_/),
+      );
 
       // Once the store takes writes again, the same input goes in.
       await allowWrites();

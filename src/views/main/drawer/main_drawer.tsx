@@ -15,6 +15,7 @@ import { appSettings } from '@/platform/app_config';
 import { openUrl } from '@/platform/url_opener';
 import { primaryColor } from '@/theme';
 import { debugPrint } from '@/utils/debug_print';
+import { useBackLayer } from '@/views/widgets/back_layers/back_layers';
 import { concealedProps } from '@/views/widgets/focus/concealed';
 import { useFocusTrap } from '@/views/widgets/focus/focus_trap';
 
@@ -38,6 +39,8 @@ export function MainDrawer({ navigation }: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
   const panel = useRef<View>(null);
   useFocusTrap(panel, open, () => navigation.closeDrawer());
+  // A browser's back closes it through the navigation's own history entry.
+  useBackLayer(open, () => navigation.closeDrawer(), { browserEntry: false });
 
   return (
     <View ref={panel} testID="drawer" style={styles.drawer} {...concealedProps(!open)}>

@@ -1,12 +1,12 @@
 import { type RefObject, useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
 
+import { useBackLayer } from '../back_layers/back_layers';
 import { useFocusTrap } from '../focus/focus_trap';
 
 /**
  * While a dialog is `visible`: keeps the keyboard inside `surface`, and answers Escape and the
- * back button by dismissing it when `byBackButton` allows it (the back button goes no further in
- * either case). Returns the dismissal for the dialog's other ways out, which calls the latest
+ * back button (a browser's back too) by dismissing it when `byBackButton` allows it (Back goes no
+ * further in either case). Returns the dismissal for the dialog's other ways out, which calls the latest
  * `onDismiss`.
  */
 export function useDialogDismissal(
@@ -24,14 +24,7 @@ export function useDialogDismissal(
     if (byBackButton) dismiss.current();
   });
 
-  useEffect(() => {
-    if (!visible) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (byBackButton) dismiss.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible, byBackButton]);
+  useBackLayer(visible, byBackButton ? () => dismiss.current() : null);
 
   return () => dismiss.current();
 }

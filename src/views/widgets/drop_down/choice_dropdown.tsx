@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon, Modal, Portal, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { useBackLayer } from '../back_layers/back_layers';
 import { ChoiceList } from './choice_list';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
@@ -45,6 +46,8 @@ export function ChoiceDropdown({ choices, value, onSelect, testID }: ChoiceDropd
   // later, and would take a list reopened before then down with it.
   const [openings, setOpenings] = useState(0);
   const selected = choices.find((choice) => choice.value === value);
+  // Back closes the list as a tap beside it does, picking nothing.
+  useBackLayer(open, () => setOpen(false));
 
   return (
     <>
