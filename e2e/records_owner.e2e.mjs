@@ -235,8 +235,9 @@ describe('a restore cut off by "Use here" in another tab', () => {
   // About 35 MB: long enough to read and check that "Use here" comes while it is under way.
   const big = join(folder, 'big.json');
   const start = Date.parse('2026-01-01T00:00:00Z');
-  const memo = 'm'.repeat(190);
-  const records = Array.from({ length: 120_000 }, (_, i) => ({
+  // Memos as long as the memo field takes (a longer one is refused at once, ending the restore).
+  const memo = 'm'.repeat(132);
+  const records = Array.from({ length: 135_000 }, (_, i) => ({
     id: 1_000 + i,
     idVegetable: i % 15,
     timeStart: start + i * 1_000,
