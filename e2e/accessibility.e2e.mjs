@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { eventually, withApp } from './app_page.mjs';
+import { eventually, withApp, withoutJoiners } from './app_page.mjs';
 import { browserForFile } from './browser.mjs';
 import { focused, focusIsInside, seriousViolations } from './phone_page.mjs';
 import { LANGUAGES } from './texts.mjs';
@@ -313,7 +313,7 @@ describe('dialog buttons keep their case', () => {
         await app.openDrawer();
         await app.activate(page.getByTestId('drawer-about'));
         const closeText = page.getByTestId('about-close-text');
-        assert.equal(await closeText.innerText(), lang.closeButtonLabel);
+        assert.equal(withoutJoiners(await closeText.innerText()), lang.closeButtonLabel);
         assert.equal(
           await closeText.evaluate((node) => getComputedStyle(node).textTransform),
           'none',
@@ -330,7 +330,7 @@ describe('dialog buttons keep their case', () => {
           .deleteDialog()
           .getByRole('button')
           .evaluateAll((nodes) => nodes.map((node) => node.innerText));
-        assert.deepEqual(shown, [lang.cancel, lang.delete]);
+        assert.deepEqual(shown.map(withoutJoiners), [lang.cancel, lang.delete]);
       });
     });
   }

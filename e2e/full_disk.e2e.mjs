@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { withApp } from './app_page.mjs';
+import { shownText, withApp } from './app_page.mjs';
 import { browserForFile } from './browser.mjs';
 import { LANGUAGES } from './texts.mjs';
 
@@ -70,7 +70,9 @@ for (const { locale, pickle, noSpaceLeft: message } of LANGUAGES) {
 
       await app.pickForRestore(path);
       await app.activate(page.getByTestId('restore-dialog-confirm'));
-      const notice = page.getByTestId('restore-dialog-message').filter({ hasText: message });
+      const notice = page
+        .getByTestId('restore-dialog-message')
+        .filter({ hasText: shownText(message) });
       await notice.waitFor();
       assert.deepEqual(await app.storedRecords(), { pickled: [], history: [] });
     });

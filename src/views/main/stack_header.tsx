@@ -3,6 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
+import { withoutJoiners } from '@/l10n/phrase';
 
 /** A pushed screen's title bar: the back arrow, the screen's title and its own actions. */
 export function StackHeader({ navigation, back, options }: NativeStackHeaderProps) {
@@ -46,7 +47,7 @@ function BackButton({ label, onPress }: { label: string; onPress: () => void }) 
     testID: 'back-button',
     color: 'white',
     containerColor: 'transparent',
-    accessibilityLabel: label,
+    accessibilityLabel: withoutJoiners(label),
     onPress,
     style: titleBarButton,
   };

@@ -143,10 +143,14 @@ describe('the two modes', () => {
       const item = fromPickled ? await inTheBed() : await takenOut();
       await openDetails(item, fromPickled, texts);
 
-      expect(screen.getByTestId('header-title')).toHaveTextContent(title);
+      expect(screen.getByTestId('header-title')).toHaveTextContent(title, {
+        normalizer: withoutJoiners,
+      });
       const shown = screen.getAllByTestId(/^(cancel|ok|take-out|delete)-button$/);
       expect(shown).toHaveLength(3);
-      shown.forEach((button, index) => expect(button).toHaveTextContent(at(buttons, index)));
+      shown.forEach((button, index) =>
+        expect(button).toHaveTextContent(at(buttons, index), { normalizer: withoutJoiners }),
+      );
 
       expect(screen.getByText(texts.pickledDateTimeLabel)).toBeOnTheScreen();
       expect(screen.getByText(formatDateTime(item.timeStart))).toBeOnTheScreen();
@@ -288,10 +292,16 @@ describe('deleting', () => {
 
     const dialog = await screen.findByTestId('delete-dialog');
     // The title, and the confirming action.
-    expect(within(dialog).getAllByText('削除')).toHaveLength(2);
-    expect(within(dialog).getByText('本当に削除しますか？')).toBeOnTheScreen();
-    expect(within(dialog).getByTestId('delete-dialog-cancel')).toHaveTextContent('戻る');
-    expect(within(dialog).getByTestId('delete-dialog-confirm')).toHaveTextContent('削除');
+    expect(within(dialog).getAllByText('削除', { normalizer: withoutJoiners })).toHaveLength(2);
+    expect(
+      within(dialog).getByText('本当に削除しますか？', { normalizer: withoutJoiners }),
+    ).toBeOnTheScreen();
+    expect(within(dialog).getByTestId('delete-dialog-cancel')).toHaveTextContent('戻る', {
+      normalizer: withoutJoiners,
+    });
+    expect(within(dialog).getByTestId('delete-dialog-confirm')).toHaveTextContent('削除', {
+      normalizer: withoutJoiners,
+    });
     expect(
       within(dialog)
         .getAllByTestId(/^delete-dialog-(cancel|confirm)$/)
@@ -319,7 +329,9 @@ describe('deleting', () => {
 
       expect(await opened.closed()).toBe(true);
       expect(await storedCopy(item.id)).toBeUndefined();
-      expect(offerUndo.mock.calls).toEqual([[before, DELETED]]);
+      expect(offerUndo.mock.calls.map(([record, text]) => [record, withoutJoiners(text)])).toEqual([
+        [before, DELETED],
+      ]);
     },
   );
 });

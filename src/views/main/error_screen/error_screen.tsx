@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { deviceCatalogue } from '@/l10n/device_catalogue';
+import { withoutJoiners } from '@/l10n/phrase';
 import { primaryColor } from '@/theme';
 
 interface ErrorScreenProps {
@@ -24,6 +25,7 @@ export function ErrorScreen({ onRestart }: ErrorScreenProps) {
         onPress={onRestart}
         accessibilityRole="button"
         testID="error-restart"
+        accessibilityLabel={withoutJoiners(texts.restart)}
       >
         <Text style={styles.buttonLabel}>{texts.restart}</Text>
       </Pressable>

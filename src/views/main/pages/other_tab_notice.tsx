@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
+import { withoutJoiners } from '@/l10n/phrase';
 import { tabLock } from '@/platform/tab_lock';
 import { primaryColor } from '@/theme';
 
@@ -30,6 +31,7 @@ export function OtherTabNotice() {
           contained button draws its whole touch box, so the fill is the content's instead. */}
       <Button
         testID="use-here-button"
+        accessibilityLabel={withoutJoiners(texts.useHere)}
         mode="text"
         textColor="white"
         contentStyle={[styles.useHere, asked && styles.useHereAsked]}

@@ -1,6 +1,8 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { withoutJoiners } from '@/l10n/phrase';
+
 export interface Action {
   label: string;
   onPress: () => void;
@@ -34,6 +36,7 @@ export function ActionRow({ actions, width, fontSize, style }: ActionRowProps) {
           labelStyle={labelStyle}
           uppercase={false}
           testID={testID}
+          accessibilityLabel={withoutJoiners(label)}
         >
           {label}
         </Button>

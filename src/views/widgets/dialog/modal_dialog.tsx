@@ -19,6 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDialogDismissal } from './dialog_dismissal';
 
+import { withoutJoiners } from '@/l10n/phrase';
 import { bluePalette } from '@/theme';
 
 // The primary blue is too light for text on white (3.1:1); the dialogs' buttons and marks take
@@ -102,7 +103,7 @@ export function ModalDialog({
             testID={testID}
             role="dialog"
             aria-modal
-            aria-label={accessibilityLabel}
+            aria-label={accessibilityLabel && withoutJoiners(accessibilityLabel)}
             style={styles.content}
           >
             <ThemeProvider theme={contentTheme}>{children}</ThemeProvider>
@@ -123,8 +124,17 @@ function ModalDialogActions({ style, ...props }: ViewProps) {
  * are; the touch area around it is 48 high.
  */
 function ModalDialogButton({ contentStyle, ...props }: Omit<ButtonProps, 'mode' | 'uppercase'>) {
+  const { children, accessibilityLabel } = props;
   return (
-    <Button {...props} mode="text" uppercase={false} contentStyle={[styles.button, contentStyle]} />
+    <Button
+      {...props}
+      accessibilityLabel={
+        accessibilityLabel ?? (typeof children === 'string' ? withoutJoiners(children) : undefined)
+      }
+      mode="text"
+      uppercase={false}
+      contentStyle={[styles.button, contentStyle]}
+    />
   );
 }
 

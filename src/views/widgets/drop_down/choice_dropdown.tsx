@@ -5,6 +5,7 @@ import { Icon, Modal, Portal, TouchableRipple, useTheme } from 'react-native-pap
 import { ChoiceList } from './choice_list';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
+import { withoutJoiners } from '@/l10n/phrase';
 
 /** One entry of a drop-down list: the value it stands for and what the list shows for it. */
 export interface Choice {
@@ -51,7 +52,7 @@ export function ChoiceDropdown({ choices, value, onSelect, testID }: ChoiceDropd
           setOpen(true);
         }}
         accessibilityRole="button"
-        accessibilityLabel={selected?.label ?? ''}
+        accessibilityLabel={withoutJoiners(selected?.label ?? '')}
         aria-expanded={open}
         testID={testID}
       >

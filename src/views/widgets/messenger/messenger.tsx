@@ -11,6 +11,8 @@ import {
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { withoutJoiners } from '@/l10n/phrase';
+
 /**
  * A button on the snack bar; pressing it also dismisses the bar. It acts once, and only while its
  * bar is shown: not a second time, nor during the bar's way out, nor once another has replaced it.
@@ -65,6 +67,7 @@ export function MessengerProvider({ children }: { children: ReactNode }) {
   const messenger = useMemo(() => ({ showSnackBar, setBottomClearance }), [showSnackBar]);
   const action = shown?.action && {
     label: shown.action.label,
+    accessibilityLabel: withoutJoiners(shown.action.label),
     // A text button draws only its label: a taller, wider box around it keeps the bar as drawn.
     contentStyle: styles.actionTouch,
     onPress: () => {

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { PixelRatio, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { withoutJoiners } from '@/l10n/phrase';
 import { argbToCss, type GraphParam } from '@/utils/graph_param';
 import { RowText } from '@/views/widgets/row_text/row_text';
 
@@ -83,7 +84,7 @@ function spokenShare(param: GraphParam): number {
 
 /** What a screen reader says for a gauge: its label and how far the pickling has come. */
 export function gaugeAccessibilityLabel(param: GraphParam): string {
-  return `${param.text}, ${spokenShare(param)}%`;
+  return `${withoutJoiners(param.text)}, ${spokenShare(param)}%`;
 }
 
 export interface RipenessGaugeProps {

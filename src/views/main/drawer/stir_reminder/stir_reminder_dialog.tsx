@@ -68,7 +68,7 @@ export function StirReminderDialog({
                 <Switch
                   value={settings.on}
                   onValueChange={(on) => onChange({ on })}
-                  accessibilityLabel={texts.stirReminderEveryDay}
+                  accessibilityLabel={withoutJoiners(texts.stirReminderEveryDay)}
                   testID="stir-switch"
                   style={styles.switch}
                 />

@@ -102,7 +102,7 @@ describe('Pickled rows', () => {
     render(_listItemPickled(context, 0));
 
     expect(screen.getByText(memo)).toBeTruthy();
-    expect(screen.getByText('メモ')).toBeTruthy();
+    expect(screen.getByText('メモ', { normalizer: withoutJoiners })).toBeTruthy();
     // Thirty-five letters, spaces and line breaks, and the thumb with its skin tone.
     expect(screen.getByText('36/140')).toBeTruthy();
   });

@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppLocalizationsContext } from '@/l10n/app_localizations';
 import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
+import { withoutJoiners } from '@/l10n/phrase';
 import { appTheme } from '@/theme';
 import { ConfirmationDialog } from '@/views/widgets/dialog/confirmation_dialog';
 import { useDialogControl } from '@/views/widgets/dialog/dialog_control';
@@ -55,7 +56,7 @@ describe('ConfirmationDialog', () => {
       'question-cancel',
       'question-confirm',
     ]);
-    expect(buttons[0]).toHaveTextContent('戻る');
+    expect(buttons[0]).toHaveTextContent('戻る', { normalizer: withoutJoiners });
     expect(screen.getByTestId('question-message')).toHaveTextContent('Message');
   });
 
