@@ -169,7 +169,7 @@ export class AppPage {
             .filter(Boolean),
         ),
       ]);
-    return [...(await label('pickled')), ...(await label('history'))];
+    return [...(await label('pickled')), ...(await label('history'))].map(withoutJoiners);
   }
 
   addButton() {

@@ -40,7 +40,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly takeOut = '取り出す';
   readonly ok = '保存';
   readonly delete = '削除';
-  readonly deleteConfirm = '本当に|削除しますか？';
+  readonly deleteConfirm = '本当に|削除|しますか？';
   readonly goodForEating = '食べ頃';
   readonly reminderTitle = '食べ頃です';
   readonly loadFailed = '記録を|読み込めませんでした。記録は|この|端末に|残っています。';
@@ -54,7 +54,7 @@ export class AppLocalizationsJa extends AppLocalizations {
 
   readonly stirReminder = 'かき混ぜの|通知';
   readonly stirReminderTitle = 'ぬか床を|かき混ぜましょう';
-  readonly stirReminderEveryDay = '毎日|通知する';
+  readonly stirReminderEveryDay = '毎日|通知|する';
   readonly stirReminderReadFailed = '通知の|設定を|読み込めませんでした。';
 
   stirReminderHour(hour: number): string {
@@ -98,13 +98,13 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly restore = '復元';
   readonly close = '閉じる';
   readonly backupFailed = 'バックアップできませんでした。もう一度|お試しください。';
-  readonly restoreNotBackup = 'この|ファイルは|ピクラロの|バックアップでは|ありません。';
+  readonly restoreNotBackup = 'この|ファイルは|ピクラロの|バックアップ|では|ありません。';
   readonly restoreOtherFormat =
     'この|バックアップは、この|バージョンの|ピクラロでは|読めない|形式です。';
   readonly restoreReadFailed = 'ファイルを|読み込めませんでした。';
   readonly restoreFailed = '記録を|復元できませんでした。何も|変更していません。';
   readonly recordNotRecord = '記録の|形を|していません。';
-  readonly nothingRestored = '復元していません';
+  readonly nothingRestored = '復元|しません|でした';
 
   restoreTooLarge(megabytes: number): string {
     return `この|ファイルは|${megabytes} MBを|超えていて、ピクラロの|バックアップとしては|大きすぎます。`;
@@ -126,7 +126,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   }
 
   restoreConfirm(total: number, fresh: number, present: number): string {
-    return `ファイルに|${total}件：新しい|記録|${fresh}件、既に|ある|記録|${present}件。新しい|記録を|復元しますか？`;
+    return `ファイルに|${total}件：新しい|記録|${fresh}件、既に|ある|記録|${present}件。新しい|記録を|復元|しますか？`;
   }
 
   restoreNothingNew(total: number): string {
@@ -159,7 +159,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly updateReady = '新しい|バージョンが|あります。';
   readonly reload = '再読み込み';
 
-  readonly emptyPickled = 'まだ|何も|漬けていません。＋を|押して|野菜を|漬けましょう。';
+  readonly emptyPickled = 'まだ|何も|漬け|ていません。＋を|押して|野菜を|漬けましょう。';
   readonly emptyHistory = '取り出した|野菜は|ここに|表示されます。';
   readonly loadingRecords = '記録を|読み込んでいます';
   readonly recordsUnread =

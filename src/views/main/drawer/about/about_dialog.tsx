@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   // The texts stand beside the icon, or under it where large text leaves them too little room.
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', columnGap: 24 },
   icon: { width: 32, height: 32 },
-  body: { flexGrow: 1, flexShrink: 1, paddingRight: 24 },
+  body: { flexGrow: 1, flexShrink: 1 },
   name: { fontSize: 24, lineHeight: 32 },
   version: { fontSize: 14, lineHeight: 20 },
   legalese: { marginTop: 18, fontSize: 12, lineHeight: 16, color: 'rgba(0, 0, 0, 0.6)' },

@@ -102,6 +102,7 @@ export function StirReminderDialog({
               uppercase={false}
               contentStyle={styles.button}
               testID="stir-cancel"
+              accessibilityLabel={withoutJoiners(texts.cancel)}
             >
               {texts.cancel}
             </Button>
@@ -111,6 +112,7 @@ export function StirReminderDialog({
               disabled={!settings}
               contentStyle={styles.button}
               testID="stir-save"
+              accessibilityLabel={withoutJoiners(texts.save)}
             >
               {texts.save}
             </Button>
@@ -123,8 +125,22 @@ export function StirReminderDialog({
 
 const styles = StyleSheet.create({
   dialog: { maxWidth: 560, width: '88%', alignSelf: 'center' },
-  switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  switchLabel: { flex: 1, minHeight: 48, justifyContent: 'center', paddingRight: 8 },
+  // The switch goes under its label where large text leaves the label too little room beside it.
+  switchRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    minHeight: 56,
+  },
+  switchLabel: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingRight: 8,
+  },
   label: { fontSize: 16, lineHeight: 24 },
   switch: { minWidth: 48, minHeight: 48 },
   timeRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8 },
