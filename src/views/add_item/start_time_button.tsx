@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { DateTimePickerDialog } from '../widgets/date_time_picker/date_time_picker_dialog';
 
+import { readablePrimary } from '@/theme';
 import { formatDateTime } from '@/utils/date_format';
 
 export interface StartTimeButtonProps {
@@ -23,6 +24,7 @@ export function StartTimeButton({ value, onChange }: StartTimeButtonProps) {
     <>
       <Button
         mode="text"
+        textColor={readablePrimary}
         onPress={() => setPickerOpenAt(new Date())}
         labelStyle={styles.text}
         style={styles.button}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { deviceCatalogue } from '@/l10n/device_catalogue';
 import { withoutJoiners } from '@/l10n/phrase';
-import { primaryColor } from '@/theme';
+import { readablePrimary } from '@/theme';
 
 interface ErrorScreenProps {
   onRestart: () => void;
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 4,
-    backgroundColor: primaryColor,
+    backgroundColor: readablePrimary,
   },
   buttonLabel: { fontSize: 14, fontWeight: '500', color: '#FFFFFF', letterSpacing: 1.25 },
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Portal, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { ModalDialog as Dialog } from '../dialog/modal_dialog';
 import { MonthBar } from './month_bar';
@@ -11,6 +11,7 @@ import { TOUCH_SIZE } from './touch_size';
 import { PICKER_MAX_WIDTH, useRoomFor } from './use_room';
 
 import { fixedTexts } from '@/l10n/fixed_texts';
+import { ShownPortal } from '@/views/widgets/dialog/shown_portal';
 
 // The title bar's two buttons and its title, at the normal text size.
 const TITLE_BAR_TEXT_WIDTH = 240;
@@ -29,7 +30,7 @@ export interface DateTimePickerDialogProps {
  */
 export function DateTimePickerDialog({ initial, onConfirm, onCancel }: DateTimePickerDialogProps) {
   return (
-    <Portal>
+    <ShownPortal shown={initial !== null}>
       <Dialog
         visible={initial !== null}
         onDismiss={onCancel}
@@ -41,7 +42,7 @@ export function DateTimePickerDialog({ initial, onConfirm, onCancel }: DateTimeP
           <PickerBody initial={initial} onConfirm={onConfirm} onCancel={onCancel} />
         )}
       </Dialog>
-    </Portal>
+    </ShownPortal>
   );
 }
 

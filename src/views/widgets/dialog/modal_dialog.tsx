@@ -20,11 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDialogDismissal } from './dialog_dismissal';
 
 import { withoutJoiners } from '@/l10n/phrase';
-import { bluePalette } from '@/theme';
-
-// The primary blue is too light for text on white (3.1:1); the dialogs' buttons and marks take
-// the palette's darker shade, which reads at 4.6:1.
-const READABLE_PRIMARY = bluePalette[700];
+import { readablePrimary } from '@/theme';
 
 export interface ModalDialogProps {
   visible: boolean;
@@ -59,7 +55,8 @@ export function ModalDialog({
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const contentTheme = useMemo(
-    () => ({ ...theme, colors: { ...theme.colors, primary: READABLE_PRIMARY } }),
+    // The dialogs' buttons and marks in the readable shade of the primary blue.
+    () => ({ ...theme, colors: { ...theme.colors, primary: readablePrimary } }),
     [theme],
   );
   const surface = useRef<View>(null);

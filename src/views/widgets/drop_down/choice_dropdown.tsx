@@ -1,11 +1,12 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Modal, Portal, TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, Modal, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { ChoiceList } from './choice_list';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { withoutJoiners } from '@/l10n/phrase';
+import { ShownPortal } from '@/views/widgets/dialog/shown_portal';
 
 /** One entry of a drop-down list: the value it stands for and what the list shows for it. */
 export interface Choice {
@@ -61,7 +62,7 @@ export function ChoiceDropdown({ choices, value, onSelect, testID }: ChoiceDropd
           <Icon source="menu-down" size={CHOICE_HEIGHT} color={theme.colors.onSurfaceVariant} />
         </View>
       </TouchableRipple>
-      <Portal>
+      <ShownPortal shown={open}>
         <Modal
           key={openings}
           visible={open}
@@ -85,7 +86,7 @@ export function ChoiceDropdown({ choices, value, onSelect, testID }: ChoiceDropd
             testID={testID}
           />
         </Modal>
-      </Portal>
+      </ShownPortal>
     </>
   );
 }

@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Portal, Switch, Text } from 'react-native-paper';
+import { Button, Switch, Text } from 'react-native-paper';
 
 import { AppLocalizationsContext, useAppLocalizations } from '@/l10n/app_localizations';
 import { withoutJoiners } from '@/l10n/phrase';
 import type { StirReminderSettings } from '@/models/stir_reminder';
 import { ModalDialog } from '@/views/widgets/dialog/modal_dialog';
+import { ShownPortal } from '@/views/widgets/dialog/shown_portal';
 import { type Choice, ChoiceDropdown } from '@/views/widgets/drop_down/choice_dropdown';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
@@ -40,7 +41,7 @@ export function StirReminderDialog({
   const minutes = useMemo(() => choices(60, (minute) => texts.stirReminderMinute(minute)), [texts]);
 
   return (
-    <Portal>
+    <ShownPortal shown={visible}>
       {/* A portal draws at the app's root, outside the catalogue's provider; the drop-downs in
           the dialog read the catalogue. */}
       <AppLocalizationsContext value={texts}>
@@ -119,7 +120,7 @@ export function StirReminderDialog({
           </ModalDialog.Actions>
         </ModalDialog>
       </AppLocalizationsContext>
-    </Portal>
+    </ShownPortal>
   );
 }
 
