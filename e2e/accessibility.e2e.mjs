@@ -1,12 +1,13 @@
 // The app used without sight of the screen or without a finger on it, at a phone's size: an
-// axe-core audit of every screen and dialog in both languages, the keyboard's path through the
+// axe-core audit of every screen and dialog in both languages, with every shown text judged for
+// its contrast, the keyboard's path through the
 // main screen and its dialogs, and what screen readers are told.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { eventually, withApp } from './app_page.mjs';
+import { eventually, withApp, withoutJoiners } from './app_page.mjs';
 import { browserForFile } from './browser.mjs';
-import { focused, focusIsInside, seriousViolations } from './phone_page.mjs';
+import { audit as auditPage, focused, focusIsInside } from './phone_page.mjs';
 import { LANGUAGES } from './texts.mjs';
 
 const HOUR = 3_600_000;
@@ -52,14 +53,21 @@ async function pressKey(page, key, times = 1) {
   for (let i = 0; i < times; i += 1) await page.keyboard.press(key);
 }
 
-describe('an axe-core audit finds nothing serious on any screen', () => {
+describe('an axe-core audit judges every text and finds nothing serious on any screen', () => {
   for (const lang of LANGUAGES) {
     test(lang.locale, async () => {
       await withApp(browser(), { locale: lang.locale }, async ({ app, page }) => {
         const found = {};
         const audit = async (where) => {
-          const violations = await seriousViolations(page);
+          const { violations, judged, shown, shownTexts } = await auditPage(page);
           if (violations.length > 0) found[where] = violations;
+          // A text axe-core cannot judge is one whose contrast could be anything.
+          if (judged < shown) {
+            found[where] = [
+              ...(found[where] ?? []),
+              { judged, shown, texts: shownTexts.slice(0, 10) },
+            ];
+          }
         };
 
         await audit('empty Pickled page');
@@ -313,7 +321,7 @@ describe('dialog buttons keep their case', () => {
         await app.openDrawer();
         await app.activate(page.getByTestId('drawer-about'));
         const closeText = page.getByTestId('about-close-text');
-        assert.equal(await closeText.innerText(), lang.closeButtonLabel);
+        assert.equal(withoutJoiners(await closeText.innerText()), lang.closeButtonLabel);
         assert.equal(
           await closeText.evaluate((node) => getComputedStyle(node).textTransform),
           'none',
@@ -330,7 +338,7 @@ describe('dialog buttons keep their case', () => {
           .deleteDialog()
           .getByRole('button')
           .evaluateAll((nodes) => nodes.map((node) => node.innerText));
-        assert.deepEqual(shown, [lang.cancel, lang.delete]);
+        assert.deepEqual(shown.map(withoutJoiners), [lang.cancel, lang.delete]);
       });
     });
   }

@@ -14,6 +14,15 @@ export function withoutJoiners(text) {
 }
 
 /**
+ * What finds `text` as the page shows it, in a Japanese text with the joiners between its
+ * characters (for `getByText`, `hasText`): the whole text, joiners or none.
+ */
+export function shownText(text) {
+  const chars = Array.from(text, (char) => char.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^${chars.join('\u2060?')}$`, 'u');
+}
+
+/**
  * Retries `check` until it stops throwing, and throws its last error after `timeoutMs`. The UI
  * settles on its own schedule (animations, store round trips), so a read is repeated rather
  * than made once at a guessed moment.
@@ -160,7 +169,7 @@ export class AppPage {
             .filter(Boolean),
         ),
       ]);
-    return [...(await label('pickled')), ...(await label('history'))];
+    return [...(await label('pickled')), ...(await label('history'))].map(withoutJoiners);
   }
 
   addButton() {
@@ -265,7 +274,7 @@ export class AppPage {
     await (await chooser).setFiles(path);
     const message = this.page.getByTestId('restore-dialog-message');
     await message.waitFor();
-    return message.textContent();
+    return withoutJoiners(await message.textContent());
   }
 
   // ---- Record cards (rows on the main screen) ----
@@ -471,12 +480,12 @@ export class AppPage {
 
   /** Waits for the snack bar's message (the bar carries no test id in the browser). */
   async waitForSnackBar(text) {
-    await this.page.getByText(text, { exact: true }).waitFor();
+    await this.page.getByText(shownText(text)).waitFor();
   }
 
   /** How far the bottom of the snack bar showing `text` is above the top of the navigation bar. */
   async snackBarClearanceOverNavigation(text) {
-    const message = await this.page.getByText(text, { exact: true }).boundingBox();
+    const message = await this.page.getByText(shownText(text)).boundingBox();
     const bar = await this.tab('pickled').boundingBox();
     return bar.y - (message.y + message.height);
   }

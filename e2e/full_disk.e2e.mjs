@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { withApp } from './app_page.mjs';
+import { shownText, withApp } from './app_page.mjs';
 import { baseUrl, browserForFile } from './browser.mjs';
 import { LANGUAGES } from './texts.mjs';
 
@@ -100,7 +100,9 @@ for (const { locale, pickle, noSpaceLeft: message } of LANGUAGES) {
 
       await app.pickForRestore(path);
       await app.activate(page.getByTestId('restore-dialog-confirm'));
-      const notice = page.getByTestId('restore-dialog-message').filter({ hasText: message });
+      const notice = page
+        .getByTestId('restore-dialog-message')
+        .filter({ hasText: shownText(message) });
       await notice.waitFor();
       assert.deepEqual(await app.storedRecords(), { pickled: [], history: [] });
     });

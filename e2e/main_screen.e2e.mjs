@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
-import { eventually, withApp, withoutJoiners } from './app_page.mjs';
+import { eventually, shownText, withApp, withoutJoiners } from './app_page.mjs';
 import { browserForFile } from './browser.mjs';
 import { LANGUAGES } from './texts.mjs';
 
@@ -77,7 +77,7 @@ describe('the drawer leads to the about box and its licence page', () => {
           await app.activate(drawerAbout);
           const about = page.getByTestId('about-dialog');
           await about.waitFor();
-          assert.ok(await about.getByText(lang.appName, { exact: true }).isVisible());
+          assert.ok(await about.getByText(shownText(lang.appName)).isVisible());
           // On the web the version comes from the app config.
           assert.equal(appJson.expo.version, '1.0.4');
           assert.equal(await page.getByTestId('about-version').textContent(), '1.0.4');
@@ -93,7 +93,7 @@ describe('the drawer leads to the about box and its licence page', () => {
           assert.equal(await app.title(), lang.licensesPageTitle);
           assert.ok(licenses.length > 10, 'the licence list names the shipped packages');
           for (const entry of licenses.slice(0, 3)) {
-            const row = list.getByText(entry.name, { exact: true });
+            const row = list.getByText(shownText(entry.name));
             // The licence texts are fetched when the page opens.
             await row.waitFor();
             assert.ok(await row.isVisible(), `${entry.name} is listed`);
@@ -106,7 +106,7 @@ describe('the drawer leads to the about box and its licence page', () => {
           const line = first.text.split('\n').find((text) => text.trim().length > 20);
           assert.ok(line, 'the first package ships a licence text');
           assert.equal((await list.innerText()).includes(line), false);
-          await app.activate(list.getByText(first.name, { exact: true }));
+          await app.activate(list.getByText(shownText(first.name)));
           await eventually(async () => assert.ok((await list.innerText()).includes(line)));
 
           await app.activate(page.getByTestId('back-button'));

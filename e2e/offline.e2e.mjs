@@ -10,7 +10,7 @@ import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { finishWebExport, SERVICE_WORKER_FILE } from '../scripts/finish-web-export.mjs';
-import { AppPage, eventually, openApp } from './app_page.mjs';
+import { AppPage, eventually, openApp, shownText } from './app_page.mjs';
 import { browserForFile, openPage } from './browser.mjs';
 import { startServer } from './serve.mjs';
 import { LANGUAGES, TEXTS } from './texts.mjs';
@@ -172,7 +172,7 @@ describe('a new version of the app', () => {
         });
         await app.waitForMainScreen();
         await eventually(async () => assert.equal(await waitingWorker(page), false));
-        assert.equal(await page.getByText(message, { exact: true }).count(), 0);
+        assert.equal(await page.getByText(shownText(message)).count(), 0);
       });
     });
   }
@@ -277,7 +277,7 @@ describe('a new version of the app', () => {
         const other = await context.newPage();
         log.attach(other);
         const otherApp = await openApp(other, server.url);
-        await other.getByText(notice, { exact: true }).waitFor();
+        await other.getByText(shownText(notice)).waitFor();
 
         await deployWithNewFileNames();
         await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()).update());
@@ -291,22 +291,19 @@ describe('a new version of the app', () => {
         });
         await app.waitForMainScreen();
         assert.equal((await app.readPickledRow(0)).memo, 'kept across the update');
-        assert.equal(await page.getByText(notice, { exact: true }).count(), 0);
+        assert.equal(await page.getByText(shownText(notice)).count(), 0);
 
         // The other tab still waits, and is told that the new version is ready there too.
         await otherApp.waitForSnackBar(message);
         await new Promise((resolve) => setTimeout(resolve, 1_000));
-        assert.equal(await other.getByText(notice, { exact: true }).count(), 1);
+        assert.equal(await other.getByText(shownText(notice)).count(), 1);
         assert.equal(await app.rowCount('pickled'), 1);
 
         // Its own licence page still lists the packages, though its files are gone.
         await otherApp.openDrawer();
         await otherApp.activate(other.getByTestId('drawer-about'));
         await otherApp.activate(other.getByTestId('about-view-licenses'));
-        await other
-          .getByTestId('licenses-list')
-          .getByText(FIRST_PACKAGE, { exact: true })
-          .waitFor();
+        await other.getByTestId('licenses-list').getByText(shownText(FIRST_PACKAGE)).waitFor();
         await other.goBack();
         await other.getByTestId('licenses-list').waitFor({ state: 'detached' });
         await other.keyboard.press('Escape');
@@ -322,7 +319,7 @@ describe('a new version of the app', () => {
         });
         await otherApp.waitForMainScreen();
         assert.equal((await otherApp.readPickledRow(0)).memo, 'kept across the update');
-        await page.getByText(notice, { exact: true }).waitFor();
+        await page.getByText(shownText(notice)).waitFor();
       });
     });
   }
@@ -338,7 +335,7 @@ describe('a new version of the app', () => {
       const app = await openApp(next, server.url);
       await eventually(async () => assert.equal(await waitingWorker(next), false));
       await app.waitForMainScreen();
-      assert.equal(await next.getByText('A new version is ready.', { exact: true }).count(), 0);
+      assert.equal(await next.getByText(shownText('A new version is ready.')).count(), 0);
     });
   });
 });

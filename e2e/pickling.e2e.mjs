@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { eventually, withApp, withoutJoiners } from './app_page.mjs';
+import { eventually, shownText, withApp, withoutJoiners } from './app_page.mjs';
 import { browserForFile } from './browser.mjs';
 
 const MINUTE = 60_000;
@@ -349,7 +349,7 @@ test('in Japanese: the same first steps in Japanese texts, and a tricky memo com
       await app.press('削除');
       const dialog = app.deleteDialog();
       await dialog.waitFor();
-      assert.ok(await dialog.getByText('本当に削除しますか？', { exact: true }).isVisible());
+      assert.ok(await dialog.getByText(shownText('本当に削除しますか？')).isVisible());
       assert.ok(await dialog.getByRole('button', { name: '戻る', exact: true }).isVisible());
       await app.activate(dialog.getByRole('button', { name: '削除', exact: true }));
       await app.detailsView().waitFor({ state: 'detached' });

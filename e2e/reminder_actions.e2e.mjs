@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { eventually, openApp, withApp } from './app_page.mjs';
+import { eventually, openApp, shownText, withApp } from './app_page.mjs';
 import { browserForFile, openPage } from './browser.mjs';
 import { seriousViolations } from './phone_page.mjs';
 import { TEXTS } from './texts.mjs';
@@ -85,7 +85,7 @@ describe('the daily stir reminder', () => {
           await openStirDialog(app, page, lang);
           assert.equal((await readStirDialog(page)).on, false);
           // The label is the switch's target too.
-          await app.activate(page.getByText(lang.everyDay, { exact: true }));
+          await app.activate(page.getByText(shownText(lang.everyDay)));
           await app.pick('stir-hour', 7);
           await app.pick('stir-minute', 0);
           await app.press(lang.save);
@@ -253,7 +253,7 @@ describe('"Take out" on a reminder the service worker showed', () => {
       const before = await app.storedRecords();
       await app.reload();
       assert.deepEqual(await app.storedRecords(), before);
-      assert.equal(await opened.getByText(languages[0].takenOut, { exact: true }).count(), 0);
+      assert.equal(await opened.getByText(shownText(languages[0].takenOut)).count(), 0);
     });
   });
 });

@@ -7,14 +7,13 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { eventually, openApp, withApp, withoutJoiners } from './app_page.mjs';
-import { baseUrl, browserForFile, openPage, PHONE } from './browser.mjs';
+import { baseUrl, browserForFile, NARROW_PHONE, openPage, PHONE } from './browser.mjs';
 import { smallControls, textFitProblems } from './text_fit.mjs';
 import { LANGUAGES } from './texts.mjs';
 
 const browser = browserForFile();
 
 /** A 360x780 Android phone, touched by a finger. */
-const SMALL_PHONE = Object.freeze({ ...PHONE, viewport: { width: 360, height: 780 } });
 
 /** `device` with its page zoomed by `zoom`, as a browser shows it with a larger text size. */
 const zoomed = (device, zoom) =>
@@ -76,9 +75,9 @@ async function assertFits(page, testID, lang) {
 }
 
 const DEVICES = [
-  ['360×780', SMALL_PHONE],
+  ['360×780', NARROW_PHONE],
   ['412×915', PHONE],
-  ['360×780 at 200 %', zoomed(SMALL_PHONE, 2)],
+  ['360×780 at 200 %', zoomed(NARROW_PHONE, 2)],
 ];
 
 describe('notifications blocked for the site', () => {

@@ -2,9 +2,11 @@
 // shown, whether it fits its box and the window, where its lines break, and every control's box.
 import { PHONE } from './browser.mjs';
 
+/** A small phone, 360 × 780, otherwise as PHONE. */
 /**
- * The phone of `phone` (PHONE unless told) with its page zoomed by `zoom`, as a browser shows it
- * with a larger text size: a narrower window in CSS pixels, with as many device pixels as before.
+ * The phone `phone` (PHONE unless another is given) with its page zoomed by `zoom`, as a browser
+ * shows it with a larger text size: a narrower window in CSS pixels, with as many device pixels
+ * as before.
  */
 export function zoomedPhone(zoom, phone = PHONE) {
   return Object.freeze({
@@ -20,8 +22,10 @@ export function zoomedPhone(zoom, phone = PHONE) {
 /**
  * Runs in the page: one line for each shown text that runs past its box or out of the window,
  * is cut short (an ellipsis, or clipped lines), or has a line that ends inside a word or, in
- * Japanese, inside a phrase (a number is kept with its unit). Texts in concealed parts (the
- * page out of view, the closed drawer) are not looked at.
+ * Japanese, inside a phrase: inside a word, before a mark no line begins with, between a number
+ * and its unit, or between two characters the app joined (U+2060), which would mean the browser
+ * does not hold to the joiners. Running text is held to the same rules as labels. Texts in
+ * concealed parts (the page out of view, the closed drawer) are not looked at.
  */
 function textProblems({ where, lang }) {
   const problems = [];
@@ -30,13 +34,26 @@ function textProblems({ where, lang }) {
     element.closest('[aria-hidden="true"], [inert]') !== null ||
     !element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   const words = new Intl.Segmenter(lang, { granularity: 'word' });
-  const isCjk = (char) => /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u.test(char);
-  const isUnit = (char) => /[時日週間]/u.test(char);
+  const withoutJoiners = (text) => text.replaceAll('\u2060', '');
+  // Japanese letters and the full-width marks written among them.
+  const isCjk = (char) =>
+    /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\u3000-\u303f\uff01-\uff5e]/u.test(char);
+  const isUnit = (char) => /[時日週間件分]/u.test(char);
 
-  /** The offsets in `text` where a new word starts. */
+  /**
+   * The offsets in `text` where a new word starts, as the words of the text read without its
+   * joiners are told.
+   */
   const wordStarts = (text) => {
+    const offsets = [];
+    let plain = '';
+    for (let index = 0; index < text.length; index += 1) {
+      if (text[index] === '\u2060') continue;
+      offsets[plain.length] = index;
+      plain += text[index];
+    }
     const starts = new Set();
-    for (const segment of words.segment(text)) starts.add(segment.index);
+    for (const segment of words.segment(plain)) starts.add(offsets[segment.index]);
     return starts;
   };
 
@@ -48,15 +65,17 @@ function textProblems({ where, lang }) {
     if (!isCjk(prev) && !isCjk(next)) return false;
     // A number keeps its unit (8時間, 12.8日) and its sign.
     if (/[\d.+]/u.test(prev) && (isUnit(next) || /\d/u.test(next))) return false;
-    return starts.has(index) && /[\p{L}\p{N}]/u.test(next);
+    // Not before a closing or other stop, a small kana, ん or the long-vowel mark.
+    if (/[\p{Pe}\p{Pf}\p{Po}ぁぃぅぇぉっゃゅょゎァィゥェォッャュョヮヵヶんンー]/u.test(next))
+      return false;
+    return starts.has(index);
   };
 
   const lineBreakProblem = (element) => {
     const node = [...element.childNodes].find((child) => child.nodeType === Node.TEXT_NODE);
     if (!node) return null;
     const text = node.data;
-    // Sentences (a message, a notice) may break as running text does.
-    if (/[。？]/u.test(text)) return null;
+    const plain = withoutJoiners(text);
     const starts = wordStarts(text);
     const range = document.createRange();
     let lastTop = null;
@@ -70,8 +89,26 @@ function textProblems({ where, lang }) {
       if (lastTop !== null && rect.top > lastTop + rect.height / 2) {
         // The previous character that was drawn, or the space before this one.
         const prevIndex = /\s/u.test(text[index - 1]) ? index - 1 : lastIndex;
+        if (text.slice(lastIndex + 1, index).includes('\u2060')) {
+          // The whole phrase: the characters joined to the two either side of the break.
+          let start = lastIndex;
+          while (start >= 2 && text[start - 1] === '\u2060') start -= 2;
+          let end = index + 1;
+          while (end + 1 < text.length && text[end] === '\u2060') end += 2;
+          range.setStart(node, start);
+          range.setEnd(node, end);
+          const width = [...range.getClientRects()].reduce((sum, r) => sum + r.width, 0);
+          const room = element.getBoundingClientRect().width;
+          const phrase = withoutJoiners(text.slice(start, end));
+          // A phrase as wide as its box or wider is broken by the browser as a last resort.
+          if (width + 0.5 > room) {
+            const sizes = `${Math.round(width)} ≥ ${Math.round(room)}`;
+            return `"${plain}": "${phrase}" is wider than its box (${sizes})`;
+          }
+          return `"${plain}" splits a joined phrase before "${withoutJoiners(text.slice(index))}"`;
+        }
         if (!breakAllowed(text, prevIndex, index, starts)) {
-          return `"${text}" breaks a line before "${text.slice(index)}"`;
+          return `"${plain}" breaks a line before "${withoutJoiners(text.slice(index))}"`;
         }
       }
       lastTop = rect.top;
@@ -86,7 +123,8 @@ function textProblems({ where, lang }) {
     if (concealed(element)) continue;
     const text = element.textContent ?? '';
     if (text.trim() === '' || element.getClientRects().length === 0) continue;
-    const name = JSON.stringify(text.length > 40 ? `${text.slice(0, 40)}…` : text);
+    const plain = withoutJoiners(text);
+    const name = JSON.stringify(plain.length > 40 ? `${plain.slice(0, 40)}…` : plain);
     const box = element.getBoundingClientRect();
     if (box.left < -1 || box.right > windowWidth + 1) {
       problems.push(`${name} lies outside the window (${box.left}..${box.right})`);

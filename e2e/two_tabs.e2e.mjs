@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { eventually, openApp } from './app_page.mjs';
+import { eventually, openApp, shownText } from './app_page.mjs';
 import { browserForFile, openPage } from './browser.mjs';
 import { LANGUAGES, TEXTS } from './texts.mjs';
 
@@ -31,7 +31,7 @@ async function withTabs(locale, body) {
 }
 
 function notice(app, locale = 'en-US') {
-  return app.page.getByText(TEXTS[locale].openInAnotherTab, { exact: true });
+  return app.page.getByText(shownText(TEXTS[locale].openInAnotherTab));
 }
 
 /** The memos of the Pickled rows as the tab shows them. */
@@ -116,12 +116,15 @@ test('in Japanese the waiting tab says so in Japanese', async () => {
   });
 });
 
-// Runs in each tab before the app: keeps every text the page ever showed, however briefly.
+// Runs in each tab before the app: keeps every text the page ever showed, however briefly, as it
+// reads (without the joiners of Japanese phrases).
 function recordShownTexts() {
   globalThis.__shownTexts = new Set();
   new MutationObserver(() => {
     const text = document.body?.innerText;
-    if (text) for (const line of text.split('\n')) globalThis.__shownTexts.add(line.trim());
+    if (text)
+      for (const line of text.split('\n'))
+        globalThis.__shownTexts.add(line.replaceAll('\u2060', '').trim());
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { eventually, withApp } from './app_page.mjs';
+import { eventually, shownText, withApp } from './app_page.mjs';
 import { browserForFile } from './browser.mjs';
 import { LANGUAGES } from './texts.mjs';
 
@@ -104,7 +104,7 @@ for (const lang of LANGUAGES) {
         await dialog.waitFor();
         await app.activate(dialog.getByRole('button', { name: lang.delete, exact: true }));
         await app.waitForSnackBar('削除しました');
-        await page.getByText('削除しました', { exact: true }).waitFor({ state: 'detached' });
+        await page.getByText(shownText('削除しました')).waitFor({ state: 'detached' });
         assert.equal(await undoButton(app, lang.undo).count(), 0);
         assert.deepEqual((await app.storedRecords()).history, []);
       });

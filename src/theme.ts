@@ -21,6 +21,14 @@ export const bluePalette = {
 /** The primary colour, shade 500 (0xFF2196F3). */
 export const primaryColor = bluePalette[500];
 
+/**
+ * The primary blue where it is text, or the fill under white text: shade 800, which reads at
+ * 5.4:1 or more on the app's white and greys (shade 500 reads at 2.9 to 3.1:1 and shade 700 at
+ * 4.3 to 4.6:1, where small text needs 4.5:1). The title bar keeps shade 500; see
+ * docs/accessibility.md.
+ */
+export const readablePrimary = bluePalette[800];
+
 /** The highlight of the selected bottom-bar item, Material blue accent 200 (68, 138, 255). */
 export const accentBlue = MD2Colors.blueA200;
 

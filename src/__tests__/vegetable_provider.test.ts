@@ -1,5 +1,6 @@
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
+import { withoutJoiners } from '@/l10n/phrase';
 import { VegetableProvider } from '@/vegetable_provider';
 
 const en = new AppLocalizationsEn();
@@ -47,7 +48,7 @@ test.each([
 ] as const)('init in %s lists the whole catalogue in order', (_language, texts, nameColumn) => {
   const provider = new VegetableProvider();
   provider.init(texts);
-  const listed = provider.getAll().map((v) => [v.id, v.name, v.imagePath]);
+  const listed = provider.getAll().map((v) => [v.id, withoutJoiners(v.name), v.imagePath]);
   expect(listed).toEqual(catalogue.map((row) => [row[0], row[nameColumn], row[3]]));
   expect([...VegetableProvider.id_map]).toEqual(
     catalogue.map((row, position) => [row[0], position]),
@@ -71,7 +72,7 @@ test.each([
   provider.init(second);
   expect(provider.getAll()).toEqual(before);
   expect(provider.getAll()).toHaveLength(15);
-  expect(provider.get(10001)?.name).toBe(otherTwo);
+  expect(withoutJoiners(provider.get(10001)?.name ?? '')).toBe(otherTwo);
 });
 
 test.each([

@@ -1,25 +1,38 @@
 import { AppLocalizations, type MemosCut, type PluralCategory } from './app_localizations';
 import { formatDayValue } from './day_value';
-import { phrase } from './phrase';
+import { japaneseEdition } from './phrase';
 
 import type { VegetableNames } from '@/models/vegetable';
 
+/*
+ * Every text here is written with its phrases (文節) marked by "|": a line may break only where a
+ * phrase ends. The constructor turns each text, each vegetable name and what each function
+ * returns into the form it is shown in (`japaneseEdition`, `inPhrases` in ./phrase.ts): every two
+ * characters of a phrase held together by a word joiner (U+2060). Without a mark a phrase also
+ * ends after 、。：？！, at a line break and either side of a text argument
+ * (a name or a reason, put in whole); a number put in belongs to the phrase around it, so write
+ * it with its unit: `${count}件`. A short text without a mark is one phrase. A text written with
+ * joiners of its own (`phrase('漬けた') + phrase('日時：')`) keeps them; write it with marks
+ * instead ('漬けた|日時：'). Screen readers and notifications take the texts through
+ * `withoutJoiners`. src/l10n/app_localizations.test.ts fails on any text that could break inside
+ * a word; docs/japanese_line_breaks.md has the rule at length.
+ */
 export class AppLocalizationsJa extends AppLocalizations {
   constructor(localeName = 'ja') {
     super(localeName);
+    japaneseEdition(this);
   }
 
   readonly appName = 'ピクラロ';
   readonly pickledTab = '漬かってる';
   readonly historyTab = '履歴';
-  // The labels and the gauge's texts keep their phrases whole when they wrap (phrase).
-  readonly pickledDateTimeLabel = phrase('漬けた') + phrase('日時：');
-  readonly goodForEatingLabel = phrase('食べ頃：');
-  readonly tookOutDateTimeLabel = phrase('取り出した') + phrase('日時：');
+  readonly pickledDateTimeLabel = '漬けた|日時：';
+  readonly goodForEatingLabel = '食べ頃：';
+  readonly tookOutDateTimeLabel = '取り出した|日時：';
   readonly memoFieldLabel = 'メモ';
   readonly memoLabel = 'メモ：';
-  readonly pickledItemLabel = phrase('漬けた') + phrase('物：');
-  readonly timeToPickleLabel = phrase('漬ける') + phrase('時間：');
+  readonly pickledItemLabel = '漬けた|物：';
+  readonly timeToPickleLabel = '漬ける|時間：';
   readonly pickle = '漬ける';
   readonly cancel = '戻る';
   readonly takeOutTitle = '取り出し';
@@ -27,37 +40,24 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly takeOut = '取り出す';
   readonly ok = '保存';
   readonly delete = '削除';
-  readonly deleteConfirm = '本当に削除しますか？';
-  readonly goodForEating = phrase('食べ頃');
+  readonly deleteConfirm = '本当に|削除|しますか？';
+  readonly goodForEating = '食べ頃';
   readonly reminderTitle = '食べ頃です';
-  readonly loadFailed = '記録を読み込めませんでした。記録はこの端末に残っています。';
-  readonly saveFailed = '保存できませんでした。もう一度お試しください。';
-  readonly noSpaceLeft = '端末の空き容量がないため、変更を保存できませんでした。';
+  readonly loadFailed = '記録を|読み込めませんでした。記録は|この|端末に|残っています。';
+  readonly saveFailed = '保存できませんでした。もう一度|お試しください。';
+  readonly noSpaceLeft = '端末の|空き容量が|ないため、変更を|保存できませんでした。';
   readonly takenOut = '取り出しました。';
-  readonly undo = '元に戻す';
-  readonly undoFailed = '元に戻せませんでした。';
-  readonly changedElsewhere =
-    phrase('この') +
-    phrase('記録は') +
-    phrase('ほかの') +
-    phrase('場所で') +
-    phrase('変更された') +
-    phrase('ため、') +
-    phrase('保存しませんでした。');
-  readonly changedSinceUndo =
-    phrase('記録が') +
-    phrase('その後') +
-    phrase('変更された') +
-    phrase('ため、') +
-    phrase('元に') +
-    phrase('戻しませんでした。');
+  readonly undo = '元に|戻す';
+  readonly undoFailed = '元に|戻せませんでした。';
+  readonly changedElsewhere = 'この|記録は|ほかの|場所で|変更された|ため、保存しませんでした。';
+  readonly changedSinceUndo = '記録が|その後|変更された|ため、元に|戻しませんでした。';
   readonly edit = '編集';
   readonly save = '保存';
 
-  readonly stirReminder = phrase('かき混ぜの') + phrase('通知');
-  readonly stirReminderTitle = 'ぬか床をかき混ぜましょう';
-  readonly stirReminderEveryDay = '毎日通知する';
-  readonly stirReminderReadFailed = '通知の設定を読み込めませんでした。';
+  readonly stirReminder = 'かき混ぜの|通知';
+  readonly stirReminderTitle = 'ぬか床を|かき混ぜましょう';
+  readonly stirReminderEveryDay = '毎日|通知|する';
+  readonly stirReminderReadFailed = '通知の|設定を|読み込めませんでした。';
 
   stirReminderHour(hour: number): string {
     return `${String(hour).padStart(2, '0')}時`;
@@ -68,137 +68,124 @@ export class AppLocalizationsJa extends AppLocalizations {
   }
 
   durationHours(count: number): string {
-    return phrase(`${this.count(count)}時間`);
+    return `${this.count(count)}時間`;
   }
 
   durationDays(count: number): string {
-    return phrase(`${this.count(count)}日`);
+    return `${this.count(count)}日`;
   }
 
   durationWeeks(count: number): string {
-    return phrase(`${this.count(count)}週`);
+    return `${this.count(count)}週`;
   }
 
   daysDecimal(days: number): string {
-    return phrase(`${formatDayValue(days)}日`);
+    return `${formatDayValue(days)}日`;
   }
 
   daysLeft(days: number): string {
-    return phrase('あと') + phrase(`${formatDayValue(days)}日`);
+    return `あと|${formatDayValue(days)}日`;
   }
 
   hoursLeft(count: number): string {
-    return phrase('あと') + phrase(`${this.count(count)}時間`);
+    return `あと|${this.count(count)}時間`;
   }
 
   overdueDays(days: number): string {
-    return phrase(`+${formatDayValue(days)}日`);
+    return `+${formatDayValue(days)}日`;
   }
 
-  readonly backUpRecords = phrase('記録を') + phrase('バックアップ');
-  readonly restoreRecords = phrase('記録を') + phrase('復元');
+  readonly backUpRecords = '記録を|バックアップ';
+  readonly restoreRecords = '記録を|復元';
   readonly restore = '復元';
   readonly close = '閉じる';
-  readonly backupFailed = 'バックアップできませんでした。もう一度お試しください。';
-  readonly restoreNotBackup = 'このファイルはピクラロのバックアップではありません。';
+  readonly backupFailed = 'バックアップできませんでした。もう一度|お試しください。';
+  readonly restoreNotBackup = 'この|ファイルは|ピクラロの|バックアップ|では|ありません。';
   readonly restoreOtherFormat =
-    'このバックアップは、このバージョンのピクラロでは読めない形式です。';
-  readonly restoreReadFailed = 'ファイルを読み込めませんでした。';
-  readonly restoreFailed = '記録を復元できませんでした。何も変更していません。';
-  readonly restoreCutOff = '復元が途中で止まったため、何も復元していません。';
-  readonly recordNotRecord = '記録の形をしていません。';
-  readonly nothingRestored = '復元していません';
+    'この|バックアップは、この|バージョンの|ピクラロでは|読めない|形式です。';
+  readonly restoreReadFailed = 'ファイルを|読み込めませんでした。';
+  readonly restoreFailed = '記録を|復元できませんでした。何も|変更していません。';
+  readonly restoreCutOff = '復元が|途中で|止まったため、何も|復元していません。';
+  readonly recordNotRecord = '記録の|形を|していません。';
+  readonly nothingRestored = '復元|しません|でした';
 
   restoreTooLarge(megabytes: number): string {
-    return `このファイルは${this.count(megabytes)} MBを超えていて、ピクラロのバックアップとしては大きすぎます。`;
+    return `この|ファイルは|${this.count(megabytes)} MBを|超えていて、ピクラロの|バックアップとしては|大きすぎます。`;
   }
 
   backupTooLarge(megabytes: number): string {
-    return `バックアップが${this.count(megabytes)} MBを超え、復元できない大きさになるため、ファイルを作りませんでした。`;
+    return `バックアップが|${this.count(megabytes)} MBを|超え、復元できない|大きさに|なるため、ファイルを|作りませんでした。`;
   }
 
   recordsBackedUp(count: number, leftOut: number, cut?: MemosCut): string {
     const left =
-      leftOut === 0 ? '' : `読めない記録が${this.count(leftOut)}件あり、バックアップしていません。`;
-    if (count === 0) return left || 'バックアップする記録がありません。';
+      leftOut === 0
+        ? ''
+        : `読めない|記録が|${this.count(leftOut)}件|あり、バックアップしていません。`;
+    if (count === 0) return left || 'バックアップする|記録が|ありません。';
     const max = cut && this.count(cut.max);
     const shortened =
       !cut || cut.memos === 0
         ? ''
-        : `${max}文字を超えるメモが${this.count(cut.memos)}件あり、最初の${max}文字だけをバックアップしました。`;
-    return `${this.count(count)}件の記録をバックアップしました。${left}${shortened}`;
+        : `${max}文字を|超える|メモが|${this.count(cut.memos)}件|あり、最初の|${max}文字だけを|バックアップしました。`;
+    return `${this.count(count)}件の|記録を|バックアップしました。${left}${shortened}`;
   }
 
   recordsRestored(count: number): string {
-    return `${this.count(count)}件の記録を復元しました。`;
+    return `${this.count(count)}件の|記録を|復元しました。`;
   }
 
   restoreConfirm(total: number, fresh: number, present: number): string {
-    return `ファイルに${this.count(total)}件：新しい記録${this.count(fresh)}件、既にある記録${this.count(present)}件。新しい記録を復元しますか？`;
+    return `ファイルに|${this.count(total)}件：新しい|記録|${this.count(fresh)}件、既に|ある|記録|${this.count(present)}件。新しい|記録を|復元|しますか？`;
   }
 
   restoreNothingNew(total: number): string {
-    if (total === 0) return 'ファイルに記録がありません。';
-    return `ファイルに${this.count(total)}件：すべて既にある記録です。`;
+    if (total === 0) return 'ファイルに|記録が|ありません。';
+    return `ファイルに|${this.count(total)}件：すべて|既に|ある|記録です。`;
   }
 
   restoreRecordUnreadable(position: number, reason: string): string {
-    return `記録${this.count(position)}を読み込めませんでした：${reason}`;
+    return `記録${this.count(position)}を|読み込めませんでした：${reason}`;
   }
 
   recordFieldNotInteger(field: string): string {
-    return `「${field}」は整数でなければなりません。`;
+    return `「${field}」は|整数でなければ|なりません。`;
   }
 
   recordFieldNotIntegerOrNull(field: string): string {
-    return `「${field}」は整数かnullでなければなりません。`;
+    return `「${field}」は|整数か|nullでなければ|なりません。`;
   }
 
   recordFieldNotText(field: string): string {
-    return `「${field}」は文字列でなければなりません。`;
+    return `「${field}」は|文字列でなければ|なりません。`;
   }
 
   recordMemoTooLong(max: number): string {
-    return `メモが${this.count(max)}文字を超えています。`;
+    return `メモが|${this.count(max)}文字を|超えています。`;
   }
   unreadableRecords(count: number): string {
-    return `読めない記録が${this.count(count)}件あり、表示していません。`;
+    return `読めない|記録が|${this.count(count)}件|あり、表示していません。`;
   }
 
-  readonly openInAnotherTab = 'ピクラロは別のタブで開いています。';
-  readonly useHere = 'ここで使う';
+  readonly openInAnotherTab = 'ピクラロは|別の|タブで|開いています。';
+  readonly useHere = 'ここで|使う';
 
-  readonly remindersOff =
-    phrase('通知が') +
-    phrase('オフの') +
-    phrase('ため、') +
-    phrase('食べ頃を') +
-    phrase('お知らせ') +
-    phrase('できません。');
-  readonly allowReminders = phrase('許可する');
-  readonly openNotificationSettings = phrase('設定');
+  readonly remindersOff = '通知が|オフの|ため、食べ頃を|お知らせ|できません。';
+  readonly allowReminders = '許可する';
+  readonly openNotificationSettings = '設定';
   readonly allowRemindersInBrowser =
-    phrase('ブラウザーの') +
-    phrase('サイトの') +
-    phrase('設定で、') +
-    phrase('このサイトの') +
-    phrase('通知を') +
-    phrase('許可してください。');
+    'ブラウザーの|サイトの|設定で、このサイトの|通知を|許可してください。';
   readonly remindersOnlyWhileOpen =
-    phrase('このブラウザーでは、') +
-    phrase('ピクラロを') +
-    phrase('開いている') +
-    phrase('間だけ') +
-    phrase('通知が') +
-    phrase('届きます。');
+    'このブラウザーでは、ピクラロを|開いている|間だけ|通知が|届きます。';
 
-  readonly updateReady = '新しいバージョンがあります。';
+  readonly updateReady = '新しい|バージョンが|あります。';
   readonly reload = '再読み込み';
 
-  readonly emptyPickled = 'まだ何も漬けていません。＋を押して野菜を漬けましょう。';
-  readonly emptyHistory = '取り出した野菜はここに表示されます。';
-  readonly loadingRecords = '記録を読み込んでいます';
-  readonly recordsUnread = '記録を読み込めませんでした。アプリを開き直すと、もう一度読み込みます。';
+  readonly emptyPickled = 'まだ|何も|漬け|ていません。＋を|押して|野菜を|漬けましょう。';
+  readonly emptyHistory = '取り出した|野菜は|ここに|表示されます。';
+  readonly loadingRecords = '記録を|読み込んでいます';
+  readonly recordsUnread =
+    '記録を|読み込めませんでした。アプリを|開き直すと、もう一度|読み込みます。';
 
   // A single form for every count.
   protected pluralCategory(): PluralCategory {
@@ -225,17 +212,17 @@ export class AppLocalizationsJa extends AppLocalizations {
   };
 
   aboutListTileTitle(applicationName: string): string {
-    return `${applicationName} ${phrase('について')}`;
+    return `${applicationName} |について`;
   }
 
-  readonly viewLicensesButtonLabel = 'ライセンスを表示';
+  readonly viewLicensesButtonLabel = 'ライセンスを|表示';
   readonly closeButtonLabel = '閉じる';
   readonly licensesPageTitle = 'ライセンス';
-  readonly openAppDrawerTooltip = 'ナビゲーション メニューを開く';
+  readonly openAppDrawerTooltip = 'ナビゲーション |メニューを|開く';
   readonly backButtonTooltip = '戻る';
-  readonly noLicenseText = 'このパッケージにはライセンス文が含まれていません。';
+  readonly noLicenseText = 'この|パッケージには|ライセンス文が|含まれていません。';
   readonly modalBarrierDismissLabel = '閉じる';
 
-  readonly somethingWentWrong = '問題が発生しました。';
+  readonly somethingWentWrong = '問題が|発生しました。';
   readonly restart = '再起動';
 }

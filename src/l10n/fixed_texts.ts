@@ -1,3 +1,5 @@
+import { inPhrases } from './phrase';
+
 /**
  * The texts the app shows in the same words whatever its language. Every other text it shows
  * belongs to the message catalogue; the vegetable names to the vegetable catalogue.
@@ -9,8 +11,8 @@ export const fixedTexts = {
   reminderChannelName: 'Updates',
   /** The drawer's entry that opens the privacy policy. */
   privacyPolicy: 'Privacy Policy',
-  /** Shown after a record is deleted, in Japanese for every user. */
-  deleted: '削除しました',
+  /** Shown after a record is deleted, in Japanese for every user, one phrase. */
+  deleted: inPhrases('削除しました'),
   /** The about box's release notes, newest first, in English for every user. */
   versionHistory: [
     '\n',

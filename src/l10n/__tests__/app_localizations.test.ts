@@ -217,7 +217,7 @@ describe('what a backup reports', () => {
   ])('%p records written, %p left out', (count, leftOut, inEnglish, inJapanese) => {
     expect([
       english.recordsBackedUp(count, leftOut),
-      japanese.recordsBackedUp(count, leftOut),
+      withoutJoiners(japanese.recordsBackedUp(count, leftOut)),
     ]).toEqual([inEnglish, inJapanese]);
   });
 });
@@ -375,7 +375,7 @@ describe('_AppLocalizationsDelegate', () => {
     const catalogue = await delegate.load(locale);
 
     expect(catalogue).toBeInstanceOf(edition);
-    expect([catalogue.localeName, catalogue.pickledTab]).toEqual([localeName, tab]);
+    expect([catalogue.localeName, withoutJoiners(catalogue.pickledTab)]).toEqual([localeName, tab]);
   });
 
   test('never asks for a reload', () => {

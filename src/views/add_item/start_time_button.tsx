@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { type MD2Theme, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { readablePrimary } from '@/theme';
 import { formatDateTime } from '@/utils/date_format';
 import { DateTimePickerDialog } from '@/views/widgets/date_time_picker/date_time_picker_dialog';
 
@@ -30,7 +31,7 @@ export function StartTimeButton({ value, onChange }: StartTimeButtonProps) {
         testID="start-time-button"
       >
         <Text
-          style={[styles.text, theme.fonts.medium, { color: theme.colors.primary }]}
+          style={[styles.text, theme.fonts.medium, { color: readablePrimary }]}
           testID="start-time-button-text"
         >
           {formatDateTime(value)}

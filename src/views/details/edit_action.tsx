@@ -1,6 +1,7 @@
 import { Appbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
+import { withoutJoiners } from '@/l10n/phrase';
 import { titleBarButton } from '@/views/navigation/stack_header';
 
 /** The title bar's pencil, which opens the record in the editor. */
@@ -12,7 +13,7 @@ export function EditAction({ onPress }: { onPress: () => void }) {
       icon="pencil"
       color="white"
       containerColor="transparent"
-      accessibilityLabel={texts.edit}
+      accessibilityLabel={withoutJoiners(texts.edit)}
       onPress={onPress}
       style={titleBarButton}
     />

@@ -9,6 +9,7 @@ import { MainPages } from './pages/main_pages';
 import { MainViewContext, useMainViewSnapshot, useMainViewState } from './use_main_view_state';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
+import { withoutJoiners } from '@/l10n/phrase';
 import { AboutDialog } from '@/views/main/drawer/about/about_dialog';
 import type { HomeDrawerParamList, RootStackParamList } from '@/views/navigation/navigation_types';
 import { titleBarButton } from '@/views/navigation/stack_header';
@@ -115,7 +116,7 @@ function MainTitleBar({ navigation }: DrawerHeaderProps) {
         icon="menu"
         color="white"
         containerColor="transparent"
-        accessibilityLabel={texts.openAppDrawerTooltip}
+        accessibilityLabel={withoutJoiners(texts.openAppDrawerTooltip)}
         onPress={() => navigation.openDrawer()}
         style={titleBarButton}
       />

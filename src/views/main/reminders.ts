@@ -93,8 +93,9 @@ export function reminderMoment(readyTime: number, now: number): { at: number; ho
  * plain text, without the joiners that keep the app's own labels whole.
  */
 export function reminderTitle(texts: AppLocalizations, hoursAdded: number): string {
-  if (hoursAdded === 0) return texts.reminderTitle;
-  return `${texts.reminderTitle} ${withoutJoiners(texts.overdueDays(hoursAdded / 24))}`;
+  const title = withoutJoiners(texts.reminderTitle);
+  if (hoursAdded === 0) return title;
+  return `${title} ${withoutJoiners(texts.overdueDays(hoursAdded / 24))}`;
 }
 
 /**
@@ -110,7 +111,7 @@ export function createReminders(
   const scheduleStir = (settings: StirReminderSettings) =>
     scheduler.scheduleDaily({
       id: STIR_REMINDER_ID,
-      title: deps.localizations().stirReminderTitle,
+      title: withoutJoiners(deps.localizations().stirReminderTitle),
       hour: settings.hour,
       minute: settings.minute,
     });
@@ -216,12 +217,12 @@ export function createReminders(
       await scheduler.schedule({
         id,
         title: reminderTitle(texts, hoursAdded),
-        body: vegetableName,
+        body: withoutJoiners(vegetableName),
         at,
         timeZone,
         payload: 'payload',
         readyTime: readyTime.getTime(),
-        takeOutLabel: texts.takeOut,
+        takeOutLabel: withoutJoiners(texts.takeOut),
       });
     },
   };

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Text } from 'react-native';
 import { Appbar, type MD2Theme, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
+import { withoutJoiners } from '@/l10n/phrase';
 import { moveFocusTo } from '@/views/widgets/focus/focus_move';
 
 /**
@@ -68,7 +69,7 @@ function BackButton({ label, onPress }: { label: string; onPress: () => void }) 
     testID: 'back-button',
     color: 'white',
     containerColor: 'transparent',
-    accessibilityLabel: label,
+    accessibilityLabel: withoutJoiners(label),
     onPress,
     style: titleBarButton,
   };

@@ -408,8 +408,12 @@ describe('correcting a record of the bed', () => {
   ] as const)('opens filled with the record, in %s', async (_, texts, title, save, time) => {
     const item = await inTheBed();
     await openEditor(item, texts);
-    expect(screen.getByTestId('header-title')).toHaveTextContent(title);
-    expect(screen.getByTestId('pickle-button')).toHaveTextContent(save);
+    expect(screen.getByTestId('header-title')).toHaveTextContent(title, {
+      normalizer: withoutJoiners,
+    });
+    expect(screen.getByTestId('pickle-button')).toHaveTextContent(save, {
+      normalizer: withoutJoiners,
+    });
     expect(shownVegetable()).toHaveAccessibleName(en.vegetableNames[4]);
     expect(screen.getByTestId('start-time-button')).toHaveTextContent(
       formatDateTime(item.timeStart),

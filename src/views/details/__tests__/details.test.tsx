@@ -144,10 +144,14 @@ describe('the two modes', () => {
       const item = fromPickled ? await inTheBed() : await takenOut();
       await openDetails(item, fromPickled, texts);
 
-      expect(screen.getByTestId('header-title')).toHaveTextContent(title);
+      expect(screen.getByTestId('header-title')).toHaveTextContent(title, {
+        normalizer: withoutJoiners,
+      });
       const shown = screen.getAllByTestId(/^(cancel|ok|take-out|delete)-button$/);
       expect(shown).toHaveLength(3);
-      shown.forEach((button, index) => expect(button).toHaveTextContent(at(buttons, index)));
+      shown.forEach((button, index) =>
+        expect(button).toHaveTextContent(at(buttons, index), { normalizer: withoutJoiners }),
+      );
 
       expect(screen.getByText(texts.pickledDateTimeLabel)).toBeOnTheScreen();
       expect(screen.getByText(formatDateTime(item.timeStart))).toBeOnTheScreen();
@@ -294,10 +298,16 @@ describe('deleting', () => {
 
     const dialog = await screen.findByTestId('delete-dialog');
     // The title, and the confirming action.
-    expect(within(dialog).getAllByText('削除')).toHaveLength(2);
-    expect(within(dialog).getByText('本当に削除しますか？')).toBeOnTheScreen();
-    expect(within(dialog).getByTestId('delete-dialog-cancel')).toHaveTextContent('戻る');
-    expect(within(dialog).getByTestId('delete-dialog-confirm')).toHaveTextContent('削除');
+    expect(within(dialog).getAllByText('削除', { normalizer: withoutJoiners })).toHaveLength(2);
+    expect(
+      within(dialog).getByText('本当に削除しますか？', { normalizer: withoutJoiners }),
+    ).toBeOnTheScreen();
+    expect(within(dialog).getByTestId('delete-dialog-cancel')).toHaveTextContent('戻る', {
+      normalizer: withoutJoiners,
+    });
+    expect(within(dialog).getByTestId('delete-dialog-confirm')).toHaveTextContent('削除', {
+      normalizer: withoutJoiners,
+    });
     expect(
       within(dialog)
         .getAllByTestId(/^delete-dialog-(cancel|confirm)$/)
@@ -325,7 +335,9 @@ describe('deleting', () => {
 
       expect(await opened.closed()).toBe(true);
       expect(await storedCopy(item.id)).toBeUndefined();
-      expect(offerUndo.mock.calls).toEqual([[{ kind: 'deleted', record: before }, DELETED]]);
+      expect(offerUndo.mock.calls.map(([change, text]) => [change, withoutJoiners(text)])).toEqual([
+        [{ kind: 'deleted', record: before }, DELETED],
+      ]);
     },
   );
 });

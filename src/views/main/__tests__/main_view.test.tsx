@@ -331,7 +331,7 @@ describe('rows the record cannot be read from', () => {
     await pass(0);
     expect(screen.getByTestId('row-pickled-0')).toBeTruthy();
     expect(screen.getByTestId('row-history-0', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text, { normalizer: withoutJoiners })).toBeTruthy();
     expect(fakeScheduler.schedule.mock.calls.map(([request]) => request.at)).toEqual([
       NOW + 10 * HOUR,
     ]);
@@ -668,13 +668,19 @@ describe('languages', () => {
     jest.mocked(preferredLocales).mockReturnValue(locales);
     await start();
 
-    expect(screen.getByTestId('appbar-content-title-text')).toHaveTextContent(appName);
-    expect(within(screen.getByTestId('tab-pickled')).getAllByText(pickled).length).toBeGreaterThan(
-      0,
-    );
-    expect(within(screen.getByTestId('tab-history')).getAllByText(history).length).toBeGreaterThan(
-      0,
-    );
+    expect(screen.getByTestId('appbar-content-title-text')).toHaveTextContent(appName, {
+      normalizer: withoutJoiners,
+    });
+    expect(
+      within(screen.getByTestId('tab-pickled')).getAllByText(pickled, {
+        normalizer: withoutJoiners,
+      }).length,
+    ).toBeGreaterThan(0);
+    expect(
+      within(screen.getByTestId('tab-history')).getAllByText(history, {
+        normalizer: withoutJoiners,
+      }).length,
+    ).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('menu-button'));
     await pass(500);
     expect(
@@ -730,12 +736,12 @@ describe('the drawer', () => {
     await openDrawerItem('drawer-about');
 
     const dialog = within(screen.getByTestId('about-dialog'));
-    expect(dialog.getByText('ピクラロ')).toBeTruthy();
+    expect(dialog.getByText('ピクラロ', { normalizer: withoutJoiners })).toBeTruthy();
     const legalese: string = dialog.getByTestId('about-legalese').props.children;
     expect(legalese.startsWith(`${appSettings.noticeLine}\nHistory:\n* Ver.1.0.4\n`)).toBe(true);
     expect(legalese.endsWith('\n\n* Ver.1.0.0\n  - Initial release\n')).toBe(true);
-    expect(dialog.getByText('ライセンスを表示')).toBeTruthy();
-    expect(dialog.getByText('閉じる')).toBeTruthy();
+    expect(dialog.getByText('ライセンスを表示', { normalizer: withoutJoiners })).toBeTruthy();
+    expect(dialog.getByText('閉じる', { normalizer: withoutJoiners })).toBeTruthy();
   });
 
   test('"View licenses" opens the list of the packages the app ships', async () => {
@@ -815,7 +821,7 @@ describe('"Take out" pressed on a reminder', () => {
     for (let i = 0; i < 4; i += 1) await pass(16);
     expect(liPickled).toEqual([]);
     expect(liHistory.map((item) => item.id)).toEqual([taken]);
-    expect(screen.getByText('取り出しました。')).toBeTruthy();
+    expect(screen.getByText('取り出しました。', { normalizer: withoutJoiners })).toBeTruthy();
   });
 
   test('a write that fails says so and leaves the record in the bed', async () => {

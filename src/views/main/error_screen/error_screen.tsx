@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { deviceCatalogue } from '@/l10n/device_catalogue';
-import { primaryColor } from '@/theme';
+import { withoutJoiners } from '@/l10n/phrase';
+import { readablePrimary } from '@/theme';
 
 interface ErrorScreenProps {
   onRestart: () => void;
@@ -24,6 +25,7 @@ export function ErrorScreen({ onRestart }: ErrorScreenProps) {
         onPress={onRestart}
         accessibilityRole="button"
         testID="error-restart"
+        accessibilityLabel={withoutJoiners(texts.restart)}
       >
         <Text style={styles.buttonLabel}>{texts.restart}</Text>
       </Pressable>
@@ -48,7 +50,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 4,
-    backgroundColor: primaryColor,
+    backgroundColor: readablePrimary,
   },
   buttonLabel: { fontSize: 14, fontWeight: '500', color: '#FFFFFF', letterSpacing: 1.25 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
+import { withoutJoiners } from '@/l10n/phrase';
 import { accentBlue } from '@/theme';
 
 interface Tab {
@@ -26,14 +27,14 @@ export function NavigationBar({ pageIndex, onTap }: NavigationBarProps) {
     {
       key: 'pickled',
       title: texts.pickledTab,
-      accessibilityLabel: texts.pickledTab,
+      accessibilityLabel: withoutJoiners(texts.pickledTab),
       focusedIcon: 'format-list-bulleted',
       testID: 'tab-pickled',
     },
     {
       key: 'history',
       title: texts.historyTab,
-      accessibilityLabel: texts.historyTab,
+      accessibilityLabel: withoutJoiners(texts.historyTab),
       focusedIcon: 'history',
       testID: 'tab-history',
     },

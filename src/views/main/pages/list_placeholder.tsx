@@ -4,6 +4,8 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { ListsStatus } from '../main_view_state';
 
+import { withoutJoiners } from '@/l10n/phrase';
+
 /** How long a load may take before the page says it is reading: a quick one shows nothing. */
 export const LOADING_INDICATOR_DELAY_MS = 300;
 
@@ -62,8 +64,8 @@ function LoadingIndicator({ label, testID }: { label: string; testID: string }) 
       <ActivityIndicator
         size="small"
         color={GREY}
-        accessibilityLabel={label}
-        aria-label={label}
+        accessibilityLabel={withoutJoiners(label)}
+        aria-label={withoutJoiners(label)}
         testID={testID}
       />
     </View>

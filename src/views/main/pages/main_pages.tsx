@@ -13,6 +13,7 @@ import { OtherTabNotice, useRecordsElsewhere } from './other_tab_notice';
 import { RecordPage } from './record_page';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
+import { withoutJoiners } from '@/l10n/phrase';
 import type { HomeDrawerParamList } from '@/views/navigation/navigation_types';
 import { useSnackBarClearance } from '@/views/widgets/messenger/messenger';
 
@@ -63,7 +64,7 @@ export function MainPages() {
               <FAB
                 testID="add-button"
                 icon="plus"
-                accessibilityLabel={texts.pickle}
+                accessibilityLabel={withoutJoiners(texts.pickle)}
                 color="white"
                 style={styles.addButton}
                 onPress={() => void state._openAddItemView()}

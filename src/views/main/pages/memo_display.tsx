@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { appTheme } from '@/theme';
+import { appTheme, readablePrimary } from '@/theme';
 import { countCharacters } from '@/utils/grapheme';
 import { MEMO_MAX_CHARACTERS } from '@/utils/memo_edit';
 import { RowText } from '@/views/widgets/row_text/row_text';
@@ -50,7 +50,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     fontSize: LABEL_SIZE,
     lineHeight: LABEL_SIZE + 4,
-    color: appTheme.colors.accent,
+    // Text, so in the readable shade; the outline keeps the accent.
+    color: readablePrimary,
   },
   counter: {
     alignSelf: 'flex-end',

@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
+import { withoutJoiners } from '@/l10n/phrase';
 import { tabLock } from '@/platform/tab_lock';
-import { primaryColor } from '@/theme';
+import { readablePrimary } from '@/theme';
 
 /**
  * Whether another tab has the records; redraws its component only when that changes, not when
@@ -30,6 +31,7 @@ export function OtherTabNotice() {
           contained button draws its whole touch box, so the fill is the content's instead. */}
       <Button
         testID="use-here-button"
+        accessibilityLabel={withoutJoiners(texts.useHere)}
         mode="text"
         textColor="white"
         contentStyle={[styles.useHere, asked && styles.useHereAsked]}
@@ -50,7 +52,7 @@ const styles = StyleSheet.create({
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 24 },
   message: { textAlign: 'center' },
   useHere: {
-    backgroundColor: primaryColor,
+    backgroundColor: readablePrimary,
     borderRadius: 4,
     marginVertical: 7,
     minWidth: 64,

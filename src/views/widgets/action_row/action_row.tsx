@@ -1,11 +1,14 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { withoutJoiners } from '@/l10n/phrase';
+import { readablePrimary } from '@/theme';
+
 export interface Action {
   label: string;
   onPress: () => void;
   testID: string;
-  /** The screen's main action, filled; the others are outlined. */
+  /** The screen's main action, filled; the others are outlined. Both in the readable blue. */
   primary?: boolean;
 }
 
@@ -30,11 +33,14 @@ export function ActionRow({ actions, width, fontSize, style }: ActionRowProps) {
         <Button
           key={testID}
           mode={primary ? 'contained' : 'outlined'}
+          buttonColor={primary ? readablePrimary : undefined}
+          textColor={primary ? undefined : readablePrimary}
           onPress={onPress}
           style={{ minWidth: width }}
           labelStyle={labelStyle}
           uppercase={false}
           testID={testID}
+          accessibilityLabel={withoutJoiners(label)}
         >
           {label}
         </Button>

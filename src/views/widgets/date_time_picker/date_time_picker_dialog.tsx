@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Portal, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { ModalDialog as Dialog } from '../dialog/modal_dialog';
+import { ShownPortal } from '../dialog/shown_portal';
 import { MonthBar } from './month_bar';
 import { MonthGrid } from './month_grid';
 import { momentOf, monthAfter, pickedFrom, pickedSummary, wrapped } from './picker_calendar';
@@ -29,7 +30,7 @@ export interface DateTimePickerDialogProps {
  */
 export function DateTimePickerDialog({ initial, onConfirm, onCancel }: DateTimePickerDialogProps) {
   return (
-    <Portal>
+    <ShownPortal shown={initial !== null}>
       <Dialog
         visible={initial !== null}
         onDismiss={onCancel}
@@ -41,7 +42,7 @@ export function DateTimePickerDialog({ initial, onConfirm, onCancel }: DateTimeP
           <PickerBody initial={initial} onConfirm={onConfirm} onCancel={onCancel} />
         )}
       </Dialog>
-    </Portal>
+    </ShownPortal>
   );
 }
 

@@ -1,7 +1,8 @@
-import { Portal, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { DialogControl } from './dialog_control';
 import { ModalDialog } from './modal_dialog';
+import { ShownPortal } from './shown_portal';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { withoutJoiners } from '@/l10n/phrase';
@@ -48,7 +49,7 @@ export function ConfirmationDialog({
     : [{ label: texts.close, onPress: close, id: `${testID}-close` }];
 
   return (
-    <Portal>
+    <ShownPortal shown={control.visible}>
       <ModalDialog
         visible={control.visible}
         dismissable={false}
@@ -69,6 +70,6 @@ export function ConfirmationDialog({
           ))}
         </ModalDialog.Actions>
       </ModalDialog>
-    </Portal>
+    </ShownPortal>
   );
 }

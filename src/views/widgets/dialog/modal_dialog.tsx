@@ -21,11 +21,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDialogDismissal } from './dialog_dismissal';
 
-import { bluePalette } from '@/theme';
-
-// The primary blue is too light for text on white (3.1:1); the dialogs' buttons and marks take
-// the palette's darker shade, which reads at 4.6:1.
-const READABLE_PRIMARY = bluePalette[700];
+import { withoutJoiners } from '@/l10n/phrase';
+import { readablePrimary } from '@/theme';
 
 export interface ModalDialogProps {
   visible: boolean;
@@ -61,7 +58,8 @@ export function ModalDialog({
   const insets = useSafeAreaInsets();
   const narrow = isNarrow(useWindowDimensions().width);
   const contentTheme = useMemo(
-    () => ({ ...theme, colors: { ...theme.colors, primary: READABLE_PRIMARY } }),
+    // The dialogs' buttons and marks in the readable shade of the primary blue.
+    () => ({ ...theme, colors: { ...theme.colors, primary: readablePrimary } }),
     [theme],
   );
   const surface = useRef<View>(null);
@@ -106,7 +104,7 @@ export function ModalDialog({
             testID={testID}
             role="dialog"
             aria-modal
-            aria-label={accessibilityLabel}
+            aria-label={accessibilityLabel && withoutJoiners(accessibilityLabel)}
             style={styles.content}
           >
             <ThemeProvider theme={contentTheme}>{children}</ThemeProvider>
@@ -152,11 +150,15 @@ function ModalDialogButton({
   labelStyle,
   ...props
 }: Omit<ButtonProps, 'mode' | 'uppercase'>) {
+  const { children, accessibilityLabel } = props;
   // A label keeps to one line: on the narrowest windows it keeps less room at its sides.
   const narrow = isNarrow(useWindowDimensions().width);
   return (
     <Button
       {...props}
+      accessibilityLabel={
+        accessibilityLabel ?? (typeof children === 'string' ? withoutJoiners(children) : undefined)
+      }
       mode="text"
       uppercase={false}
       contentStyle={[styles.button, contentStyle]}

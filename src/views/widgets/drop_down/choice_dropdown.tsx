@@ -1,11 +1,13 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Icon, Modal, Portal, TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, Modal, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useBackLayer } from '../back_layers/back_layers';
+import { ShownPortal } from '../dialog/shown_portal';
 import { ChoiceList } from './choice_list';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
+import { withoutJoiners } from '@/l10n/phrase';
 
 /** One entry of a drop-down list: the value it stands for and what the list shows for it. */
 export interface Choice {
@@ -57,7 +59,7 @@ export function ChoiceDropdown({ choices, value, onSelect, testID }: ChoiceDropd
           setOpen(true);
         }}
         accessibilityRole="button"
-        accessibilityLabel={selected?.label ?? ''}
+        accessibilityLabel={withoutJoiners(selected?.label ?? '')}
         aria-expanded={open}
         testID={testID}
       >
@@ -66,7 +68,7 @@ export function ChoiceDropdown({ choices, value, onSelect, testID }: ChoiceDropd
           <Icon source="menu-down" size={arrowSize} color={theme.colors.onSurfaceVariant} />
         </View>
       </TouchableRipple>
-      <Portal>
+      <ShownPortal shown={open}>
         <Modal
           key={openings}
           visible={open}
@@ -90,7 +92,7 @@ export function ChoiceDropdown({ choices, value, onSelect, testID }: ChoiceDropd
             testID={testID}
           />
         </Modal>
-      </Portal>
+      </ShownPortal>
     </>
   );
 }

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFocusTrap } from '../focus/focus_trap';
 import type { Choice } from './choice_dropdown';
 
+import { withoutJoiners } from '@/l10n/phrase';
 import { bluePalette } from '@/theme';
 
 /** The room left free above and below the list. */
@@ -159,7 +160,7 @@ export function ChoiceList({
                 : undefined
             }
             accessibilityRole="radio"
-            accessibilityLabel={choice.label}
+            accessibilityLabel={withoutJoiners(choice.label)}
             aria-checked={choice.value === value}
             style={[
               styles.entry,

@@ -5,6 +5,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { useWebTextArea } from './web_text_area';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
+import { withoutJoiners } from '@/l10n/phrase';
 import { countCharacters } from '@/utils/grapheme';
 import { editMemo, MEMO_MAX_CHARACTERS } from '@/utils/memo_edit';
 
@@ -39,7 +40,7 @@ export function MemoField({ value, onChangeText, style, testID = 'memo-field' }:
         testID={testID}
         mode="outlined"
         label={texts.memoFieldLabel}
-        accessibilityLabel={texts.memoFieldLabel}
+        accessibilityLabel={withoutJoiners(texts.memoFieldLabel)}
         value={web.shown}
         onChangeText={(typed) => {
           if (!web.takeComposing(typed)) {

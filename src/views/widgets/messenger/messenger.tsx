@@ -12,6 +12,8 @@ import { Snackbar } from 'react-native-paper';
 
 import { type SnackBarAction, type SnackBarMessage, SnackBarQueue } from './snack_bar_queue';
 
+import { withoutJoiners } from '@/l10n/phrase';
+
 export type { SnackBarAction } from './snack_bar_queue';
 
 /** One app-wide snack bar, so a message outlives the screen that raised it. */
@@ -56,6 +58,7 @@ export function MessengerProvider({ children }: { children: ReactNode }) {
   const messenger = useMemo(() => ({ showSnackBar, setBottomClearance }), [showSnackBar]);
   const action = shown?.action && {
     label: shown.action.label,
+    accessibilityLabel: withoutJoiners(shown.action.label),
     // A text button draws only its label: a taller, wider box around it keeps the bar as drawn.
     contentStyle: styles.actionTouch,
     onPress: () => {

@@ -4,6 +4,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { RowText } from '../row_text/row_text';
 
+import { withoutJoiners } from '@/l10n/phrase';
 import { argbToCss, type GraphParam } from '@/utils/graph_param';
 
 /** The ring's side, in logical pixels. */
@@ -84,7 +85,7 @@ function spokenShare(param: GraphParam): number {
 
 /** What a screen reader says for a gauge: its label and how far the pickling has come. */
 export function gaugeAccessibilityLabel(param: GraphParam): string {
-  return `${param.text}, ${spokenShare(param)}%`;
+  return `${withoutJoiners(param.text)}, ${spokenShare(param)}%`;
 }
 
 export interface RipenessGaugeProps {

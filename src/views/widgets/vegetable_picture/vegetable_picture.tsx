@@ -1,5 +1,6 @@
 import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { withoutJoiners } from '@/l10n/phrase';
 import { vegetableImageSource } from '@/vegetable_images';
 import { VegetableProvider } from '@/vegetable_provider';
 
@@ -24,7 +25,7 @@ export function VegetablePicture({ idVegetable, style, testID }: VegetablePictur
           source={source}
           style={styles.picture}
           resizeMode="contain"
-          accessibilityLabel={vegetable?.name}
+          accessibilityLabel={vegetable && withoutJoiners(vegetable.name)}
         />
       )}
     </View>

@@ -68,7 +68,8 @@ async function backUp(): Promise<string> {
   return at(mockFiles.offered, mockFiles.offered.length - 1).text;
 }
 
-const dialogText = () => screen.getByTestId('restore-dialog-message').props.children as string;
+const dialogText = () =>
+  withoutJoiners(screen.getByTestId('restore-dialog-message').props.children as string);
 
 async function press(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
@@ -316,7 +317,9 @@ describe('in Japanese', () => {
     ).toBeTruthy();
 
     const text = await backUp();
-    expect(screen.getByText('2件の記録をバックアップしました。')).toBeTruthy();
+    expect(
+      screen.getByText('2件の記録をバックアップしました。', { normalizer: withoutJoiners }),
+    ).toBeTruthy();
 
     const first = at(await allRecords(), 0);
     await store.deleteItem(first.id);
@@ -326,16 +329,22 @@ describe('in Japanese', () => {
     expect(dialogText()).toBe(
       'ファイルに2件：新しい記録1件、既にある記録1件。新しい記録を復元しますか？',
     );
-    expect(dialog.getByText('戻る')).toBeTruthy();
-    expect(dialog.getByText('復元')).toBeTruthy();
+    expect(dialog.getByText('戻る', { normalizer: withoutJoiners })).toBeTruthy();
+    expect(dialog.getByText('復元', { normalizer: withoutJoiners })).toBeTruthy();
     await press('restore-dialog-confirm');
-    expect(screen.getByText('1件の記録を復元しました。')).toBeTruthy();
+    expect(
+      screen.getByText('1件の記録を復元しました。', { normalizer: withoutJoiners }),
+    ).toBeTruthy();
 
     pickText(text.replace(/"timeTarget":\d+/, '"timeTarget":null'));
     await choose('drawer-restore');
     expect(dialogText()).toBe(
       '記録1を読み込めませんでした：「timeTarget」は整数でなければなりません。',
     );
-    expect(within(screen.getByTestId('restore-dialog')).getByText('閉じる')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('restore-dialog')).getByText('閉じる', {
+        normalizer: withoutJoiners,
+      }),
+    ).toBeTruthy();
   });
 });

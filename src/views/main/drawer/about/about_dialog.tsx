@@ -1,5 +1,5 @@
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Portal, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { aboutLegalese } from './legalese';
 
@@ -7,6 +7,7 @@ import { useAppLocalizations } from '@/l10n/app_localizations';
 import { withoutJoiners } from '@/l10n/phrase';
 import { appSettings } from '@/platform/app_config';
 import { ModalDialog } from '@/views/widgets/dialog/modal_dialog';
+import { ShownPortal } from '@/views/widgets/dialog/shown_portal';
 
 const icon = require('../../../../../images/icon.png');
 
@@ -24,7 +25,7 @@ export function AboutDialog({ visible, version, onDismiss, onViewLicenses }: Abo
   const { height } = useWindowDimensions();
 
   return (
-    <Portal>
+    <ShownPortal shown={visible}>
       <ModalDialog
         visible={visible}
         onDismiss={onDismiss}
@@ -55,7 +56,7 @@ export function AboutDialog({ visible, version, onDismiss, onViewLicenses }: Abo
           </ModalDialog.Button>
         </ModalDialog.Actions>
       </ModalDialog>
-    </Portal>
+    </ShownPortal>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Portal, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { AppLocalizationsContext, useAppLocalizations } from '@/l10n/app_localizations';
 import { withoutJoiners } from '@/l10n/phrase';
@@ -9,6 +9,7 @@ import { twoDigits } from '@/utils/date_format';
 import type { NotificationAccess } from '@/views/main/notification_access';
 import { RemindersOffNotice } from '@/views/main/reminders_off_notice';
 import { ModalDialog } from '@/views/widgets/dialog/modal_dialog';
+import { ShownPortal } from '@/views/widgets/dialog/shown_portal';
 import { type Choice, ChoiceDropdown } from '@/views/widgets/drop_down/choice_dropdown';
 import { ToggleSwitch } from '@/views/widgets/toggle_switch/toggle_switch';
 
@@ -48,7 +49,7 @@ export function StirReminderDialog({
   const minutes = useMemo(() => choices(60, (minute) => texts.stirReminderMinute(minute)), [texts]);
 
   return (
-    <Portal>
+    <ShownPortal shown={visible}>
       {/* A portal draws at the app's root, outside the catalogue's provider; the drop-downs in
           the dialog read the catalogue. */}
       <AppLocalizationsContext value={texts}>
@@ -112,6 +113,7 @@ export function StirReminderDialog({
               uppercase={false}
               contentStyle={styles.button}
               testID="stir-cancel"
+              accessibilityLabel={withoutJoiners(texts.cancel)}
             >
               {texts.cancel}
             </Button>
@@ -121,13 +123,14 @@ export function StirReminderDialog({
               disabled={!settings}
               contentStyle={styles.button}
               testID="stir-save"
+              accessibilityLabel={withoutJoiners(texts.save)}
             >
               {texts.save}
             </Button>
           </ModalDialog.Actions>
         </ModalDialog>
       </AppLocalizationsContext>
-    </Portal>
+    </ShownPortal>
   );
 }
 

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { withoutJoiners } from '@/l10n/phrase';
 import { preferredLocales } from '@/platform/device_locales';
 import { setDebugPrint } from '@/utils/debug_print';
 import { AppErrorBoundary } from '@/views/main/error_screen/app_error_boundary';
@@ -48,7 +49,7 @@ test.each([
       </AppErrorBoundary>,
     );
 
-    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.getByText(message, { normalizer: withoutJoiners })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: restart })).toBeOnTheScreen();
     expect(screen.queryByText('the app')).toBeNull();
     expect(printed.join('\n')).toContain('the screen broke');

@@ -109,7 +109,7 @@ describe('Pickled rows', () => {
     renderRow(_listItemPickled, context);
 
     expect(screen.getByText(memo)).toBeTruthy();
-    expect(screen.getByText('メモ')).toBeTruthy();
+    expect(screen.getByText('メモ', { normalizer: withoutJoiners })).toBeTruthy();
     // Thirty-five letters, spaces and line breaks, and the thumb with its skin tone.
     expect(screen.getByText('36/140')).toBeTruthy();
   });

@@ -9,6 +9,7 @@ import { useDialogControl } from '../dialog_control';
 
 import { AppLocalizationsContext } from '@/l10n/app_localizations';
 import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
+import { withoutJoiners } from '@/l10n/phrase';
 import { appTheme } from '@/theme';
 
 import { at } from '@test/at';
@@ -56,7 +57,7 @@ describe('ConfirmationDialog', () => {
       'question-cancel',
       'question-confirm',
     ]);
-    expect(buttons[0]).toHaveTextContent('戻る');
+    expect(buttons[0]).toHaveTextContent('戻る', { normalizer: withoutJoiners });
     expect(screen.getByTestId('question-message')).toHaveTextContent('Message');
   });
 

@@ -72,12 +72,12 @@ test.each([
     // What the drop-downs show is what a screen reader says for them.
     expect(screen.getByTestId('stir-hour-dropdown')).toHaveProp('accessibilityLabel', nine);
     expect(screen.getByTestId('stir-minute-dropdown')).toHaveProp('accessibilityLabel', zero);
-    expect(dialog.getByText(cancel)).toBeTruthy();
+    expect(dialog.getByText(cancel, { normalizer: withoutJoiners })).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('stir-switch'));
     await pick('stir-hour-dropdown', 6);
     await pick('stir-minute-dropdown', 45);
-    fireEvent.press(dialog.getByText(save));
+    fireEvent.press(dialog.getByText(save, { normalizer: withoutJoiners }));
     await pass(0);
 
     expect(screen.queryByTestId('stir-dialog')).toBeNull();
