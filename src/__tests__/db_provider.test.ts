@@ -17,6 +17,11 @@ const takeoutIndex = {
   name: 'pickled_timeTakeout',
   sql: 'CREATE INDEX pickled_timeTakeout ON pickled(timeTakeout)',
 };
+const vegetableIndex = {
+  type: 'index',
+  name: 'pickled_idVegetable_timeTakeout',
+  sql: 'CREATE INDEX pickled_idVegetable_timeTakeout ON pickled(idVegetable, timeTakeout, timeStart, timeTarget)',
+};
 const fixture = join(__dirname, '..', '..', 'test', 'fixtures', 'pickled_v1.db');
 const day = 86_400_000;
 const newYear2021 = 1_609_459_200_000;
@@ -102,6 +107,7 @@ describe('a first start', () => {
     expect(schema).toEqual([
       { type: 'table', name: 'pickled', sql: createTableStatement },
       takeoutIndex,
+      vegetableIndex,
     ]);
     expect(rowsOnDisk()).toEqual([]);
   });
@@ -528,13 +534,14 @@ describe('a file from an earlier run', () => {
 
     expect(userVersion()).toBe(1);
     expect(rowsOnDisk()).toEqual([...rowsBefore, expect.objectContaining({ id: 6 })]);
-    // The file gains the take-out index and keeps everything it had.
+    // The file gains the indexes and keeps everything it had.
     const schemaAfter = withFile((file) =>
       file.prepare('SELECT type, name, tbl_name, rootpage, sql FROM sqlite_master').all(),
     );
     expect(schemaAfter).toEqual([
       ...schemaBefore,
       expect.objectContaining({ ...takeoutIndex, tbl_name: 'pickled' }),
+      expect.objectContaining({ ...vegetableIndex, tbl_name: 'pickled' }),
     ]);
   });
 
@@ -557,7 +564,7 @@ describe('a file from an earlier run', () => {
     expect(plan('SELECT * FROM pickled WHERE timeTakeout != 0')).toEqual(['SCAN pickled']);
   });
 
-  test('a file opened again keeps one take-out index', async () => {
+  test('a file opened again keeps one of each index', async () => {
     directory = tempDirectory();
     copyFileSync(fixture, join(directory, 'pickled.db'));
     await freshStore(directory).getPickledItems();
@@ -567,7 +574,10 @@ describe('a file from an earlier run', () => {
     const indexes = withFile((file) =>
       file.prepare("SELECT name FROM sqlite_master WHERE type = 'index'").all(),
     );
-    expect(indexes).toEqual([{ name: 'pickled_timeTakeout' }]);
+    expect(indexes).toEqual([
+      { name: 'pickled_timeTakeout' },
+      { name: 'pickled_idVegetable_timeTakeout' },
+    ]);
   });
 });
 
