@@ -3,6 +3,19 @@ import { formatDayValue } from './day_value';
 import { phrase } from './phrase';
 
 import type { VegetableNames } from '@/models/vegetable';
+import type { Span } from '@/utils/time_span';
+
+/** A length of the history's figures, as 12時間 or 1.5日. */
+function spanText({ unit, value }: Span): string {
+  return `${value}${unit === 'hours' ? '時間' : '日'}`;
+}
+
+/** From one length to another, as 10〜14時間, or one length where both read alike. */
+function rangeText(low: Span, high: Span): string {
+  const [from, to] = [spanText(low), spanText(high)];
+  if (from === to) return from;
+  return low.unit === high.unit ? `${low.value}〜${to}` : `${from}〜${to}`;
+}
 
 export class AppLocalizationsJa extends AppLocalizations {
   constructor(localeName = 'ja') {
@@ -168,6 +181,82 @@ export class AppLocalizationsJa extends AppLocalizations {
   // A single form for every count.
   protected pluralCategory(): PluralCategory {
     return 'other';
+  }
+
+  span(span: Span): string {
+    return phrase(spanText(span));
+  }
+
+  spanRange(low: Span, high: Span): string {
+    return phrase(rangeText(low, high));
+  }
+
+  timesTaken(name: string, count: number, low: Span, high: Span, usual: Span): string {
+    return (
+      phrase('最近の') +
+      phrase(`${name}${count}回は`) +
+      phrase(`${rangeText(low, high)}で`) +
+      phrase('取り出して') +
+      phrase('います') +
+      phrase(`（多くは${spanText(usual)}）。`)
+    );
+  }
+
+  useSuggestedHours(hours: number): string {
+    return phrase(`${hours}時間に`) + phrase('する');
+  }
+
+  readonly statistics = '統計';
+  readonly statisticsEmpty =
+    phrase('ぬか床から') +
+    phrase('取り出すと、') +
+    phrase('野菜ごとに') +
+    phrase('かかった') +
+    phrase('時間が') +
+    phrase('ここに') +
+    phrase('表示されます。');
+  readonly statisticsReadFailed = '数字を読み込めませんでした。';
+
+  timesPickled(count: number, recent: number, days: number): string {
+    return phrase(`${count}回`) + phrase(`（最近${days}日で`) + phrase(`${recent}回）`);
+  }
+
+  medianAgainstPlan(time: Span, plan: Span): string {
+    return phrase(`多くは${spanText(time)}`) + phrase(`（予定は${spanText(plan)}）`);
+  }
+
+  timing(early: number, onTime: number, late: number): string {
+    return phrase(`早め${early}回・`) + phrase(`予定どおり${onTime}回・`) + phrase(`遅め${late}回`);
+  }
+
+  recordsLeftOut(count: number): string {
+    return (
+      phrase('漬ける前に') +
+      phrase('取り出した') +
+      phrase('記録や、') +
+      phrase('予定の') +
+      phrase('10倍を') +
+      phrase('超えて') +
+      phrase('漬けた') +
+      phrase(`記録${count}件は`) +
+      phrase('数えていません。')
+    );
+  }
+
+  chartTitle(name: string, count: number): string {
+    return phrase(`最近の${name}${count}回の`) + phrase('漬けた') + phrase('時間');
+  }
+
+  readonly chartKey =
+    phrase('点：') +
+    phrase('漬けた') +
+    phrase('時間、') +
+    phrase('線：') +
+    phrase('予定の') +
+    phrase('時間');
+
+  chartRecord(date: string, time: Span, plan: Span): string {
+    return phrase(`${date}：`) + phrase(spanText(time)) + phrase(`（予定は${spanText(plan)}）`);
   }
 
   readonly vegetableNames: VegetableNames = {
