@@ -10,6 +10,7 @@ export const glyphMap = {
   close: 983382,
   // The app's.
   'bell-ring': 983198,
+  'chart-scatter-plot': 986770,
   'chevron-double-left': 983357,
   'chevron-double-right': 983358,
   'chevron-down': 983360,
