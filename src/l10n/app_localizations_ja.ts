@@ -218,11 +218,11 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly statisticsReadFailed = '数字を読み込めませんでした。';
 
   timesPickled(count: number, recent: number, days: number): string {
-    return phrase(`${count}回`) + phrase(`（最近${days}日で`) + phrase(`${recent}回）`);
+    return phrase(`${count}回、`) + phrase(`最近${days}日で`) + phrase(`${recent}回`);
   }
 
   medianAgainstPlan(time: Span, plan: Span): string {
-    return phrase(`多くは${spanText(time)}`) + phrase(`（予定は${spanText(plan)}）`);
+    return phrase(`多くは${spanText(time)}、`) + phrase(`予定は${spanText(plan)}`);
   }
 
   timing(early: number, onTime: number, late: number): string {
@@ -256,7 +256,7 @@ export class AppLocalizationsJa extends AppLocalizations {
     phrase('時間');
 
   chartRecord(date: string, time: Span, plan: Span): string {
-    return phrase(`${date}：`) + phrase(spanText(time)) + phrase(`（予定は${spanText(plan)}）`);
+    return phrase(`${date}：`) + phrase(`${spanText(time)}、`) + phrase(`予定は${spanText(plan)}`);
   }
 
   readonly vegetableNames: VegetableNames = {

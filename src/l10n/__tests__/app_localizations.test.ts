@@ -254,18 +254,15 @@ describe("what the history's figures say", () => {
   });
 
   test.each([
-    [japanese.timesPickled(12, 3, 90), '12回（最近90日で3回）'],
+    [japanese.timesPickled(12, 3, 90), '12回、最近90日で3回'],
     [
       japanese.recordsLeftOut(2),
       '漬ける前に取り出した記録や、予定の10倍を超えて漬けた記録2件は数えていません。',
     ],
     [japanese.chartTitle('オクラ', 30), '最近のオクラ30回の漬けた時間'],
-    [japanese.medianAgainstPlan(hours(12), days(1)), '多くは12時間（予定は1日）'],
+    [japanese.medianAgainstPlan(hours(12), days(1)), '多くは12時間、予定は1日'],
     [japanese.timing(2, 3, 0), '早め2回・予定どおり3回・遅め0回'],
-    [
-      japanese.chartRecord('2025/03/05', hours(12), hours(12)),
-      '2025/03/05：12時間（予定は12時間）',
-    ],
+    [japanese.chartRecord('2025/03/05', hours(12), hours(12)), '2025/03/05：12時間、予定は12時間'],
   ])('the Japanese statistics read %p', (text, reading) => {
     expect(withoutJoiners(text)).toBe(reading);
   });
