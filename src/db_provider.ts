@@ -9,13 +9,13 @@ import {
 } from '@/platform/sqlite';
 import {
   type ChartRecord,
-  createVegetableIndexStatement,
+  createStatisticsIndexStatements,
   type PicklingFigures,
   readChartRecords,
   readPicklingFigures,
   readTimesTaken,
+  statisticsIndexes,
   type TimesTaken,
-  vegetableIndex,
 } from '@/records_statistics';
 import { debugPrint } from '@/utils/debug_print';
 import { textOfUtf8Hex, utf8Hex } from '@/utils/utf8_hex';
@@ -37,7 +37,7 @@ const createTakeoutIndexStatement = `CREATE INDEX IF NOT EXISTS ${takeoutIndex} 
 // Whether the set-up at open would change nothing: the file has a version and the indexes. One
 // read, where the set-up's transaction costs several calls into the engine (in a browser, each
 // a round trip to SQLite's worker) at every start.
-const setUpDoneStatement = `SELECT (SELECT user_version FROM pragma_user_version) != 0 AND (SELECT COUNT(*) FROM sqlite_master WHERE type = 'index' AND name IN ('${takeoutIndex}', '${vegetableIndex}')) = 2 AS done`;
+const setUpDoneStatement = `SELECT (SELECT user_version FROM pragma_user_version) != 0 AND (SELECT COUNT(*) FROM sqlite_master WHERE type = 'index' AND name IN (${[takeoutIndex, ...statisticsIndexes].map((name) => `'${name}'`).join(', ')})) = ${statisticsIndexes.length + 1} AS done`;
 
 const insertStatement =
   'INSERT INTO pickled (idVegetable, timeStart, timeTarget, timeTakeout, memo) VALUES (?, ?, ?, ?, ?)';
@@ -145,7 +145,7 @@ export class DBProvider {
           await db.execAsync(`PRAGMA user_version = ${schemaVersion}`);
         }
         await db.execAsync(createTakeoutIndexStatement);
-        await db.execAsync(createVegetableIndexStatement);
+        for (const statement of createStatisticsIndexStatements) await db.execAsync(statement);
       });
     } catch (error) {
       // A connection whose set-up failed is not kept; the next operation opens afresh.

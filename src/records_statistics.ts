@@ -8,9 +8,12 @@ import { MS_PER_DAY } from '@/utils/durations';
 // Percentiles are by linear interpolation between the closest ranks: of n times sorted
 // ascending, the p-th lies at the (0-based) place p·(n − 1), between the two times either side
 // of it in proportion. The median of 10 and 14 is 12; the quartiles of 8, 10, 12, 14, 16 are 10
-// and 14. SQLite has no percentile function in every build, so each is a sum over the rows
-// ranked by ROW_NUMBER(): the row below the place weighs what the place lacks of the next whole
-// number, the row above the rest.
+// and 14. SQLite has no percentile function in every build. A suggestion's ten times are ranked
+// by ROW_NUMBER() and summed, the time below the place weighing what the place lacks of the
+// next whole number, the time above the rest. The statistics' medians, over every record, read
+// the two times either side of the place by LIMIT 2 OFFSET down an index kept in the order of
+// the time (and one in the order of the plan), which walks half a vegetable's entries and sorts
+// nothing; window functions over the whole history cost several times more.
 
 /** The vegetable's records a suggestion is drawn from: taken out in these last days, ... */
 export const SUGGESTION_DAYS = 120;
@@ -30,7 +33,21 @@ const FORGOTTEN_FACTOR = 10;
 // The vegetable's records read by `idVegetable` and their take-out, with the times, so that a
 // suggestion and a chart read a few entries of an index and never the table's other rows.
 export const vegetableIndex = 'pickled_idVegetable_timeTakeout';
-export const createVegetableIndexStatement = `CREATE INDEX IF NOT EXISTS ${vegetableIndex} ON pickled(idVegetable, timeTakeout, timeStart, timeTarget)`;
+// Each vegetable's records in the order of their time in the bed, and of their plan, for the
+// medians; each holds every column the figures read, so the table itself is never read.
+const timeIndex = 'pickled_idVegetable_time';
+const planIndex = 'pickled_idVegetable_plan';
+const TIME = 'timeTakeout - timeStart';
+const PLAN = 'timeTarget - timeStart';
+const covered = 'timeStart, timeTarget, timeTakeout';
+
+/** The indexes the figures are read through, and their statements, created at every open. */
+export const statisticsIndexes = [vegetableIndex, timeIndex, planIndex];
+export const createStatisticsIndexStatements = [
+  `CREATE INDEX IF NOT EXISTS ${vegetableIndex} ON pickled(idVegetable, timeTakeout, timeStart, timeTarget)`,
+  `CREATE INDEX IF NOT EXISTS ${timeIndex} ON pickled(idVegetable, (${TIME}), ${covered})`,
+  `CREATE INDEX IF NOT EXISTS ${planIndex} ON pickled(idVegetable, (${PLAN}), ${covered})`,
+];
 
 // A record taken out whose times are whole numbers (rows of an older or damaged file may hold
 // others, and count nowhere).
@@ -63,27 +80,28 @@ SELECT COUNT(*) AS count,
   ${percentile('time', 'rank', 'last', 0.75)} AS high
 FROM ranked`;
 
-export const statisticsStatement = `WITH taken AS (
-  SELECT idVegetable AS vegetable, timeTakeout AS takeout, timeTakeout - timeStart AS time,
-    timeTarget - timeStart AS plan, NOT (${counted}) AS odd
-  FROM pickled WHERE idVegetable IS NOT NULL AND ${takenOut}
-), ranked AS (
-  -- The rows left out rank nowhere (-1), so no percentile takes them.
-  SELECT *,
-    CASE WHEN odd THEN -1 ELSE ROW_NUMBER() OVER (PARTITION BY vegetable, odd ORDER BY time) - 1 END AS timeRank,
-    CASE WHEN odd THEN -1 ELSE ROW_NUMBER() OVER (PARTITION BY vegetable, odd ORDER BY plan) - 1 END AS planRank,
-    COUNT(*) OVER (PARTITION BY vegetable, odd) - 1 AS last
-  FROM taken
-)
-SELECT vegetable AS idVegetable,
-  SUM(NOT odd) AS count,
-  SUM(NOT odd AND takeout >= ?) AS recentCount,
-  ${percentile('time', 'timeRank', 'last', 0.5)} AS medianTime,
-  ${percentile('plan', 'planRank', 'last', 0.5)} AS medianPlan,
-  SUM(NOT odd AND ${ON_TIME_PARTS} * (plan - time) > plan) AS early,
-  SUM(NOT odd AND ${ON_TIME_PARTS} * (time - plan) > plan) AS late,
-  SUM(odd) AS leftOut
-FROM ranked GROUP BY vegetable ORDER BY count DESC, vegetable`;
+export const countsStatement = `SELECT idVegetable,
+  SUM(${counted}) AS count,
+  SUM(${counted} AND timeTakeout >= ?) AS recentCount,
+  SUM(${counted} AND ${ON_TIME_PARTS} * (${PLAN} - (${TIME})) > ${PLAN}) AS early,
+  SUM(${counted} AND ${ON_TIME_PARTS} * (${TIME} - (${PLAN})) > ${PLAN}) AS late,
+  SUM(NOT (${counted})) AS leftOut
+FROM pickled WHERE idVegetable IS NOT NULL AND ${takenOut}
+GROUP BY idVegetable`;
+
+/** Up to two values of `value` from place `?` on, among vegetable `?`'s records counted. */
+const neighbours = (kind: 'time' | 'plan', value: string) =>
+  `SELECT * FROM (SELECT ? AS idVegetable, '${kind}' AS kind, ${value} AS value FROM pickled WHERE idVegetable = ? AND ${takenOut} AND ${counted} ORDER BY ${value} LIMIT 2 OFFSET ?)`;
+
+/** The times and plans either side of the medians of `vegetables` vegetables, in one statement. */
+export const mediansStatement = (vegetables: number) =>
+  Array.from(
+    { length: vegetables },
+    () => `${neighbours('time', TIME)} UNION ALL ${neighbours('plan', PLAN)}`,
+  ).join(' UNION ALL ');
+
+// Six values bound per vegetable, inside even an old SQLite's limit of 999.
+const vegetablesPerStatement = 100;
 
 export const chartStatement = `SELECT timeStart, timeTakeout - timeStart AS time, timeTarget - timeStart AS plan
 FROM pickled WHERE idVegetable = ? AND timeTakeout BETWEEN ${-Number.MAX_SAFE_INTEGER} AND ${Number.MAX_SAFE_INTEGER}
@@ -142,6 +160,13 @@ export interface PicklingFigures {
   leftOut: number;
 }
 
+/** The p-th percentile's place among `count` values: the place below it, and the share above. */
+export function percentilePlace(count: number, p: number): { below: number; share: number } {
+  const place = (count - 1) * p;
+  const below = Math.floor(place);
+  return { below, share: place - below };
+}
+
 /** The figures of every vegetable taken out at least once, as of `now`. */
 export async function readPicklingFigures(
   db: SQLiteDatabase,
@@ -151,28 +176,45 @@ export async function readPicklingFigures(
     idVegetable: number;
     count: number;
     recentCount: number;
-    medianTime: number | null;
-    medianPlan: number | null;
     early: number;
     late: number;
     leftOut: number;
-  }>(statisticsStatement, [now - RECENT_DAYS * MS_PER_DAY]);
-  const vegetables: VegetableFigures[] = [];
-  let leftOut = 0;
-  for (const row of rows) {
-    leftOut += row.leftOut;
-    if (row.count === 0) continue;
-    vegetables.push({
+  }>(countsStatement, [now - RECENT_DAYS * MS_PER_DAY]);
+  const leftOut = rows.reduce((sum, row) => sum + row.leftOut, 0);
+  const listed = rows.filter((row) => row.count > 0);
+  const medians = new Map<string, number>();
+  for (let start = 0; start < listed.length; start += vegetablesPerStatement) {
+    const chunk = listed.slice(start, start + vegetablesPerStatement);
+    const values = chunk.flatMap(({ idVegetable, count }) => {
+      const { below } = percentilePlace(count, 0.5);
+      return [idVegetable, idVegetable, below, idVegetable, idVegetable, below];
+    });
+    const read = await db.getAllAsync<{ idVegetable: number; kind: string; value: number }>(
+      mediansStatement(chunk.length),
+      values,
+    );
+    for (const { idVegetable, count } of chunk) {
+      const { share } = percentilePlace(count, 0.5);
+      for (const kind of ['time', 'plan']) {
+        const [low = 0, high = low] = read
+          .filter((row) => row.idVegetable === idVegetable && row.kind === kind)
+          .map((row) => row.value);
+        medians.set(`${idVegetable} ${kind}`, low * (1 - share) + high * share);
+      }
+    }
+  }
+  const vegetables = listed
+    .map((row) => ({
       idVegetable: row.idVegetable,
       count: row.count,
       recentCount: row.recentCount,
-      medianTime: row.medianTime ?? 0,
-      medianPlan: row.medianPlan ?? 0,
+      medianTime: medians.get(`${row.idVegetable} time`) ?? 0,
+      medianPlan: medians.get(`${row.idVegetable} plan`) ?? 0,
       early: row.early,
       onTime: row.count - row.early - row.late,
       late: row.late,
-    });
-  }
+    }))
+    .sort((a, b) => b.count - a.count || a.idVegetable - b.idVegetable);
   return { vegetables, leftOut };
 }
 

@@ -17,11 +17,16 @@ const takeoutIndex = {
   name: 'pickled_timeTakeout',
   sql: 'CREATE INDEX pickled_timeTakeout ON pickled(timeTakeout)',
 };
-const vegetableIndex = {
+// The statistics' indexes: by vegetable and take-out, time in the bed, and plan.
+const statisticsIndexes = [
+  ['pickled_idVegetable_timeTakeout', 'timeTakeout, timeStart, timeTarget'],
+  ['pickled_idVegetable_time', '(timeTakeout - timeStart), timeStart, timeTarget, timeTakeout'],
+  ['pickled_idVegetable_plan', '(timeTarget - timeStart), timeStart, timeTarget, timeTakeout'],
+].map(([name, columns]) => ({
   type: 'index',
-  name: 'pickled_idVegetable_timeTakeout',
-  sql: 'CREATE INDEX pickled_idVegetable_timeTakeout ON pickled(idVegetable, timeTakeout, timeStart, timeTarget)',
-};
+  name,
+  sql: `CREATE INDEX ${name} ON pickled(idVegetable, ${columns})`,
+}));
 const fixture = join(__dirname, '..', '..', 'test', 'fixtures', 'pickled_v1.db');
 const day = 86_400_000;
 const newYear2021 = 1_609_459_200_000;
@@ -107,7 +112,7 @@ describe('a first start', () => {
     expect(schema).toEqual([
       { type: 'table', name: 'pickled', sql: createTableStatement },
       takeoutIndex,
-      vegetableIndex,
+      ...statisticsIndexes,
     ]);
     expect(rowsOnDisk()).toEqual([]);
   });
@@ -541,7 +546,9 @@ describe('a file from an earlier run', () => {
     expect(schemaAfter).toEqual([
       ...schemaBefore,
       expect.objectContaining({ ...takeoutIndex, tbl_name: 'pickled' }),
-      expect.objectContaining({ ...vegetableIndex, tbl_name: 'pickled' }),
+      ...statisticsIndexes.map((index) =>
+        expect.objectContaining({ ...index, tbl_name: 'pickled' }),
+      ),
     ]);
   });
 
@@ -576,7 +583,7 @@ describe('a file from an earlier run', () => {
     );
     expect(indexes).toEqual([
       { name: 'pickled_timeTakeout' },
-      { name: 'pickled_idVegetable_timeTakeout' },
+      ...statisticsIndexes.map(({ name }) => ({ name })),
     ]);
   });
 });

@@ -1,6 +1,11 @@
 import { DBProvider } from '@/db_provider';
 import { ListItem } from '@/models/list_item';
-import { chartStatement, statisticsStatement, suggestionStatement } from '@/records_statistics';
+import {
+  chartStatement,
+  countsStatement,
+  mediansStatement,
+  suggestionStatement,
+} from '@/records_statistics';
 import { MS_PER_DAY, MS_PER_HOUR } from '@/utils/durations';
 
 import { at } from '@test/at';
@@ -231,8 +236,16 @@ describe('the plans SQLite makes', () => {
     }
   });
 
-  test('the statistics read the table once', async () => {
-    const steps = await plan(statisticsStatement, [NOW]);
-    expect(steps.filter((step) => /\bpickled\b/.test(step))).toHaveLength(1);
+  test('the statistics count in one pass over an index and find the medians sorting nothing', async () => {
+    const counts = await plan(countsStatement, [NOW]);
+    expect(counts).toEqual([
+      expect.stringMatching(/^SEARCH pickled USING COVERING INDEX pickled_idVegetable_timeTakeout/),
+    ]);
+    const medians = (await plan(mediansStatement(2), [0, 0, 5, 0, 0, 5, 1, 1, 5, 1, 1, 5])).join(
+      '\n',
+    );
+    expect(medians).toContain('SEARCH pickled USING COVERING INDEX pickled_idVegetable_time (');
+    expect(medians).toContain('SEARCH pickled USING COVERING INDEX pickled_idVegetable_plan (');
+    expect(medians).not.toMatch(/SCAN pickled\b|TEMP B-TREE/);
   });
 });
