@@ -29,7 +29,7 @@ const platformPattern = {
 const testFiles = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
 
 /** The screens' folders of src/views/: none imports another. */
-const screens = ['main', 'details', 'add_item'];
+const screens = ['main', 'details', 'add_item', 'statistics'];
 
 /**
  * Imports that reach a folder of src/views/ from outside it, by its alias or by climbing to it;

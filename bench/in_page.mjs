@@ -126,3 +126,59 @@ export async function timeReminderRebuilds({ sizes, rounds }) {
     await reminders.cancelAllNotification();
   }
 }
+
+/**
+ * Writes `count` records taken out, as `seedRecords` does but through `createItems` (a hundred
+ * per statement), which puts 50,000 in in seconds.
+ */
+export async function seedHistory(count) {
+  const { DBProvider, ListItem } = globalThis.__picklaro;
+  const hour = 3_600_000;
+  const vegetables = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 10000, 10001, 10002];
+  const pickling = [4, 8, 12, 24, 48, 72, 168, 672];
+  const now = Date.now();
+  const records = Array.from({ length: count }, (_, i) => {
+    // One record every 9 hours back from a month ago; 1 in 50 is a forgotten piece.
+    const timeStart = now - (count - i) * 9 * hour - 800 * hour;
+    const plan = pickling[i % pickling.length] * hour;
+    const late = i % 50 === 0 ? 20 * plan : (i % 5) * hour + 1;
+    const timeTakeout = Math.min(timeStart + plan + late, now - hour);
+    return new ListItem(
+      0,
+      vegetables[i % vegetables.length],
+      timeStart,
+      timeStart + plan,
+      timeTakeout,
+      '',
+    );
+  });
+  await DBProvider.singleton.createItems(records);
+}
+
+/**
+ * Times the store's reads of the suggestion and the statistics screen beside a bare
+ * `SELECT COUNT(*)` of the table, on the same connection, each round in a turned order. The
+ * first round is a warm-up and is dropped.
+ */
+export async function timeStatisticsReads(rounds) {
+  const store = globalThis.__picklaro.DBProvider.singleton;
+  const db = await store.database;
+  const now = Date.now();
+  const reads = {
+    suggestion: () => store.readTimesTaken(0, now, null),
+    figures: () => store.readPicklingFigures(now),
+    chart: () => store.readChartRecords(0),
+    count: () => db.getAllAsync('SELECT COUNT(*) AS n FROM pickled'),
+  };
+  const names = Object.keys(reads);
+  const results = Object.fromEntries(names.map((name) => [name, []]));
+  for (let round = 0; round <= rounds; round++) {
+    for (let step = 0; step < names.length; step++) {
+      const name = names[(round + step) % names.length];
+      const start = performance.now();
+      await reads[name]();
+      if (round > 0) results[name].push(performance.now() - start);
+    }
+  }
+  return results;
+}

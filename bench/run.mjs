@@ -21,6 +21,7 @@ import { buildExports } from './build.mjs';
 import { measureBundle } from './bundle.mjs';
 import { seedRecords, timeListReads, timeReminderRebuilds } from './in_page.mjs';
 import { checkTargets, printReport } from './report.mjs';
+import { measureStatistics, printStatistics, statisticsTargets } from './statistics.mjs';
 import { summarize } from './stats.mjs';
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
@@ -36,6 +37,8 @@ const SIZES = [
   { name: '10,000 + 50', history: 10_000, bed: 50 },
 ];
 const REMINDER_BEDS = [50, 500];
+// `npm run bench -- statistics`: only the reads of the suggestion and the statistics screen.
+const STATISTICS_ONLY = process.argv[2] === 'statistics';
 // A common mid-range phone screen, in CSS pixels.
 const VIEWPORT = PHONE.viewport;
 
@@ -271,6 +274,19 @@ async function main() {
     process.env.PICKLARO_E2E_URL = server.url;
     process.env.CHROMIUM_PATH = chromium;
     browser = await launchBrowser();
+    const statistics = await measureStatistics(browser, QUICK_RUNS);
+    const statisticsChecked = statisticsTargets(statistics, bundle);
+    printStatistics(statistics, statisticsChecked);
+    if (STATISTICS_ONLY) {
+      const results = { source: tree, machine: await machine(browser), statistics, bundle };
+      results.targets = statisticsChecked;
+      await writeFile(
+        join(benchDir, 'statistics_results.json'),
+        JSON.stringify(results, null, 2) + '\n',
+      );
+      console.log('bench: figures written to bench/statistics_results.json');
+      return;
+    }
     const { figures: sizes, reminders } = await measureSizes(browser);
 
     const results = {
@@ -285,9 +301,10 @@ async function main() {
       },
       sizes,
       reminders: reminderFigures(reminders),
+      statistics,
       bundle,
     };
-    results.targets = checkTargets(results);
+    results.targets = [...checkTargets(results), ...statisticsTargets(statistics, bundle)];
     printReport(results);
     await writeFile(join(benchDir, 'results.json'), JSON.stringify(results, null, 2) + '\n');
     console.log('bench: figures written to bench/results.json');

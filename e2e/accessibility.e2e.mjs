@@ -176,6 +176,7 @@ describe('screen readers hear each control once, by its name, in the app languag
         );
         const names = [
           'Privacy Policy',
+          lang.statistics,
           lang.stirReminder,
           lang.backUpRecords,
           lang.restoreRecords,

@@ -40,6 +40,19 @@ const EN = Object.freeze({
     "To turn them on, allow notifications for this site in the browser's site settings.",
   remindersOnlyWhileOpen: 'In this browser, reminders come only while Picklaro is open.',
   restoreCutOff: 'The restore was stopped before it finished. Nothing was restored.',
+  statistics: 'Statistics',
+  statisticsEmpty:
+    'Once you take vegetables out of the bed, how long each kind took will show here.',
+  eggplantSuggestion: 'Your last 5 Eggplant pickles came out after 11–13 hours, usually 12 hours.',
+  useTwelveHours: 'Use 12 hours',
+  twelveHours: '12 hours',
+  eggplantFigures: [
+    'Eggplant',
+    'Pickled 5 times, 5 in the last 90 days',
+    'Usually 12 hours in the bed, planned 1 day',
+    'Early 5 · on time 0 · late 0',
+  ],
+  eggplantChart: 'Time in the bed of the last 5 Eggplant pickles',
 });
 
 const JA = Object.freeze({
@@ -78,6 +91,18 @@ const JA = Object.freeze({
   emptyPickled: 'まだ何も漬けていません。＋を押して野菜を漬けましょう。',
   noSpaceLeft: '端末の空き容量がないため、変更を保存できませんでした。',
   restoreCutOff: '復元が途中で止まったため、何も復元していません。',
+  statistics: '統計',
+  statisticsEmpty: 'ぬか床から取り出すと、野菜ごとにかかった時間がここに表示されます。',
+  eggplantSuggestion: '最近のなす5回は11〜13時間で取り出しています（多くは12時間）。',
+  useTwelveHours: '12時間にする',
+  twelveHours: '12時間',
+  eggplantFigures: [
+    'なす',
+    '5回、最近90日で5回',
+    '多くは12時間、予定は1日',
+    '早め5回・予定どおり0回・遅め0回',
+  ],
+  eggplantChart: '最近のなす5回の漬けた時間',
 });
 
 export const TEXTS = Object.freeze({ [EN.locale]: EN, [JA.locale]: JA });

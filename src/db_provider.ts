@@ -7,6 +7,16 @@ import {
   runStatement,
   whileOpen,
 } from '@/platform/sqlite';
+import {
+  type ChartRecord,
+  createStatisticsIndexStatements,
+  type PicklingFigures,
+  readChartRecords,
+  readPicklingFigures,
+  readTimesTaken,
+  statisticsIndexes,
+  type TimesTaken,
+} from '@/records_statistics';
 import { debugPrint } from '@/utils/debug_print';
 import { textOfUtf8Hex, utf8Hex } from '@/utils/utf8_hex';
 import { wellFormed, withoutNul } from '@/utils/well_formed';
@@ -24,10 +34,10 @@ const createTableStatement =
 const takeoutIndex = 'pickled_timeTakeout';
 const createTakeoutIndexStatement = `CREATE INDEX IF NOT EXISTS ${takeoutIndex} ON pickled(timeTakeout)`;
 
-// Whether the set-up at open would change nothing: the file has a version and the index. One
+// Whether the set-up at open would change nothing: the file has a version and the indexes. One
 // read, where the set-up's transaction costs several calls into the engine (in a browser, each
 // a round trip to SQLite's worker) at every start.
-const setUpDoneStatement = `SELECT (SELECT user_version FROM pragma_user_version) != 0 AND EXISTS (SELECT 1 FROM sqlite_master WHERE type = 'index' AND name = '${takeoutIndex}') AS done`;
+const setUpDoneStatement = `SELECT (SELECT user_version FROM pragma_user_version) != 0 AND (SELECT COUNT(*) FROM sqlite_master WHERE type = 'index' AND name IN (${[takeoutIndex, ...statisticsIndexes].map((name) => `'${name}'`).join(', ')})) = ${statisticsIndexes.length + 1} AS done`;
 
 const insertStatement =
   'INSERT INTO pickled (idVegetable, timeStart, timeTarget, timeTakeout, memo) VALUES (?, ?, ?, ?, ?)';
@@ -135,6 +145,7 @@ export class DBProvider {
           await db.execAsync(`PRAGMA user_version = ${schemaVersion}`);
         }
         await db.execAsync(createTakeoutIndexStatement);
+        for (const statement of createStatisticsIndexStatements) await db.execAsync(statement);
       });
     } catch (error) {
       // A connection whose set-up failed is not kept; the next operation opens afresh.
@@ -309,6 +320,28 @@ export class DBProvider {
         byTakeout,
       ),
     );
+  }
+
+  /**
+   * What vegetable `idVegetable`'s latest records taken out before `now` say of its time in the
+   * bed, leaving out record `exceptId` (the one being corrected); null when they are too few.
+   */
+  readTimesTaken(
+    idVegetable: number,
+    now: number,
+    exceptId: number | null,
+  ): Promise<TimesTaken | null> {
+    return this._inOrder((db) => readTimesTaken(db, idVegetable, now, exceptId));
+  }
+
+  /** The figures of every vegetable taken out, as of `now`. */
+  readPicklingFigures(now: number): Promise<PicklingFigures> {
+    return this._inOrder((db) => readPicklingFigures(db, now));
+  }
+
+  /** The latest records counted of vegetable `idVegetable`, for its chart. */
+  readChartRecords(idVegetable: number): Promise<ChartRecord[]> {
+    return this._inOrder((db) => readChartRecords(db, idVegetable));
   }
 
   /**

@@ -17,6 +17,16 @@ const takeoutIndex = {
   name: 'pickled_timeTakeout',
   sql: 'CREATE INDEX pickled_timeTakeout ON pickled(timeTakeout)',
 };
+// The statistics' indexes: by vegetable and take-out, time in the bed, and plan.
+const statisticsIndexes = [
+  ['pickled_idVegetable_timeTakeout', 'timeTakeout, timeStart, timeTarget'],
+  ['pickled_idVegetable_time', '(timeTakeout - timeStart), timeStart, timeTarget, timeTakeout'],
+  ['pickled_idVegetable_plan', '(timeTarget - timeStart), timeStart, timeTarget, timeTakeout'],
+].map(([name, columns]) => ({
+  type: 'index',
+  name,
+  sql: `CREATE INDEX ${name} ON pickled(idVegetable, ${columns})`,
+}));
 const fixture = join(__dirname, '..', '..', 'test', 'fixtures', 'pickled_v1.db');
 const day = 86_400_000;
 const newYear2021 = 1_609_459_200_000;
@@ -102,6 +112,7 @@ describe('a first start', () => {
     expect(schema).toEqual([
       { type: 'table', name: 'pickled', sql: createTableStatement },
       takeoutIndex,
+      ...statisticsIndexes,
     ]);
     expect(rowsOnDisk()).toEqual([]);
   });
@@ -528,13 +539,16 @@ describe('a file from an earlier run', () => {
 
     expect(userVersion()).toBe(1);
     expect(rowsOnDisk()).toEqual([...rowsBefore, expect.objectContaining({ id: 6 })]);
-    // The file gains the take-out index and keeps everything it had.
+    // The file gains the indexes and keeps everything it had.
     const schemaAfter = withFile((file) =>
       file.prepare('SELECT type, name, tbl_name, rootpage, sql FROM sqlite_master').all(),
     );
     expect(schemaAfter).toEqual([
       ...schemaBefore,
       expect.objectContaining({ ...takeoutIndex, tbl_name: 'pickled' }),
+      ...statisticsIndexes.map((index) =>
+        expect.objectContaining({ ...index, tbl_name: 'pickled' }),
+      ),
     ]);
   });
 
@@ -557,7 +571,7 @@ describe('a file from an earlier run', () => {
     expect(plan('SELECT * FROM pickled WHERE timeTakeout != 0')).toEqual(['SCAN pickled']);
   });
 
-  test('a file opened again keeps one take-out index', async () => {
+  test('a file opened again keeps one of each index', async () => {
     directory = tempDirectory();
     copyFileSync(fixture, join(directory, 'pickled.db'));
     await freshStore(directory).getPickledItems();
@@ -567,7 +581,10 @@ describe('a file from an earlier run', () => {
     const indexes = withFile((file) =>
       file.prepare("SELECT name FROM sqlite_master WHERE type = 'index'").all(),
     );
-    expect(indexes).toEqual([{ name: 'pickled_timeTakeout' }]);
+    expect(indexes).toEqual([
+      { name: 'pickled_timeTakeout' },
+      ...statisticsIndexes.map(({ name }) => ({ name })),
+    ]);
   });
 });
 

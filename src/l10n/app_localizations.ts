@@ -1,6 +1,7 @@
 import { createContext, use } from 'react';
 
 import type { VegetableNames } from '@/models/vegetable';
+import type { Span } from '@/utils/time_span';
 
 /** The catalogue of every text the app shows, in one language. */
 export abstract class AppLocalizations {
@@ -177,6 +178,39 @@ export abstract class AppLocalizations {
    * because phones run Hermes, which has no `Intl.PluralRules`.
    */
   protected abstract pluralCategory(count: number): PluralCategory;
+
+  /** A length of time from the history's figures ("12 hours", "1.5 days"). */
+  abstract span(span: Span): string;
+  /** From `low` to `high`, read as one length where both read alike. */
+  abstract spanRange(low: Span, high: Span): string;
+  /**
+   * What the latest `count` records of vegetable `name` show under the time to pickle: the
+   * middle half of their times in the bed, from `low` to `high`, and their median, `usual`.
+   */
+  abstract timesTaken(name: string, count: number, low: Span, high: Span, usual: Span): string;
+  /** Sets the time to pickle to `hours`, the median of those records. */
+  abstract useSuggestedHours(hours: number): string;
+
+  /** The drawer entry of the statistics screen, and that screen's title. */
+  abstract readonly statistics: string;
+  /** What the statistics screen says while no record has been taken out. */
+  abstract readonly statisticsEmpty: string;
+  /** Shown when the figures could not be read. */
+  abstract readonly statisticsReadFailed: string;
+  /** How many records were taken out, `recent` of them in the last `days` days. */
+  abstract timesPickled(count: number, recent: number, days: number): string;
+  /** The median time in the bed against the median time planned. */
+  abstract medianAgainstPlan(time: Span, plan: Span): string;
+  /** How many came out early, on time (within a tenth of the plan) and late. */
+  abstract timing(early: number, onTime: number, late: number): string;
+  /** `count` records are left out of the figures, and why. */
+  abstract recordsLeftOut(count: number): string;
+  /** What the chart shows, for a screen reader and above the figures it draws. */
+  abstract chartTitle(name: string, count: number): string;
+  /** The chart's key: a dot each record, the line its plan. */
+  abstract readonly chartKey: string;
+  /** One record of the chart as text: when it went in, its time in the bed and its plan. */
+  abstract chartRecord(date: string, time: Span, plan: Span): string;
 
   /** The vegetable names; the vegetable catalogue takes them when it is filled. */
   abstract readonly vegetableNames: VegetableNames;

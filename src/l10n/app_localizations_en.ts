@@ -2,6 +2,7 @@ import { AppLocalizations, type MemosCut, type PluralCategory } from './app_loca
 import { formatDayValue } from './day_value';
 
 import type { VegetableNames } from '@/models/vegetable';
+import type { Span } from '@/utils/time_span';
 
 export class AppLocalizationsEn extends AppLocalizations {
   constructor(localeName = 'en') {
@@ -189,6 +190,58 @@ export class AppLocalizationsEn extends AppLocalizations {
   // The singular for exactly 0 and 1 (CLDR would say "0 hours", and "-1 hour").
   protected pluralCategory(count: number): PluralCategory {
     return count === 0 || count === 1 ? 'one' : 'other';
+  }
+
+  span({ unit, value }: Span): string {
+    return unit === 'hours' ? this.durationHours(value) : this.durationDays(value);
+  }
+
+  spanRange(low: Span, high: Span): string {
+    const [from, to] = [this.span(low), this.span(high)];
+    if (from === to) return from;
+    return low.unit === high.unit ? `${low.value}–${to}` : `${from}–${to}`;
+  }
+
+  timesTaken(name: string, count: number, low: Span, high: Span, usual: Span): string {
+    const pickles = this.plural(count, 'pickle', 'pickles');
+    const came = `Your last ${count} ${name} ${pickles} came out after ${this.spanRange(low, high)}`;
+    return `${came}, usually ${this.span(usual)}.`;
+  }
+
+  useSuggestedHours(hours: number): string {
+    return `Use ${this.durationHours(hours)}`;
+  }
+
+  readonly statistics = 'Statistics';
+  readonly statisticsEmpty =
+    'Once you take vegetables out of the bed, how long each kind took will show here.';
+  readonly statisticsReadFailed = 'The figures could not be read.';
+
+  timesPickled(count: number, recent: number, days: number): string {
+    return `Pickled ${count}${this.plural(count, ' time', ' times')}, ${recent} in the last ${days} days`;
+  }
+
+  medianAgainstPlan(time: Span, plan: Span): string {
+    return `Usually ${this.span(time)} in the bed, planned ${this.span(plan)}`;
+  }
+
+  timing(early: number, onTime: number, late: number): string {
+    return `Early ${early} · on time ${onTime} · late ${late}`;
+  }
+
+  recordsLeftOut(count: number): string {
+    const records = this.plural(count, 'record is', 'records are');
+    return `${count} ${records} left out: taken out before going in, or left in over ten times the time planned.`;
+  }
+
+  chartTitle(name: string, count: number): string {
+    return `Time in the bed of the last ${count} ${name} ${this.plural(count, 'pickle', 'pickles')}`;
+  }
+
+  readonly chartKey = 'Dots: time in the bed. Line: time planned.';
+
+  chartRecord(date: string, time: Span, plan: Span): string {
+    return `${date}: ${this.span(time)}, planned ${this.span(plan)}`;
   }
 
   readonly vegetableNames: VegetableNames = {

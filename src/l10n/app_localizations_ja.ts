@@ -3,6 +3,19 @@ import { formatDayValue } from './day_value';
 import { japaneseEdition } from './phrase';
 
 import type { VegetableNames } from '@/models/vegetable';
+import type { Span } from '@/utils/time_span';
+
+/** A length of the history's figures, as 12時間 or 1.5日. */
+function spanText({ unit, value }: Span): string {
+  return `${value}${unit === 'hours' ? '時間' : '日'}`;
+}
+
+/** From one length to another, as 10〜14時間, or one length where both read alike. */
+function rangeText(low: Span, high: Span): string {
+  const [from, to] = [spanText(low), spanText(high)];
+  if (from === to) return from;
+  return low.unit === high.unit ? `${low.value}〜${to}` : `${from}〜${to}`;
+}
 
 /*
  * Every text here is written with its phrases (文節) marked by "|": a line may break only where a
@@ -190,6 +203,53 @@ export class AppLocalizationsJa extends AppLocalizations {
   // A single form for every count.
   protected pluralCategory(): PluralCategory {
     return 'other';
+  }
+
+  span(span: Span): string {
+    return spanText(span);
+  }
+
+  spanRange(low: Span, high: Span): string {
+    return rangeText(low, high);
+  }
+
+  timesTaken(name: string, count: number, low: Span, high: Span, usual: Span): string {
+    return `最近の|${name}${this.count(count)}回は|${rangeText(low, high)}で|取り出しています（多くは${spanText(usual)}）。`;
+  }
+
+  useSuggestedHours(hours: number): string {
+    return `${this.count(hours)}時間に|する`;
+  }
+
+  readonly statistics = '統計';
+  readonly statisticsEmpty =
+    'ぬか床から|取り出すと、野菜ごとに|かかった|時間が|ここに|表示されます。';
+  readonly statisticsReadFailed = '数字を|読み込めませんでした。';
+
+  timesPickled(count: number, recent: number, days: number): string {
+    return `${this.count(count)}回、最近${this.count(days)}日で|${this.count(recent)}回`;
+  }
+
+  medianAgainstPlan(time: Span, plan: Span): string {
+    return `多くは${spanText(time)}、予定は${spanText(plan)}`;
+  }
+
+  timing(early: number, onTime: number, late: number): string {
+    return `早め${this.count(early)}回・|予定どおり${this.count(onTime)}回・|遅め${this.count(late)}回`;
+  }
+
+  recordsLeftOut(count: number): string {
+    return `漬ける前に|取り出した|記録や、予定の|10倍を|超えて|漬けた|記録${this.count(count)}件は|数えていません。`;
+  }
+
+  chartTitle(name: string, count: number): string {
+    return `最近の|${name}${this.count(count)}回の|漬けた|時間`;
+  }
+
+  readonly chartKey = '点：漬けた|時間、線：予定の|時間';
+
+  chartRecord(date: string, time: Span, plan: Span): string {
+    return `${date}：${spanText(time)}、予定は${spanText(plan)}`;
   }
 
   readonly vegetableNames: VegetableNames = {

@@ -29,7 +29,8 @@ const CLOSING = new Set(Array.from('」』）】〕〉》'));
  * - after a mark of {@link BREAKS_AFTER},
  * - at a line break, and
  * - either side of a character of `inserted` (stand-ins for texts put in whole, see
- *   {@link japaneseEdition}), unless a bracket is there: 「メモ」は stays together.
+ *   {@link japaneseEdition}), unless a bracket is there (「メモ」は stays together) or a stop
+ *   follows it, which never begins a line.
  *
  * A space is a character like any other: 「10 MBを」 is one phrase; write the mark after the
  * space where a line may break there. A text that already holds joiners (written with
@@ -58,7 +59,7 @@ export function inPhrases(marked: string, inserted: ReadonlySet<string> = new Se
         BREAKS_AFTER.has(previous) ||
         previous === '\n' ||
         char === '\n' ||
-        (inserted.has(previous) && !CLOSING.has(char)) ||
+        (inserted.has(previous) && !CLOSING.has(char) && !BREAKS_AFTER.has(char)) ||
         (inserted.has(char) && !OPENING.has(previous));
       if (!ends) shown += WORD_JOINER;
     }

@@ -19,3 +19,10 @@ export function formatDateTime(ms: number): string {
     `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`
   );
 }
+
+/** A moment's day as "yyyy/MM/dd" in the device's local time. */
+export function formatDate(ms: number): string {
+  const date = new Date(ms);
+  if (Number.isNaN(date.getTime())) return NO_DATE_TIME.slice(0, 5);
+  return `${date.getFullYear()}/${twoDigits(date.getMonth() + 1)}/${twoDigits(date.getDate())}`;
+}

@@ -10,6 +10,8 @@ import {
 } from '../locale_resolution';
 import { withoutJoiners, WORD_JOINER } from '../phrase';
 
+import type { Span } from '@/utils/time_span';
+
 const english = _lookupAppLocalizations('en');
 const japanese = _lookupAppLocalizations('ja');
 
@@ -188,6 +190,112 @@ describe('line breaks', () => {
     ],
   ])('a Japanese label breaks only between its phrases: %j', (text, phrases) => {
     expect(text).toBe(phrases);
+  });
+});
+
+describe("what the history's figures say", () => {
+  const hours = (value: number): Span => ({ unit: 'hours', value });
+  const days = (value: number): Span => ({ unit: 'days', value });
+
+  test.each<[string, Span, Span, string, string]>([
+    ['one unit', hours(10), hours(14), '10–14 hours', '10〜14時間'],
+    ['two units', hours(20), days(1.5), '20 hours–1.5 days', '20時間〜1.5日'],
+    ['ends alike', days(1), days(1), '1 day', '1日'],
+    ['days', days(2.5), days(8), '2.5–8 days', '2.5〜8日'],
+  ])('a range over %s', (_, low, high, inEnglish, inJapanese) => {
+    expect([english.spanRange(low, high), withoutJoiners(japanese.spanRange(low, high))]).toEqual([
+      inEnglish,
+      inJapanese,
+    ]);
+  });
+
+  test.each<[number, Span, Span, Span, string, string]>([
+    [
+      5,
+      hours(10),
+      hours(14),
+      hours(12),
+      'Your last 5 Cucumber pickles came out after 10–14 hours, usually 12 hours.',
+      '最近のきゅうり5回は10〜14時間で取り出しています（多くは12時間）。',
+    ],
+    [
+      3,
+      hours(1),
+      hours(1),
+      hours(1),
+      'Your last 3 Cucumber pickles came out after 1 hour, usually 1 hour.',
+      '最近のきゅうり3回は1時間で取り出しています（多くは1時間）。',
+    ],
+    [
+      10,
+      hours(20),
+      days(2),
+      days(1.5),
+      'Your last 10 Cucumber pickles came out after 20 hours–2 days, usually 1.5 days.',
+      '最近のきゅうり10回は20時間〜2日で取り出しています（多くは1.5日）。',
+    ],
+  ])('the suggestion of %p records', (count, low, high, usual, inEnglish, inJapanese) => {
+    expect([
+      english.timesTaken('Cucumber', count, low, high, usual),
+      withoutJoiners(japanese.timesTaken('きゅうり', count, low, high, usual)),
+    ]).toEqual([inEnglish, inJapanese]);
+  });
+
+  test.each<[number, string, string]>([
+    [1, 'Use 1 hour', '1時間にする'],
+    [12, 'Use 12 hours', '12時間にする'],
+  ])('the suggestion sets %p hours', (count, inEnglish, inJapanese) => {
+    expect([
+      english.useSuggestedHours(count),
+      withoutJoiners(japanese.useSuggestedHours(count)),
+    ]).toEqual([inEnglish, inJapanese]);
+  });
+
+  test.each<[string, string, string]>([
+    ['timesPickled(1, 0)', english.timesPickled(1, 0, 90), 'Pickled 1 time, 0 in the last 90 days'],
+    [
+      'timesPickled(12, 3)',
+      english.timesPickled(12, 3, 90),
+      'Pickled 12 times, 3 in the last 90 days',
+    ],
+    [
+      'recordsLeftOut(1)',
+      english.recordsLeftOut(1),
+      '1 record is left out: taken out before going in, or left in over ten times the time planned.',
+    ],
+    [
+      'recordsLeftOut(2)',
+      english.recordsLeftOut(2),
+      '2 records are left out: taken out before going in, or left in over ten times the time planned.',
+    ],
+    ['chartTitle(1)', english.chartTitle('Okra', 1), 'Time in the bed of the last 1 Okra pickle'],
+    [
+      'chartTitle(30)',
+      english.chartTitle('Okra', 30),
+      'Time in the bed of the last 30 Okra pickles',
+    ],
+  ])('the statistics: %s', (_, text, expected) => {
+    expect(text).toBe(expected);
+  });
+
+  test.each([
+    [japanese.timesPickled(12, 3, 90), '12回、最近90日で3回'],
+    [
+      japanese.recordsLeftOut(2),
+      '漬ける前に取り出した記録や、予定の10倍を超えて漬けた記録2件は数えていません。',
+    ],
+    [japanese.chartTitle('オクラ', 30), '最近のオクラ30回の漬けた時間'],
+    [japanese.medianAgainstPlan(hours(12), days(1)), '多くは12時間、予定は1日'],
+    [japanese.timing(2, 3, 0), '早め2回・予定どおり3回・遅め0回'],
+    [japanese.chartRecord('2025/03/05', hours(12), hours(12)), '2025/03/05：12時間、予定は12時間'],
+  ])('the Japanese statistics read %p', (text, reading) => {
+    expect(withoutJoiners(text)).toBe(reading);
+  });
+
+  test('a Japanese suggestion reads as one sentence, with the name put in as given', () => {
+    expect(
+      withoutJoiners(japanese.timesTaken('きゅうり', 5, hours(10), hours(14), hours(12))),
+    ).toBe('最近のきゅうり5回は10〜14時間で取り出しています（多くは12時間）。');
   });
 });
 

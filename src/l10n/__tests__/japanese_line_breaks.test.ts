@@ -4,9 +4,13 @@ import { fixedTexts } from '../fixed_texts';
 import { _lookupAppLocalizations } from '../locale_resolution';
 import { inPhrases, phrase, withoutJoiners, WORD_JOINER } from '../phrase';
 
+import type { Span } from '@/utils/time_span';
 import { VegetableProvider } from '@/vegetable_provider';
 
 const japanese = _lookupAppLocalizations('ja');
+
+const hours = (value: number): Span => ({ unit: 'hours', value });
+const days = (value: number): Span => ({ unit: 'days', value });
 
 type TextFunction = {
   [K in keyof AppLocalizations]: AppLocalizations[K] extends (...args: never[]) => string
@@ -57,6 +61,28 @@ const samples: { [K in TextFunction]: Parameters<AppLocalizations[K]>[] } = {
   recordFieldNotText: [['memo']],
   recordMemoTooLong: [[140]],
   aboutListTileTitle: [[japanese.appName]],
+  span: [[hours(12)], [days(1.5)], [days(12)]],
+  spanRange: [
+    [hours(10), hours(14)],
+    [hours(20), days(1.5)],
+  ],
+  timesTaken: [
+    [japanese.vegetableNames[0], 5, hours(10), hours(14), hours(12)],
+    [japanese.vegetableNames[8], 10, days(1), days(2.5), days(2)],
+  ],
+  useSuggestedHours: [[12], [36]],
+  timesPickled: [
+    [5, 2, 90],
+    [1234, 0, 90],
+  ],
+  medianAgainstPlan: [[hours(12), days(1)]],
+  timing: [
+    [5, 0, 12],
+    [0, 1234, 1],
+  ],
+  recordsLeftOut: [[1], [12]],
+  chartTitle: [[japanese.vegetableNames[3], 30]],
+  chartRecord: [[phrase('01/05'), hours(12), days(1)]],
 };
 
 /** Every text the Japanese edition shows, named by where it comes from. */

@@ -201,6 +201,7 @@ function EditItem({
       hours={hours}
       onPickTime={setHours}
       recordHours={recordHours}
+      recordId={loaded.id}
       startTime={startTime}
       onChangeStartTime={setStartTime}
       memo={memo}

@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { StartTimeButton } from './start_time_button';
 import { TimeDropdown } from './time_dropdown';
+import { TimeSuggestion } from './time_suggestion';
 import { VegetableDropdown } from './vegetable_dropdown';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
@@ -19,6 +21,8 @@ export interface ItemFormProps {
   onPickTime: (hours: number) => void;
   /** The time to pickle of the record being corrected, listed even when not a usual choice. */
   recordHours?: number;
+  /** The record being corrected, which the suggested time leaves out; none for a new one. */
+  recordId?: number;
   startTime: number;
   onChangeStartTime: (time: number) => void;
   memo: string;
@@ -32,6 +36,12 @@ export interface ItemFormProps {
 /** The fields of a record in the bed, with "Cancel" and the screen's main button below. */
 export function ItemForm(props: ItemFormProps) {
   const texts = useAppLocalizations();
+  // The time last taken from the suggestion, listed among the times to pickle for this record.
+  const [suggestedHours, setSuggestedHours] = useState<number>();
+  const takeSuggestion = (hours: number) => {
+    setSuggestedHours(hours);
+    props.onPickTime(hours);
+  };
   return (
     <ScrollView
       contentContainerStyle={styles.column}
@@ -49,6 +59,12 @@ export function ItemForm(props: ItemFormProps) {
         value={props.hours}
         onSelect={props.onPickTime}
         recordHours={props.recordHours}
+        suggestedHours={suggestedHours}
+      />
+      <TimeSuggestion
+        vegetable={props.vegetable}
+        exceptId={props.recordId ?? null}
+        onUse={takeSuggestion}
       />
       <Text style={styles.sectionLabel}>{texts.memoLabel}</Text>
       <MemoField value={props.memo} onChangeText={props.onChangeMemo} style={styles.memo} />

@@ -7,10 +7,10 @@ import { withoutJoiners } from '@/l10n/phrase';
 import { type Choice, ChoiceDropdown } from '@/views/widgets/drop_down/choice_dropdown';
 
 /**
- * The sixteen times to pickle, in hours, with their labels in the catalogue's language, and
- * `recordHours` in its place among them when it is none of those.
+ * The sixteen times to pickle, in hours, with their labels in the catalogue's language, and each
+ * of `otherHours` in its place among them when it is none of those.
  */
-function _initItemsTarget(texts: AppLocalizations, recordHours?: number): Choice[] {
+function _initItemsTarget(texts: AppLocalizations, otherHours: (number | undefined)[]): Choice[] {
   const entries: [number, string][] = [];
   for (const hours of [4, 8, 12, 16]) entries.push([hours, texts.durationHours(hours)]);
   for (let days = 1; days <= 6; days += 1) {
@@ -20,9 +20,10 @@ function _initItemsTarget(texts: AppLocalizations, recordHours?: number): Choice
   for (let weeks = 1; weeks <= 4; weeks += 1) {
     entries.push([weeks * 24 * 7, texts.durationWeeks(weeks)]);
   }
-  if (recordHours !== undefined && !entries.some(([value]) => value === recordHours)) {
-    const at = entries.findIndex(([value]) => value > recordHours);
-    entries.splice(at < 0 ? entries.length : at, 0, [recordHours, otherLabel(texts, recordHours)]);
+  for (const hours of otherHours) {
+    if (hours === undefined || entries.some(([value]) => value === hours)) continue;
+    const at = entries.findIndex(([value]) => value > hours);
+    entries.splice(at < 0 ? entries.length : at, 0, [hours, otherLabel(texts, hours)]);
   }
   return entries.map(([value, label]) => ({
     value,
@@ -49,20 +50,25 @@ export interface TimeDropdownProps {
   onSelect: (hours: number) => void;
   /** The time of the record being corrected, listed even when it is not a usual choice. */
   recordHours?: number;
+  /** The time last taken from the suggestion, listed likewise. */
+  suggestedHours?: number;
 }
 
 /**
  * The add-item screen's list of times to pickle. It has no entries until the screen has first
  * been shown, and keeps the language the screen was opened in.
  */
-export function TimeDropdown({ value, onSelect, recordHours }: TimeDropdownProps) {
+export function TimeDropdown({ value, onSelect, recordHours, suggestedHours }: TimeDropdownProps) {
   const texts = useAppLocalizations();
   const textsAtStart = useRef(texts);
   const recordHoursAtStart = useRef(recordHours);
   const [choices, setChoices] = useState<Choice[]>([]);
   useEffect(
-    () => setChoices(_initItemsTarget(textsAtStart.current, recordHoursAtStart.current)),
-    [],
+    () =>
+      setChoices(
+        _initItemsTarget(textsAtStart.current, [recordHoursAtStart.current, suggestedHours]),
+      ),
+    [suggestedHours],
   );
   return (
     <ChoiceDropdown choices={choices} value={value} onSelect={onSelect} testID="time-dropdown" />

@@ -13,13 +13,14 @@ export type HomeDrawerParamList = {
   Pages: undefined;
 };
 
-/** The app's stack: the main screen, the two screens it opens, and the about box's licences. */
+/** The app's stack: the main screen, the screens it opens, and the about box's licences. */
 export type RootStackParamList = {
   Home: NavigatorScreenParams<HomeDrawerParamList> | undefined;
   // Opened from its address (a reload, a typed link) a screen has no params.
   AddItem: ScreenRequestParams | undefined;
   Details: ScreenRequestParams | undefined;
   Licenses: LicensesParams;
+  Statistics: undefined;
 };
 
 /** What the main screen hands the details screen. */

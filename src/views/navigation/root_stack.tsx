@@ -1,5 +1,6 @@
 import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazy, Suspense } from 'react';
 import { Platform } from 'react-native';
 
 import type { RootStackParamList } from './navigation_types';
@@ -14,6 +15,22 @@ import { LicensesView } from '@/views/main/drawer/about/licenses_view';
 import { MainScreen } from '@/views/main/main_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The statistics screen, its chart included, is fetched when first opened: a chunk of its own
+// in a browser, which the main bundle does without.
+const LazyStatisticsView = lazy(() =>
+  import('@/views/statistics/statistics_view').then((module) => ({
+    default: module.StatisticsView,
+  })),
+);
+
+function StatisticsScreen() {
+  return (
+    <Suspense fallback={null}>
+      <LazyStatisticsView />
+    </Suspense>
+  );
+}
 
 const documentTitle = { formatter: () => fixedTexts.appTitle };
 
@@ -33,6 +50,7 @@ const browserHistory: LinkingOptions<RootStackParamList> | undefined =
             AddItem: 'add',
             Details: 'details',
             Licenses: 'licenses',
+            Statistics: 'statistics',
           },
         },
       }
@@ -65,6 +83,11 @@ export function RootStack({ catalogue }: { catalogue: AppLocalizations }) {
           name="Licenses"
           component={LicensesView}
           options={{ title: catalogue.licensesPageTitle }}
+        />
+        <Stack.Screen
+          name="Statistics"
+          component={StatisticsScreen}
+          options={{ title: catalogue.statistics }}
         />
       </Stack.Navigator>
     </NavigationContainer>

@@ -578,3 +578,118 @@ describe('correcting a record of the bed', () => {
     expect(await allRecords()).toEqual([{ ...theirs, memo: 'mine after all' }]);
   });
 });
+
+describe('the suggested time', () => {
+  const CARROT = 1;
+  const EGGPLANT = 3;
+  const OKRA = 4;
+
+  /** Records of `vegetable` taken out a day ago and earlier, after these hours in the bed. */
+  async function history(vegetable: number, hours: number[]) {
+    await DBProvider.singleton.createItems(
+      hours.map((h, place) => {
+        const takeout = NOW - (24 + place) * HOUR;
+        const start = takeout - h * HOUR;
+        return new ListItem(0, vegetable, start, start + 24 * HOUR, takeout, '');
+      }),
+    );
+  }
+
+  const suggestion = () => screen.queryByTestId('time-suggestion');
+  const lineShown = () =>
+    String(screen.getByTestId('time-suggestion-line').props.children as string);
+
+  test.each([
+    [
+      'English',
+      en,
+      'Your last 5 Eggplant pickles came out after 11–13 hours, usually 12 hours.',
+      'Use 12 hours',
+      '12 hours',
+    ],
+    [
+      'Japanese',
+      ja,
+      // The vegetable catalogue of the tests is filled in English.
+      '最近のEggplant5回は11〜13時間で取り出しています（多くは12時間）。',
+      '12時間にする',
+      '12時間',
+    ],
+  ] as const)(
+    'in %s, appears once a vegetable with a history is chosen, and its time is used only when asked',
+    async (_, texts, line, action, time) => {
+      await history(EGGPLANT, [14, 10, 12, 11, 13]);
+      const opened = await openAddItem(texts);
+      expect(suggestion()).toBeNull();
+      await pick('vegetable-dropdown', EGGPLANT);
+      await waitFor(() => expect(suggestion()).not.toBeNull());
+      expect(withoutJoiners(lineShown())).toBe(line);
+      // Nothing changes until it is pressed.
+      expect(shownTime()).toHaveAccessibleName(withoutJoiners(texts.durationDays(1)));
+      fireEvent.press(screen.getByRole('button', { name: action }));
+      await settle();
+      expect(shownTime()).toHaveAccessibleName(time);
+      const remembered = Object.keys(await storedPreferences()).filter((key) =>
+        key.startsWith('vegetable_'),
+      );
+      expect(remembered).toEqual([]);
+
+      fireEvent.press(screen.getByTestId('pickle-button'));
+      expect(await opened.closed()).toBe(true);
+      const [record] = await DBProvider.singleton.getPickledItems();
+      expect(record).toMatchObject({ idVegetable: EGGPLANT, timeTarget: NOW + 12 * HOUR });
+      // The time taken from the suggestion is remembered only as any time picked is, on "Pickle".
+      expect(await storedPreferences()).toEqual({
+        vegetable_id: String(EGGPLANT),
+        vegetable_3_target: '12',
+      });
+    },
+  );
+
+  test('a time none of the sixteen is listed once, in its place', async () => {
+    await history(EGGPLANT, [9, 10, 11, 10]);
+    await openAddItem();
+    await pick('vegetable-dropdown', EGGPLANT);
+    fireEvent.press(await screen.findByRole('button', { name: 'Use 10 hours' }));
+    await settle();
+    expect(shownTime()).toHaveAccessibleName('10 hours');
+    await openList('time-dropdown');
+    const labels = screen
+      .getAllByRole('radio')
+      .map((radio) => radio.props.accessibilityLabel as string);
+    expect(labels.slice(0, 5)).toEqual(['4 hours', '8 hours', '10 hours', '12 hours', '16 hours']);
+    expect(labels.filter((label) => label === '10 hours')).toHaveLength(1);
+  });
+
+  test('follows the vegetable chosen, and shows nothing for too short a history', async () => {
+    await history(EGGPLANT, [30, 36, 40]);
+    await history(CARROT, [10, 12]);
+    await openAddItem();
+    await pick('vegetable-dropdown', EGGPLANT);
+    await waitFor(() =>
+      expect(lineShown()).toBe(
+        'Your last 3 Eggplant pickles came out after 1.5 days, usually 1.5 days.',
+      ),
+    );
+    expect(screen.getByRole('button', { name: 'Use 36 hours' })).toBeOnTheScreen();
+    await pick('vegetable-dropdown', CARROT);
+    await waitFor(() => expect(suggestion()).toBeNull());
+    await settle();
+    expect(suggestion()).toBeNull();
+  });
+
+  test('shows on the correcting screen too', async () => {
+    await history(OKRA, [20, 22, 24]);
+    const start = NOW - 2 * HOUR;
+    const item = new ListItem(0, OKRA, start, start + 8 * HOUR, 0, '');
+    item.id = await DBProvider.singleton.createItem(item);
+    const loaded = new ListItem(0, null, 0, 0, 0, '');
+    Object.assign(loaded, item);
+    await openScreen('AddItem', AddItemView, en, { item, loaded });
+    expect(
+      await screen.findByText(
+        'Your last 3 Okra pickles came out after 21–23 hours, usually 22 hours.',
+      ),
+    ).toBeOnTheScreen();
+  });
+});

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMainView } from '../use_main_view_state';
 import { RecordsTransferItems } from './records_transfer_items';
+import { StatisticsItem } from './statistics_item';
 import { StirReminderItem } from './stir_reminder/stir_reminder_item';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
@@ -62,6 +63,12 @@ export function MainDrawer({ navigation }: DrawerContentComponentProps) {
           titleNumberOfLines={0}
           left={(props) => <List.Icon {...props} icon="information" />}
           onPress={openPrivacyPolicy}
+        />
+        <StatisticsItem
+          onPress={() => {
+            navigation.closeDrawer();
+            navigation.navigate('Statistics');
+          }}
         />
         <StirReminderItem onChosen={() => navigation.closeDrawer()} />
         <RecordsTransferItems onChosen={() => navigation.closeDrawer()} />

@@ -11,6 +11,7 @@ export const glyphMap = {
   // The app's.
   'bell-off-outline': 985745,
   'bell-ring': 983198,
+  'chart-scatter-plot': 986770,
   'chevron-double-left': 983357,
   'chevron-double-right': 983358,
   'chevron-down': 983360,
