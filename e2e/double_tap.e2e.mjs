@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { eventually, withApp } from './app_page.mjs';
+import { eventually, withApp, withoutJoiners } from './app_page.mjs';
 import { browserForFile, PHONE } from './browser.mjs';
 import { LANGUAGES } from './texts.mjs';
 
@@ -63,6 +63,17 @@ for (const language of LANGUAGES) {
             history: 0,
           });
           assert.equal((await app.storedRecords()).pickled.length, 1);
+          // The first record of a browser says once that reminders come only while it is open; the
+          // bar lies over the foot of the next screen until it goes.
+          await eventually(
+            async () =>
+              assert.ok(
+                !withoutJoiners(await page.locator('body').innerText()).includes(
+                  language.remindersOnlyWhileOpen,
+                ),
+              ),
+            { timeoutMs: 20_000 },
+          );
 
           await app.activate(app.pickledRow(0));
           await page.getByTestId('details-view').waitFor();

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
-import { eventually, openApp, recordNotifications } from './app_page.mjs';
+import { eventually, openApp, recordNotifications, shownText } from './app_page.mjs';
 import { browserForFile, openPage } from './browser.mjs';
 import { LANGUAGES, TEXTS } from './texts.mjs';
 
@@ -48,7 +48,7 @@ async function withTabs(
 }
 
 function notice(app, locale = 'en-US') {
-  return app.page.getByText(TEXTS[locale].openInAnotherTab, { exact: true });
+  return app.page.getByText(shownText(TEXTS[locale].openInAnotherTab));
 }
 
 async function waitForNotice(app, locale = 'en-US') {
@@ -278,7 +278,7 @@ describe('a restore cut off by "Use here" in another tab', () => {
         await first.reload();
         await waitForNotice(first, locale);
         assert.equal(
-          await first.page.getByText(TEXTS[locale].restoreCutOff, { exact: true }).count(),
+          await first.page.getByText(shownText(TEXTS[locale].restoreCutOff)).count(),
           0,
         );
       });

@@ -187,9 +187,9 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly allowReminders = '許可する';
   readonly openNotificationSettings = '設定';
   readonly allowRemindersInBrowser =
-    'ブラウザーの|サイトの|設定で、このサイトの|通知を|許可してください。';
+    'ブラウザーの|サイトの|設定で、このサイトの|通知を|許可して|ください。';
   readonly remindersOnlyWhileOpen =
-    'このブラウザーでは、ピクラロを|開いている|間だけ|通知が|届きます。';
+    'この|ブラウザー|では、ピクラロを|開いている|間だけ|通知が|届きます。';
 
   readonly updateReady = '新しい|バージョンが|あります。';
   readonly reload = '再読み込み';

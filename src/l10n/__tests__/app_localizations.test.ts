@@ -186,7 +186,16 @@ describe('line breaks', () => {
     ],
     [
       japanese.remindersOnlyWhileOpen,
-      joined('このブラウザーでは、', 'ピクラロを', '開いている', '間だけ', '通知が', '届きます。'),
+      joined(
+        'この',
+        'ブラウザー',
+        'では、',
+        'ピクラロを',
+        '開いている',
+        '間だけ',
+        '通知が',
+        '届きます。',
+      ),
     ],
   ])('a Japanese label breaks only between its phrases: %j', (text, phrases) => {
     expect(text).toBe(phrases);

@@ -7,6 +7,7 @@ import type { NotificationAccess, NotificationAccessStatus } from './notificatio
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { withoutJoiners } from '@/l10n/phrase';
 import { canOpenAppSettings, openAppSettings } from '@/platform/system_settings';
+import { readablePrimary } from '@/theme';
 import { debugPrint } from '@/utils/debug_print';
 
 /** Whether the reminders may be shown; redraws its component only when that changes. */
@@ -72,6 +73,7 @@ export function RemindersOffNotice({ access, testID, inset = false }: RemindersO
         <Button
           mode="text"
           uppercase={false}
+          textColor={readablePrimary}
           onPress={() => access.ask()}
           accessibilityLabel={withoutJoiners(texts.allowReminders)}
           contentStyle={styles.button}
@@ -85,6 +87,7 @@ export function RemindersOffNotice({ access, testID, inset = false }: RemindersO
         <Button
           mode="text"
           uppercase={false}
+          textColor={readablePrimary}
           onPress={() =>
             void openAppSettings().catch((error: unknown) =>
               debugPrint(`opening the settings failed: ${String(error)}`),
