@@ -277,10 +277,7 @@ describe('a restore cut off by "Use here" in another tab', () => {
         // Said once: the page after that says nothing of it.
         await first.reload();
         await waitForNotice(first, locale);
-        assert.equal(
-          await first.page.getByText(shownText(TEXTS[locale].restoreCutOff)).count(),
-          0,
-        );
+        assert.equal(await first.page.getByText(shownText(TEXTS[locale].restoreCutOff)).count(), 0);
       });
     });
   }
