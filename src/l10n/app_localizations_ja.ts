@@ -67,6 +67,11 @@ export class AppLocalizationsJa extends AppLocalizations {
     return `${String(minute).padStart(2, '0')}分`;
   }
 
+  readonly appearance = phrase('表示');
+  readonly appearanceLight = phrase('ライト');
+  readonly appearanceDark = phrase('ダーク');
+  readonly appearanceDevice = phrase('端末の') + phrase('設定に') + phrase('合わせる');
+
   durationHours(count: number): string {
     return phrase(`${this.count(count)}時間`);
   }

@@ -9,6 +9,7 @@ import { MainPages } from './pages/main_pages';
 import { MainViewContext, useMainViewSnapshot, useMainViewState } from './use_main_view_state';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
+import { useAppColors } from '@/theme';
 import { AboutDialog } from '@/views/main/drawer/about/about_dialog';
 import type { HomeDrawerParamList, RootStackParamList } from '@/views/navigation/navigation_types';
 import { titleBarButton } from '@/views/navigation/stack_header';
@@ -91,8 +92,9 @@ export function drawerWidth(windowWidth: number): number {
 
 function MainTitleBar({ navigation }: DrawerHeaderProps) {
   const texts = useAppLocalizations();
+  const colors = useAppColors();
   return (
-    <Appbar.Header>
+    <Appbar.Header style={{ backgroundColor: colors.titleBar }}>
       <Appbar.Action
         testID="menu-button"
         icon="menu"

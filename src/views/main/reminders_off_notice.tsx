@@ -7,6 +7,7 @@ import type { NotificationAccess, NotificationAccessStatus } from './notificatio
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { withoutJoiners } from '@/l10n/phrase';
 import { canOpenAppSettings, openAppSettings } from '@/platform/system_settings';
+import { useAppColors } from '@/theme';
 import { debugPrint } from '@/utils/debug_print';
 
 /** Whether the reminders may be shown; redraws its component only when that changes. */
@@ -45,12 +46,17 @@ export interface RemindersOffNoticeProps {
  */
 export function RemindersOffNotice({ access, testID, inset = false }: RemindersOffNoticeProps) {
   const texts = useAppLocalizations();
+  const colors = useAppColors();
   const status = useNotificationAccess(access);
   if (status === 'granted' || status === 'unknown') return null;
   const remedy = remedyOf(status);
 
   return (
-    <View testID={testID} role="status" style={[styles.notice, inset && styles.inset]}>
+    <View
+      testID={testID}
+      role="status"
+      style={[styles.notice, { backgroundColor: colors.notice }, inset && styles.inset]}
+    >
       <View style={styles.message}>
         {!inset && <Icon source="bell-off-outline" size={24} />}
         <View style={styles.texts}>
@@ -110,7 +116,6 @@ const styles = StyleSheet.create({
     columnGap: 8,
     paddingHorizontal: 16,
     paddingVertical: 8,
-    backgroundColor: 'rgb(255, 248, 225)',
   },
   inset: { paddingHorizontal: 0, backgroundColor: 'transparent' },
   // The text takes the row; the action goes beside it, or below it when large text leaves no

@@ -4,6 +4,8 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { ListsStatus } from '../main_view_state';
 
+import { useAppColors } from '@/theme';
+
 /** How long a load may take before the page says it is reading: a quick one shows nothing. */
 export const LOADING_INDICATOR_DELAY_MS = 300;
 
@@ -31,16 +33,18 @@ export function ListPlaceholder({
   loadingLabel,
   testID,
 }: ListPlaceholderProps) {
+  const colors = useAppColors();
+  const textStyle = [styles.text, { color: colors.secondaryText }];
   switch (status) {
     case 'loaded':
       return (
-        <Text style={styles.text} testID={`${testID}-empty`}>
+        <Text style={textStyle} testID={`${testID}-empty`}>
           {emptyText}
         </Text>
       );
     case 'unread':
       return (
-        <Text style={styles.text} testID={`${testID}-unread`}>
+        <Text style={textStyle} testID={`${testID}-unread`}>
           {unreadText}
         </Text>
       );
@@ -51,6 +55,7 @@ export function ListPlaceholder({
 
 /** A small, grey spinner that appears only once the load has taken longer than a moment. */
 function LoadingIndicator({ label, testID }: { label: string; testID: string }) {
+  const colors = useAppColors();
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setShown(true), LOADING_INDICATOR_DELAY_MS);
@@ -61,7 +66,7 @@ function LoadingIndicator({ label, testID }: { label: string; testID: string }) 
     <View style={styles.indicatorBox}>
       <ActivityIndicator
         size="small"
-        color={GREY}
+        color={colors.spinner}
         accessibilityLabel={label}
         aria-label={label}
         testID={testID}
@@ -70,8 +75,6 @@ function LoadingIndicator({ label, testID }: { label: string; testID: string }) 
   );
 }
 
-const GREY = 'rgba(0, 0, 0, 0.38)';
-
 const styles = StyleSheet.create({
   text: {
     marginTop: 32,
@@ -79,7 +82,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 16,
     lineHeight: 24,
-    color: 'rgba(0, 0, 0, 0.6)',
   },
   indicatorBox: { marginTop: 32, alignItems: 'center' },
 });

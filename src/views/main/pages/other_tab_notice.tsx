@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { tabLock } from '@/platform/tab_lock';
-import { primaryColor } from '@/theme';
+import { useAppColors } from '@/theme';
 
 /**
  * Whether another tab has the records; redraws its component only when that changes, not when
@@ -19,6 +19,7 @@ const recordsElsewhere = () => tabLock.ownership() === 'elsewhere';
 /** Stands instead of the lists while another tab has the records, with the way to take them. */
 export function OtherTabNotice() {
   const texts = useAppLocalizations();
+  const colors = useAppColors();
   // The other tab takes a moment to let the records go.
   const [asked, setAsked] = useState(false);
   return (
@@ -32,7 +33,10 @@ export function OtherTabNotice() {
         testID="use-here-button"
         mode="text"
         textColor="white"
-        contentStyle={[styles.useHere, asked && styles.useHereAsked]}
+        contentStyle={[
+          styles.useHere,
+          { backgroundColor: asked ? colors.pressedFill : colors.titleBar },
+        ]}
         loading={asked}
         disabled={asked}
         onPress={() => {
@@ -50,11 +54,9 @@ const styles = StyleSheet.create({
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 24 },
   message: { textAlign: 'center' },
   useHere: {
-    backgroundColor: primaryColor,
     borderRadius: 4,
     marginVertical: 7,
     minWidth: 64,
     paddingHorizontal: 8,
   },
-  useHereAsked: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
 });

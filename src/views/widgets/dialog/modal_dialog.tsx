@@ -21,11 +21,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDialogDismissal } from './dialog_dismissal';
 
-import { bluePalette } from '@/theme';
-
-// The primary blue is too light for text on white (3.1:1); the dialogs' buttons and marks take
-// the palette's darker shade, which reads at 4.6:1.
-const READABLE_PRIMARY = bluePalette[700];
+import { useAppColors } from '@/theme';
 
 export interface ModalDialogProps {
   visible: boolean;
@@ -58,11 +54,13 @@ export function ModalDialog({
   children,
 }: ModalDialogProps) {
   const theme = useTheme();
+  const { readablePrimary } = useAppColors();
   const insets = useSafeAreaInsets();
   const narrow = isNarrow(useWindowDimensions().width);
   const contentTheme = useMemo(
-    () => ({ ...theme, colors: { ...theme.colors, primary: READABLE_PRIMARY } }),
-    [theme],
+    // The dialogs' buttons and marks in a blue that reads on the dialog (see the theme).
+    () => ({ ...theme, colors: { ...theme.colors, primary: readablePrimary } }),
+    [theme, readablePrimary],
   );
   const surface = useRef<View>(null);
   const dismiss = useDialogDismissal(surface, visible, dismissableBackButton, onDismiss);

@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFocusTrap } from '../focus/focus_trap';
 import type { Choice } from './choice_dropdown';
 
-import { bluePalette } from '@/theme';
+import { useAppColors } from '@/theme';
 
 /** The room left free above and below the list. */
 const WINDOW_MARGIN = 24;
@@ -90,6 +90,7 @@ export function ChoiceList({
   testID,
 }: ChoiceListProps) {
   const { height } = useWindowDimensions();
+  const colors = useAppColors();
   const insets = useSafeAreaInsets();
   const container = useRef<View>(null);
   const scroll = useRef<ScrollView>(null);
@@ -164,7 +165,7 @@ export function ChoiceList({
             style={[
               styles.entry,
               { minHeight: entryHeight },
-              choice.value === value && styles.selected,
+              choice.value === value && { backgroundColor: colors.selected },
             ]}
             testID={`${testID}-item-${choice.value}`}
           >
@@ -179,5 +180,4 @@ export function ChoiceList({
 const styles = StyleSheet.create({
   entry: { paddingHorizontal: 16, justifyContent: 'center' },
   content: { flex: 1, justifyContent: 'center' },
-  selected: { backgroundColor: bluePalette[50] },
 });
