@@ -1,4 +1,4 @@
-import { appDarkTheme, appTheme, type Appearance, colorSchemeFor, looks } from '@/theme';
+import { appDarkTheme, type Appearance, appTheme, colorSchemeFor, looks } from '@/theme';
 
 /** WCAG's relative luminance of an opaque "#RRGGBB", or of "rgba(…)" laid over `ground`. */
 function luminance(color: string, ground = '#000000'): number {
