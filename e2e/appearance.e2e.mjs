@@ -95,6 +95,7 @@ async function poorTexts(page, root = 'body') {
       return back;
     };
     const poor = [];
+    let measured = 0;
     const base = document.querySelector(selector) ?? document.body;
     for (const element of base.querySelectorAll('*')) {
       const own = [...element.childNodes].some(
@@ -104,6 +105,7 @@ async function poorTexts(page, root = 'body') {
       if (element.closest('[aria-hidden="true"]')) continue;
       const style = getComputedStyle(element);
       if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+      measured += 1;
       const back = ground(element);
       const fore = over(parse(style.color), back);
       const [light, dark] = [luminance(fore), luminance(back)].sort((x, y) => y - x);
@@ -113,7 +115,8 @@ async function poorTexts(page, root = 'body') {
         poor.push(`${element.textContent.trim().slice(0, 30)}: ${ratio.toFixed(2)}`);
       }
     }
-    return poor;
+    // No text measured would pass by judging nothing.
+    return measured === 0 ? ['no text measured'] : poor;
   }, root);
 }
 
