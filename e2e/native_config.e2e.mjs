@@ -54,6 +54,10 @@ after(async () => {
 });
 
 describe('app.json', () => {
+  test("lets the app follow the device's dark setting", () => {
+    assert.equal(appJson.expo.userInterfaceStyle, 'automatic');
+  });
+
   test('names AdMob app ids, not ad unit ids, for both phones', () => {
     for (const key of ['androidAppId', 'iosAppId']) {
       assert.match(String(adsOptions[key]), /^ca-app-pub-\d{16}~\d{10}$/, key);
@@ -137,6 +141,23 @@ describe('Android project', () => {
     const color = colors.resources.color.find((c) => c.$.name === 'notification_icon_color');
     assert.equal(color?._?.toUpperCase(), '#2196F3');
   });
+
+  // The app draws itself light unless the user chooses otherwise; the system's own parts (its
+  // dialogs, the keyboard) follow the app's choice or, for "Same as the device", the device.
+  test("follows the device's dark setting when asked: a DayNight theme, automatic style", async () => {
+    const strings = await XML.readXMLAsync({
+      path: join(androidMain, 'res', 'values', 'strings.xml'),
+    });
+    const style = strings.resources.string.find(
+      (s) => s.$.name === 'expo_system_ui_user_interface_style',
+    );
+    assert.equal(style?._, 'automatic');
+    const styles = await XML.readXMLAsync({
+      path: join(androidMain, 'res', 'values', 'styles.xml'),
+    });
+    const appTheme = styles.resources.style.find((s) => s.$.name === 'AppTheme');
+    assert.match(appTheme?.$.parent ?? '', /DayNight/);
+  });
 });
 
 describe('iOS project', () => {
@@ -151,6 +172,10 @@ describe('iOS project', () => {
 
   test('the ads SDK gets the iOS AdMob app id', () => {
     assert.equal(info.GADApplicationIdentifier, adsOptions.iosAppId);
+  });
+
+  test("follows the device's dark setting when asked: no light style forced", () => {
+    assert.equal(info.UIUserInterfaceStyle, 'Automatic');
   });
 
   test('the version shown in the about box is the release version', () => {

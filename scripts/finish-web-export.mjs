@@ -77,10 +77,22 @@ async function writeManifest(exportDir) {
   await writeFile(join(exportDir, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
+// The dark appearance's background and title bar (src/theme.ts).
+const DARK_BACKGROUND = '#121212';
+const DARK_THEME_COLOR = '#1565C0';
+
+/**
+ * Run by the page before the app is loaded: where the user chose the dark appearance (code 1 of
+ * the preference "appearance"), or the device's (code 2) on a device set to dark, the page is
+ * dark and the browser's bar the dark blue from the start, not white until the app draws.
+ */
+const EARLY_APPEARANCE = `<script>(function(){try{var c=localStorage.getItem('appearance');var d=c==='1'||(c==='2'&&matchMedia('(prefers-color-scheme: dark)').matches);if(!d)return;document.documentElement.style.backgroundColor='${DARK_BACKGROUND}';var m=document.querySelector('meta[name="theme-color"]');if(m)m.content='${DARK_THEME_COLOR}';}catch(e){}})();</script>`;
+
 const HEAD_LINKS = [
   `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
   `<meta name="theme-color" content="${THEME_COLOR}" />`,
   `<link rel="apple-touch-icon" href="/${ICONS[0].file}" />`,
+  EARLY_APPEARANCE,
 ];
 
 async function linkFromPage(exportDir) {

@@ -5,6 +5,7 @@ import { registerRootComponent } from 'expo';
 
 import { DBProvider } from '@/db_provider';
 import { startAdsService } from '@/platform/ads';
+import { holdSplashScreen } from '@/platform/system_look';
 import { quietenPlatformNotices } from '@/platform/web_console';
 import { setDebugPrint } from '@/utils/debug_print';
 import { AppErrorBoundary } from '@/views/main/error_screen/app_error_boundary';
@@ -22,12 +23,14 @@ export function Root() {
 /**
  * Starts the app: the ads service (not waited for), a silent diagnostic log, the database's open
  * (not waited for either: it runs while the first frame is drawn, and the main screen's first
- * load finds it done or under way), then the root.
+ * load finds it done or under way), the splash screen held until the chosen appearance is known,
+ * then the root.
  */
 export function main(): void {
   quietenPlatformNotices();
   startAdsService();
   setDebugPrint(() => {});
   DBProvider.singleton.openEarly();
+  holdSplashScreen();
   registerRootComponent(Root);
 }

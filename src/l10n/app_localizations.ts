@@ -71,6 +71,13 @@ export abstract class AppLocalizations {
   abstract stirReminderHour(hour: number): string;
   abstract stirReminderMinute(minute: number): string;
 
+  /** The drawer entry of how the app looks, and its dialog's title. */
+  abstract readonly appearance: string;
+  /** Its choices: the light colours (the default), the dark ones, and the device's setting. */
+  abstract readonly appearanceLight: string;
+  abstract readonly appearanceDark: string;
+  abstract readonly appearanceDevice: string;
+
   abstract durationHours(count: number): string;
   abstract durationDays(count: number): string;
   abstract durationWeeks(count: number): string;

@@ -53,6 +53,11 @@ export class AppLocalizationsEn extends AppLocalizations {
     return `Minute ${String(minute).padStart(2, '0')}`;
   }
 
+  readonly appearance = 'Appearance';
+  readonly appearanceLight = 'Light';
+  readonly appearanceDark = 'Dark';
+  readonly appearanceDevice = 'Same as the device';
+
   durationHours(count: number): string {
     return `${this.count(count)}${this.plural(count, ' hour', ' hours')}`;
   }

@@ -80,6 +80,11 @@ export class AppLocalizationsJa extends AppLocalizations {
     return `${String(minute).padStart(2, '0')}分`;
   }
 
+  readonly appearance = '表示';
+  readonly appearanceLight = 'ライト';
+  readonly appearanceDark = 'ダーク';
+  readonly appearanceDevice = '端末の|設定に|合わせる';
+
   durationHours(count: number): string {
     return `${this.count(count)}時間`;
   }

@@ -6,7 +6,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
  * as absent rather than as a wrong number.
  */
 export async function getInt(key: string): Promise<number | undefined> {
-  const text = await AsyncStorage.getItem(key);
+  return intFromText(await AsyncStorage.getItem(key));
+}
+
+/** A kept value's text as the whole number it holds; anything else reads as absent. */
+export function intFromText(text: string | null): number | undefined {
   if (text === null || !/^-?\d+$/.test(text)) return undefined;
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : undefined;

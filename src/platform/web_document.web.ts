@@ -6,12 +6,13 @@ import type { PlatformTwin } from '@/utils/platform_twin';
  * The ring around the control the keyboard is on: 3 wide and a dark navy, which stands out at
  * more than 3:1 from everything it is drawn over (the white and grey of the screens and dialogs,
  * the blue title bar and buttons), where the browser's own is 1 wide and a blue that vanishes on
- * the title bar. Text fields keep the toolkit's own mark, a thicker border.
+ * the title bar. Text fields keep the toolkit's own mark, a thicker border. In the dark
+ * appearance the ring is a light blue instead, set through `--picklaro-focus-ring`.
  */
 const FOCUS_RING_ID = 'picklaro-focus-ring';
 const FOCUS_RING_CSS = `
 :focus-visible:not(input):not(textarea):not([role="dialog"]) {
-  outline: 3px solid #0b1f4d !important;
+  outline: 3px solid var(--picklaro-focus-ring, #0b1f4d) !important;
   outline-offset: 2px !important;
 }`;
 

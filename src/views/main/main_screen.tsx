@@ -10,6 +10,7 @@ import { MainViewContext, useMainViewSnapshot, useMainViewState } from './use_ma
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { withoutJoiners } from '@/l10n/phrase';
+import { useAppColors } from '@/theme';
 import { AboutDialog } from '@/views/main/drawer/about/about_dialog';
 import type { HomeDrawerParamList, RootStackParamList } from '@/views/navigation/navigation_types';
 import { titleBarButton } from '@/views/navigation/stack_header';
@@ -109,8 +110,9 @@ export function drawerWidth(windowWidth: number): number {
 
 function MainTitleBar({ navigation }: DrawerHeaderProps) {
   const texts = useAppLocalizations();
+  const colors = useAppColors();
   return (
-    <Appbar.Header>
+    <Appbar.Header style={{ backgroundColor: colors.titleBar }}>
       <Appbar.Action
         testID="menu-button"
         icon="menu"

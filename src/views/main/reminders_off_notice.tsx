@@ -7,7 +7,7 @@ import type { NotificationAccess, NotificationAccessStatus } from './notificatio
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { withoutJoiners } from '@/l10n/phrase';
 import { canOpenAppSettings, openAppSettings } from '@/platform/system_settings';
-import { readablePrimary } from '@/theme';
+import { useAppColors } from '@/theme';
 import { debugPrint } from '@/utils/debug_print';
 
 /** Whether the reminders may be shown; redraws its component only when that changes. */
@@ -46,12 +46,17 @@ export interface RemindersOffNoticeProps {
  */
 export function RemindersOffNotice({ access, testID, inset = false }: RemindersOffNoticeProps) {
   const texts = useAppLocalizations();
+  const colors = useAppColors();
   const status = useNotificationAccess(access);
   if (status === 'granted' || status === 'unknown') return null;
   const remedy = remedyOf(status);
 
   return (
-    <View testID={testID} role="status" style={[styles.notice, inset && styles.inset]}>
+    <View
+      testID={testID}
+      role="status"
+      style={[styles.notice, { backgroundColor: colors.notice }, inset && styles.inset]}
+    >
       <View style={styles.message}>
         {!inset && <Icon source="bell-off-outline" size={24} />}
         <View style={styles.texts}>
@@ -73,7 +78,7 @@ export function RemindersOffNotice({ access, testID, inset = false }: RemindersO
         <Button
           mode="text"
           uppercase={false}
-          textColor={readablePrimary}
+          textColor={colors.readablePrimary}
           onPress={() => access.ask()}
           accessibilityLabel={withoutJoiners(texts.allowReminders)}
           contentStyle={styles.button}
@@ -87,7 +92,7 @@ export function RemindersOffNotice({ access, testID, inset = false }: RemindersO
         <Button
           mode="text"
           uppercase={false}
-          textColor={readablePrimary}
+          textColor={colors.readablePrimary}
           onPress={() =>
             void openAppSettings().catch((error: unknown) =>
               debugPrint(`opening the settings failed: ${String(error)}`),
@@ -113,7 +118,6 @@ const styles = StyleSheet.create({
     columnGap: 8,
     paddingHorizontal: 16,
     paddingVertical: 8,
-    backgroundColor: 'rgb(255, 248, 225)',
   },
   inset: { paddingHorizontal: 0, backgroundColor: 'transparent' },
   // The text takes the row; the action goes beside it, or below it when large text leaves no

@@ -1,4 +1,4 @@
-import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
+import { type LinkingOptions, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense } from 'react';
 import { Platform } from 'react-native';
@@ -8,7 +8,6 @@ import { StackHeader } from './stack_header';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { fixedTexts } from '@/l10n/fixed_texts';
-import { navigationTheme } from '@/theme';
 import { AddItemView } from '@/views/add_item/add_item';
 import { DetailsView } from '@/views/details/details';
 import { LicensesView } from '@/views/main/drawer/about/licenses_view';
@@ -57,7 +56,14 @@ const browserHistory: LinkingOptions<RootStackParamList> | undefined =
     : undefined;
 
 /** The navigation stack: the main screen at the bottom, the screens it opens above it. */
-export function RootStack({ catalogue }: { catalogue: AppLocalizations }) {
+export function RootStack({
+  catalogue,
+  navigationTheme,
+}: {
+  catalogue: AppLocalizations;
+  /** The stack's colours, matched to the Material theme of the appearance. */
+  navigationTheme: Theme;
+}) {
   return (
     <NavigationContainer
       theme={navigationTheme}

@@ -5,6 +5,7 @@ import { Appbar, type MD2Theme, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { withoutJoiners } from '@/l10n/phrase';
+import { useAppColors } from '@/theme';
 import { moveFocusTo } from '@/views/widgets/focus/focus_move';
 
 /**
@@ -14,6 +15,7 @@ import { moveFocusTo } from '@/views/widgets/focus/focus_move';
  */
 export function StackHeader({ navigation, back, options }: NativeStackHeaderProps) {
   const texts = useAppLocalizations();
+  const colors = useAppColors();
   const title = typeof options.title === 'string' ? options.title : '';
   const heading = useRef<ComponentRef<typeof Text>>(null);
   useEffect(() => {
@@ -23,7 +25,7 @@ export function StackHeader({ navigation, back, options }: NativeStackHeaderProp
     });
   }, [navigation]);
   return (
-    <Appbar.Header style={styles.header}>
+    <Appbar.Header style={[styles.header, { backgroundColor: colors.titleBar }]}>
       {back !== undefined && (
         <BackButton label={texts.backButtonTooltip} onPress={() => navigation.goBack()} />
       )}

@@ -1,4 +1,5 @@
 /** @phone-engine also runs with the Intl of Hermes, the phones' engine */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Appearance } from 'react-native';
 
@@ -837,6 +838,26 @@ describe('"Take out" pressed on a reminder', () => {
 });
 
 describe('the theme', () => {
+  afterEach(() => AsyncStorage.clear());
+
+  test.each([
+    ['none', undefined, 'dark', '#2196f3'],
+    ['light', '0', 'dark', '#2196f3'],
+    ['dark', '1', 'light', '#1565c0'],
+    ['the device', '2', 'light', '#2196f3'],
+    ['an unknown one', '7', 'dark', '#2196f3'],
+  ] as const)(
+    'with %s chosen (kept as %s) on a %s device, the title bar is %s',
+    async (_chosen, kept, device, bar) => {
+      if (kept !== undefined) await AsyncStorage.setItem('appearance', kept);
+      jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(device);
+      await start();
+      expect(screen.getByTestId('appbar-header-root-layer')).toHaveStyle({
+        backgroundColor: bar,
+      });
+    },
+  );
+
   test('stays light blue when the system is dark', async () => {
     jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
     await start();

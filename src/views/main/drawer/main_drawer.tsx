@@ -5,6 +5,7 @@ import { List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMainView } from '../use_main_view_state';
+import { AppearanceItem } from './appearance/appearance_item';
 import { RecordsTransferItems } from './records_transfer_items';
 import { StatisticsItem } from './statistics_item';
 import { StirReminderItem } from './stir_reminder/stir_reminder_item';
@@ -14,7 +15,7 @@ import { fixedTexts } from '@/l10n/fixed_texts';
 import { withoutJoiners } from '@/l10n/phrase';
 import { appSettings } from '@/platform/app_config';
 import { openUrl } from '@/platform/url_opener';
-import { primaryColor } from '@/theme';
+import { useAppColors } from '@/theme';
 import { debugPrint } from '@/utils/debug_print';
 import { useBackLayer } from '@/views/widgets/back_layers/back_layers';
 import { concealedProps } from '@/views/widgets/focus/concealed';
@@ -22,11 +23,15 @@ import { useFocusTrap } from '@/views/widgets/focus/focus_trap';
 
 const HEADER_HEIGHT = 160;
 
-/** The navigation drawer: the app's name, the privacy policy and the about box. */
+/**
+ * The navigation drawer: the app's name, the privacy policy, the stir reminder, the appearance,
+ * the records' export and import, and the about box.
+ */
 export function MainDrawer({ navigation }: DrawerContentComponentProps) {
   const texts = useAppLocalizations();
   const { openAbout } = useMainView();
   const insets = useSafeAreaInsets();
+  const colors = useAppColors();
 
   const openPrivacyPolicy = () => {
     openUrl(appSettings.privacyPolicyUrl).catch((error: unknown) =>
@@ -44,12 +49,21 @@ export function MainDrawer({ navigation }: DrawerContentComponentProps) {
   useBackLayer(open, () => navigation.closeDrawer(), { browserEntry: false });
 
   return (
-    <View ref={panel} testID="drawer" style={styles.drawer} {...concealedProps(!open)}>
+    <View
+      ref={panel}
+      testID="drawer"
+      style={[styles.drawer, { backgroundColor: colors.panel }]}
+      {...concealedProps(!open)}
+    >
       <ScrollView style={styles.drawer} contentContainerStyle={{ paddingBottom: insets.bottom }}>
         <View
           style={[
             styles.header,
-            { height: HEADER_HEIGHT + insets.top, paddingTop: insets.top + 16 },
+            {
+              backgroundColor: colors.titleBar,
+              height: HEADER_HEIGHT + insets.top,
+              paddingTop: insets.top + 16,
+            },
           ]}
         >
           <Text style={styles.headerText} accessibilityRole="header">
@@ -71,6 +85,7 @@ export function MainDrawer({ navigation }: DrawerContentComponentProps) {
           }}
         />
         <StirReminderItem onChosen={() => navigation.closeDrawer()} />
+        <AppearanceItem onChosen={() => navigation.closeDrawer()} />
         <RecordsTransferItems onChosen={() => navigation.closeDrawer()} />
         <List.Item
           accessibilityRole="button"
@@ -87,9 +102,8 @@ export function MainDrawer({ navigation }: DrawerContentComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: 'white' },
+  drawer: { flex: 1 },
   header: {
-    backgroundColor: primaryColor,
     paddingHorizontal: 16,
     paddingBottom: 8,
     marginBottom: 8,

@@ -1,9 +1,8 @@
-import { StyleSheet } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { withoutJoiners } from '@/l10n/phrase';
-import { accentBlue } from '@/theme';
+import { useAppColors } from '@/theme';
 
 interface Tab {
   key: string;
@@ -23,6 +22,7 @@ export interface NavigationBarProps {
 /** The bottom bar with the two pages' items, the current one in accent blue. */
 export function NavigationBar({ pageIndex, onTap }: NavigationBarProps) {
   const texts = useAppLocalizations();
+  const colors = useAppColors();
   const tabs: Tab[] = [
     {
       key: 'pickled',
@@ -64,13 +64,9 @@ export function NavigationBar({ pageIndex, onTap }: NavigationBarProps) {
         </TouchableRipple>
       )}
       shifting={false}
-      activeColor={accentBlue}
-      inactiveColor="rgba(0, 0, 0, 0.54)"
-      style={styles.bar}
+      activeColor={colors.barActive}
+      inactiveColor={colors.barInactive}
+      style={{ backgroundColor: colors.bar }}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { backgroundColor: 'white' },
-});

@@ -5,6 +5,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import type { ListsStatus } from '../main_view_state';
 
 import { withoutJoiners } from '@/l10n/phrase';
+import { useAppColors } from '@/theme';
 
 /** How long a load may take before the page says it is reading: a quick one shows nothing. */
 export const LOADING_INDICATOR_DELAY_MS = 300;
@@ -33,16 +34,18 @@ export function ListPlaceholder({
   loadingLabel,
   testID,
 }: ListPlaceholderProps) {
+  const colors = useAppColors();
+  const textStyle = [styles.text, { color: colors.secondaryText }];
   switch (status) {
     case 'loaded':
       return (
-        <Text style={styles.text} testID={`${testID}-empty`}>
+        <Text style={textStyle} testID={`${testID}-empty`}>
           {emptyText}
         </Text>
       );
     case 'unread':
       return (
-        <Text style={styles.text} testID={`${testID}-unread`}>
+        <Text style={textStyle} testID={`${testID}-unread`}>
           {unreadText}
         </Text>
       );
@@ -53,6 +56,7 @@ export function ListPlaceholder({
 
 /** A small, grey spinner that appears only once the load has taken longer than a moment. */
 function LoadingIndicator({ label, testID }: { label: string; testID: string }) {
+  const colors = useAppColors();
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setShown(true), LOADING_INDICATOR_DELAY_MS);
@@ -63,7 +67,7 @@ function LoadingIndicator({ label, testID }: { label: string; testID: string }) 
     <View style={styles.indicatorBox}>
       <ActivityIndicator
         size="small"
-        color={GREY}
+        color={colors.spinner}
         accessibilityLabel={withoutJoiners(label)}
         aria-label={withoutJoiners(label)}
         testID={testID}
@@ -72,8 +76,6 @@ function LoadingIndicator({ label, testID }: { label: string; testID: string }) 
   );
 }
 
-const GREY = 'rgba(0, 0, 0, 0.38)';
-
 const styles = StyleSheet.create({
   text: {
     marginTop: 32,
@@ -81,7 +83,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 16,
     lineHeight: 24,
-    color: 'rgba(0, 0, 0, 0.6)',
   },
   indicatorBox: { marginTop: 32, alignItems: 'center' },
 });

@@ -14,10 +14,10 @@ import { RecordPage } from './record_page';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { withoutJoiners } from '@/l10n/phrase';
+import { useAppColors } from '@/theme';
 import type { HomeDrawerParamList } from '@/views/navigation/navigation_types';
 import { useSnackBarClearance } from '@/views/widgets/messenger/messenger';
 
-const BACKGROUND = 'rgb(224, 224, 224)';
 // The add button's height with its margins: room under the last row, and under a message, so
 // that the button never covers the one nor the other covers the button.
 const ADD_BUTTON_CLEARANCE = 88;
@@ -33,9 +33,10 @@ export function MainPages() {
   const context = useMemo(() => ({ state, texts }), [state, texts]);
   const [barHeight, setBarHeight] = useState(0);
   const elsewhere = useRecordsElsewhere();
+  const colors = useAppColors();
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: colors.screen }]}>
       {elsewhere ? (
         <OtherTabNotice />
       ) : (
@@ -66,7 +67,7 @@ export function MainPages() {
                 icon="plus"
                 accessibilityLabel={withoutJoiners(texts.pickle)}
                 color="white"
-                style={styles.addButton}
+                style={[styles.addButton, { backgroundColor: colors.fab }]}
                 onPress={() => void state._openAddItemView()}
               />
             )}
@@ -100,7 +101,7 @@ function DrawerEdgeSwipe() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BACKGROUND },
+  screen: { flex: 1 },
   body: { flex: 1 },
   addButton: { position: 'absolute', right: 16, bottom: 16 },
 });

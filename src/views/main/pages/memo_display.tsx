@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
-import { appTheme, readablePrimary } from '@/theme';
+import { appDarkTheme, type AppTheme, appTheme } from '@/theme';
 import { countCharacters } from '@/utils/grapheme';
 import { MEMO_MAX_CHARACTERS } from '@/utils/memo_edit';
 import { RowText } from '@/views/widgets/row_text/row_text';
@@ -19,13 +20,16 @@ export interface MemoDisplayProps {
  * goes to whatever holds it.
  */
 export function MemoDisplay({ label, memo, backgroundColor, testID }: MemoDisplayProps) {
+  const look = useTheme<AppTheme>().dark ? darkStyles : lightStyles;
   return (
     <View testID={testID} style={styles.field} pointerEvents="none">
-      <View style={styles.outline}>
-        <RowText style={styles.text}>{memo}</RowText>
+      <View style={[styles.outline, look.outline]}>
+        <RowText style={[styles.text, look.text]}>{memo}</RowText>
       </View>
-      <RowText style={[styles.label, { backgroundColor }]}>{label}</RowText>
-      <RowText style={styles.counter}>{`${countCharacters(memo)}/${MEMO_MAX_CHARACTERS}`}</RowText>
+      <RowText style={[styles.label, look.label, { backgroundColor }]}>{label}</RowText>
+      <RowText style={[styles.counter, look.counter]}>
+        {`${countCharacters(memo)}/${MEMO_MAX_CHARACTERS}`}
+      </RowText>
     </View>
   );
 }
@@ -36,13 +40,12 @@ const styles = StyleSheet.create({
   field: { paddingTop: LABEL_SIZE / 2 + 2 },
   outline: {
     borderWidth: 1,
-    borderColor: appTheme.colors.accent,
     borderRadius: appTheme.roundness,
     paddingHorizontal: 12,
     paddingTop: 14,
     paddingBottom: 12,
   },
-  text: { fontSize: 16, lineHeight: 22, color: 'rgba(0, 0, 0, 0.6)' },
+  text: { fontSize: 16, lineHeight: 22 },
   label: {
     position: 'absolute',
     top: 0,
@@ -50,14 +53,25 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     fontSize: LABEL_SIZE,
     lineHeight: LABEL_SIZE + 4,
-    // Text, so in the readable shade; the outline keeps the accent.
-    color: readablePrimary,
   },
   counter: {
     alignSelf: 'flex-end',
     marginTop: 4,
     marginRight: 12,
     fontSize: 12,
-    color: 'rgba(0, 0, 0, 0.54)',
   },
 });
+
+/** The colours of each scheme, in static styles as the rows' other texts are. */
+function schemeStyles({ app }: AppTheme) {
+  return StyleSheet.create({
+    outline: { borderColor: app.memoAccent },
+    text: { color: app.secondaryText },
+    // Text, so in the readable shade; the outline keeps the accent.
+    label: { color: app.readablePrimary },
+    counter: { color: app.hintText },
+  });
+}
+
+const lightStyles = schemeStyles(appTheme);
+const darkStyles = schemeStyles(appDarkTheme);

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { withoutJoiners } from '@/l10n/phrase';
 import { tabLock } from '@/platform/tab_lock';
-import { readablePrimary } from '@/theme';
+import { readablePrimary, useAppColors } from '@/theme';
 
 /**
  * Whether another tab has the records; redraws its component only when that changes, not when
@@ -20,6 +20,7 @@ const recordsElsewhere = () => tabLock.ownership() === 'elsewhere';
 /** Stands instead of the lists while another tab has the records, with the way to take them. */
 export function OtherTabNotice() {
   const texts = useAppLocalizations();
+  const colors = useAppColors();
   // The other tab takes a moment to let the records go.
   const [asked, setAsked] = useState(false);
   return (
@@ -34,7 +35,11 @@ export function OtherTabNotice() {
         accessibilityLabel={withoutJoiners(texts.useHere)}
         mode="text"
         textColor="white"
-        contentStyle={[styles.useHere, asked && styles.useHereAsked]}
+        contentStyle={[
+          styles.useHere,
+          // Blue 800 under white reads at 5.8:1 in either scheme.
+          { backgroundColor: asked ? colors.pressedFill : readablePrimary },
+        ]}
         loading={asked}
         disabled={asked}
         onPress={() => {
@@ -52,11 +57,9 @@ const styles = StyleSheet.create({
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 24 },
   message: { textAlign: 'center' },
   useHere: {
-    backgroundColor: readablePrimary,
     borderRadius: 4,
     marginVertical: 7,
     minWidth: 64,
     paddingHorizontal: 8,
   },
-  useHereAsked: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
 });

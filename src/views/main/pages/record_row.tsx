@@ -1,6 +1,6 @@
 import { memo, type ReactElement, type ReactNode, useCallback } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { shadow, TouchableRipple } from 'react-native-paper';
+import { shadow, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { _MainViewState, MainViewSnapshot } from '../main_view_state';
 import { useMainViewSelection } from '../use_main_view_state';
@@ -8,7 +8,7 @@ import { MemoDisplay } from './memo_display';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { liHistory, liPickled, type ListItem } from '@/models/list_item';
-import { appTheme } from '@/theme';
+import { appDarkTheme, type AppTheme, appTheme } from '@/theme';
 import { formatDateTime } from '@/utils/date_format';
 import { takenOutGauge } from '@/utils/taken_out_gauge';
 import { Utils } from '@/utils/utils';
@@ -112,10 +112,9 @@ interface RecordCardProps {
   onPress: () => void;
 }
 
-const CARD_COLOR = 'rgb(248, 248, 248)';
-
 /** What both kinds of row draw: picture, gauge, times and memo on one card, all one tap target. */
 function RecordCard({ testID, item, texts, gauge, takenOut, onPress }: RecordCardProps) {
+  const dark = useTheme<AppTheme>().dark;
   const times: TimeLine[] = [
     { caption: texts.pickledDateTimeLabel, value: formatDateTime(item.timeStart), spaceBelow: 16 },
     {
@@ -129,7 +128,7 @@ function RecordCard({ testID, item, texts, gauge, takenOut, onPress }: RecordCar
     times.push({ caption: texts.tookOutDateTimeLabel, value, spaceBelow: 0 });
   }
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={[styles.card, dark ? styles.darkCard : styles.lightCard]} testID={testID}>
       <TouchableRipple onPress={onPress} style={styles.ripple} accessibilityRole="button">
         <View>
           <View style={styles.line}>
@@ -149,7 +148,7 @@ function RecordCard({ testID, item, texts, gauge, takenOut, onPress }: RecordCar
               <MemoDisplay
                 label={texts.memoFieldLabel}
                 memo={item.memo}
-                backgroundColor={CARD_COLOR}
+                backgroundColor={(dark ? appDarkTheme : appTheme).app.card}
               />
             </View>
           )}
@@ -163,13 +162,14 @@ const styles = StyleSheet.create({
   // The toolkit's card at rest (elevation 1, its own shadow) as a plain view: the card component
   // animates its elevation, which costs every row's first render a set of animated values.
   card: {
-    backgroundColor: CARD_COLOR,
     marginHorizontal: 4,
     marginVertical: 4,
     borderRadius: appTheme.roundness,
     elevation: 1,
     ...(shadow(1) as ViewStyle),
   },
+  lightCard: { backgroundColor: appTheme.app.card },
+  darkCard: { backgroundColor: appDarkTheme.app.card },
   ripple: { borderRadius: 4, overflow: 'hidden' },
   // With large text the times no longer fit beside the picture and the gauge: they go below
   // them, where they have the card's width, rather than breaking inside their words.

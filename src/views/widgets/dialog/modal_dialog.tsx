@@ -22,7 +22,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDialogDismissal } from './dialog_dismissal';
 
 import { withoutJoiners } from '@/l10n/phrase';
-import { readablePrimary } from '@/theme';
+import { useAppColors } from '@/theme';
 
 export interface ModalDialogProps {
   visible: boolean;
@@ -55,12 +55,13 @@ export function ModalDialog({
   children,
 }: ModalDialogProps) {
   const theme = useTheme();
+  const { readablePrimary } = useAppColors();
   const insets = useSafeAreaInsets();
   const narrow = isNarrow(useWindowDimensions().width);
   const contentTheme = useMemo(
-    // The dialogs' buttons and marks in the readable shade of the primary blue.
+    // The dialogs' buttons and marks in a blue that reads on the dialog (see the theme).
     () => ({ ...theme, colors: { ...theme.colors, primary: readablePrimary } }),
-    [theme],
+    [theme, readablePrimary],
   );
   const surface = useRef<View>(null);
   const dismiss = useDialogDismissal(surface, visible, dismissableBackButton, onDismiss);

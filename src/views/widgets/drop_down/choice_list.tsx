@@ -14,7 +14,7 @@ import { useFocusTrap } from '../focus/focus_trap';
 import type { Choice } from './choice_dropdown';
 
 import { withoutJoiners } from '@/l10n/phrase';
-import { bluePalette } from '@/theme';
+import { useAppColors } from '@/theme';
 
 /** The room left free above and below the list. */
 const WINDOW_MARGIN = 24;
@@ -91,6 +91,7 @@ export function ChoiceList({
   testID,
 }: ChoiceListProps) {
   const { height } = useWindowDimensions();
+  const colors = useAppColors();
   const insets = useSafeAreaInsets();
   const container = useRef<View>(null);
   const scroll = useRef<ScrollView>(null);
@@ -165,7 +166,7 @@ export function ChoiceList({
             style={[
               styles.entry,
               { minHeight: entryHeight },
-              choice.value === value && styles.selected,
+              choice.value === value && { backgroundColor: colors.selected },
             ]}
             testID={`${testID}-item-${choice.value}`}
           >
@@ -180,5 +181,4 @@ export function ChoiceList({
 const styles = StyleSheet.create({
   entry: { paddingHorizontal: 16, justifyContent: 'center' },
   content: { flex: 1, justifyContent: 'center' },
-  selected: { backgroundColor: bluePalette[50] },
 });

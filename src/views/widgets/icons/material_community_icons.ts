@@ -28,6 +28,7 @@ export const glyphMap = {
   minus: 983924,
   pencil: 984043,
   plus: 984085,
+  'theme-light-dark': 984334,
 } as const;
 
 // The font file and family name of the full set, so the font loads and caches just as it does.

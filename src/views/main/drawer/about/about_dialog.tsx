@@ -6,6 +6,7 @@ import { aboutLegalese } from './legalese';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { withoutJoiners } from '@/l10n/phrase';
 import { appSettings } from '@/platform/app_config';
+import { useAppColors } from '@/theme';
 import { ModalDialog } from '@/views/widgets/dialog/modal_dialog';
 import { ShownPortal } from '@/views/widgets/dialog/shown_portal';
 
@@ -23,6 +24,7 @@ export interface AboutDialogProps {
 export function AboutDialog({ visible, version, onDismiss, onViewLicenses }: AboutDialogProps) {
   const texts = useAppLocalizations();
   const { height } = useWindowDimensions();
+  const colors = useAppColors();
 
   return (
     <ShownPortal shown={visible}>
@@ -41,7 +43,10 @@ export function AboutDialog({ visible, version, onDismiss, onViewLicenses }: Abo
               <Text style={styles.version} testID="about-version">
                 {version}
               </Text>
-              <Text style={styles.legalese} testID="about-legalese">
+              <Text
+                style={[styles.legalese, { color: colors.secondaryText }]}
+                testID="about-legalese"
+              >
                 {aboutLegalese(appSettings.noticeLine)}
               </Text>
             </View>
@@ -69,5 +74,5 @@ const styles = StyleSheet.create({
   body: { flexGrow: 1, flexShrink: 1 },
   name: { fontSize: 24, lineHeight: 32 },
   version: { fontSize: 14, lineHeight: 20 },
-  legalese: { marginTop: 18, fontSize: 12, lineHeight: 16, color: 'rgba(0, 0, 0, 0.6)' },
+  legalese: { marginTop: 18, fontSize: 12, lineHeight: 16 },
 });

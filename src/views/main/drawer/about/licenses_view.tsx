@@ -6,6 +6,7 @@ import { Divider, List, Text } from 'react-native-paper';
 import { loadPackageLicenses, type PackageLicense } from './licenses';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
+import { useAppColors } from '@/theme';
 import { debugPrint } from '@/utils/debug_print';
 import type { LicensesParams } from '@/views/navigation/navigation_types';
 
@@ -19,6 +20,7 @@ export function LicensesView({ route }: Props) {
   const noLicense = texts.noLicenseText;
   const [open, setOpen] = useState<ReadonlySet<string>>(new Set());
   const packageLicenses = usePackageLicenses();
+  const colors = useAppColors();
 
   const toggle = (key: string) =>
     setOpen((previous) => {
@@ -30,7 +32,7 @@ export function LicensesView({ route }: Props) {
   return (
     <FlatList
       testID="licenses-list"
-      style={styles.list}
+      style={[styles.list, { backgroundColor: colors.panel }]}
       data={packageLicenses}
       keyExtractor={keyOf}
       extraData={open}
@@ -101,7 +103,7 @@ const PackageEntry = memo(function PackageEntry({
 });
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: 'white' },
+  list: { flex: 1 },
   header: { alignItems: 'center', paddingVertical: 24, gap: 4 },
   icon: { width: 48, height: 48, marginBottom: 8 },
   name: { fontSize: 24, lineHeight: 32 },

@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { List } from 'react-native-paper';
+
+import { useAppearanceChoice } from '../../appearance_choice';
+import { AppearanceDialog } from './appearance_dialog';
+
+import { useAppLocalizations } from '@/l10n/app_localizations';
+import { withoutJoiners } from '@/l10n/phrase';
+import type { Appearance } from '@/theme';
+import { debugPrint } from '@/utils/debug_print';
+import { useMessenger } from '@/views/widgets/messenger/messenger';
+import { SnackBarDuration } from '@/views/widgets/messenger/snack_bar_duration';
+
+/**
+ * The drawer's entry of the appearance, with its dialog. "Save" keeps the choice and draws the
+ * app in it; a choice that could not be kept leaves the dialog open with it, and says so.
+ */
+export function AppearanceItem({ onChosen }: { onChosen(): void }) {
+  const texts = useAppLocalizations();
+  const messenger = useMessenger();
+  const { appearance, choose } = useAppearanceChoice();
+  const [editing, setEditing] = useState<Appearance | null>(null);
+
+  const save = () => {
+    if (editing === null) return;
+    choose(editing).then(
+      () => setEditing(null),
+      (error: unknown) => {
+        debugPrint(`saving the appearance failed: ${String(error)}`);
+        messenger.showSnackBar(texts.saveFailed, SnackBarDuration.normal);
+      },
+    );
+  };
+
+  return (
+    <>
+      <List.Item
+        accessibilityRole="button"
+        testID="drawer-appearance"
+        title={texts.appearance}
+        accessibilityLabel={withoutJoiners(texts.appearance)}
+        titleNumberOfLines={0}
+        left={(props) => <List.Icon {...props} icon="theme-light-dark" />}
+        onPress={() => {
+          onChosen();
+          setEditing(appearance);
+        }}
+      />
+      <AppearanceDialog
+        visible={editing !== null}
+        appearance={editing ?? appearance}
+        onChange={setEditing}
+        onCancel={() => setEditing(null)}
+        onSave={save}
+      />
+    </>
+  );
+}
