@@ -54,7 +54,7 @@ export function checkTargets(results) {
     {
       what: 'main web bundle gzipped, KB',
       measured: results.bundle.main.gzip / KB,
-      limit: 550,
+      limit: 450,
     },
   ];
   return targets.map((target) => ({ ...target, holds: target.measured <= target.limit }));

@@ -4,9 +4,10 @@
 // The same figures go to bench/results.json.
 //
 // BENCH_RUNS (default 5) sets the runs per figure; the store reads and the reminder rebuilds,
-// which take milliseconds, get four times as many. BENCH_CPU_SLOWDOWN=4 slows the page's main
-// thread down four times, the usual stand-in for a mid-range phone; it is off by default, since
-// Chromium's slowdown makes each run vary several times more and the targets are ratios.
+// which take milliseconds, get four times as many. Every figure is measured twice: at full speed,
+// then with the page's main thread slowed down four times, the usual stand-in for a mid-range
+// phone (Chromium's slowdown makes each run vary several times more). BENCH_CPU_SLOWDOWN=N
+// measures at that one speed only (1 for full speed).
 // CHROMIUM_PATH picks the browser, as for the browser tests.
 import { execFileSync } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -30,7 +31,12 @@ const instrument = join(benchDir, 'page_instrument.js');
 
 const RUNS = positiveInteger('BENCH_RUNS', 5);
 const QUICK_RUNS = 4 * RUNS;
-const CPU_SLOWDOWN = positiveInteger('BENCH_CPU_SLOWDOWN', 1);
+const SLOWDOWNS =
+  process.env.BENCH_CPU_SLOWDOWN === undefined
+    ? [1, 4]
+    : [positiveInteger('BENCH_CPU_SLOWDOWN', 1)];
+/** The slowdown of the page's main thread in the pass under way. */
+let cpuSlowdown = 1;
 const SIZES = [
   { name: 'empty', history: 0, bed: 0 },
   { name: '10 + 5', history: 10, bed: 5 },
@@ -50,7 +56,7 @@ function positiveInteger(name, fallback) {
 
 /** Loads the app afresh and waits until its lists are loaded and drawn; yields the marks. */
 async function coldStart(page, cdp) {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.goto(process.env.PICKLARO_E2E_URL, { waitUntil: 'commit' });
   const marks = await page.waitForFunction(
     () => {
@@ -287,26 +293,32 @@ async function main() {
       console.log('bench: figures written to bench/statistics_results.json');
       return;
     }
-    const { figures: sizes, reminders } = await measureSizes(browser);
-
-    const results = {
-      source: tree,
-      machine: await machine(browser),
-      settings: {
-        runs: RUNS,
-        quickRuns: QUICK_RUNS,
-        warmUpRuns: 1,
-        cpuSlowdown: CPU_SLOWDOWN,
-        viewport: VIEWPORT,
-      },
-      sizes,
-      reminders: reminderFigures(reminders),
-      statistics,
-      bundle,
-    };
-    results.targets = [...checkTargets(results), ...statisticsTargets(statistics, bundle)];
-    printReport(results);
-    await writeFile(join(benchDir, 'results.json'), JSON.stringify(results, null, 2) + '\n');
+    const passes = [];
+    for (const slowdown of SLOWDOWNS) {
+      cpuSlowdown = slowdown;
+      console.log(`bench: measuring with the page's CPU slowed down ${slowdown}×`);
+      const { figures: sizes, reminders } = await measureSizes(browser);
+      const results = {
+        source: tree,
+        machine: await machine(browser),
+        settings: {
+          runs: RUNS,
+          quickRuns: QUICK_RUNS,
+          warmUpRuns: 1,
+          cpuSlowdown: slowdown,
+          viewport: VIEWPORT,
+        },
+        sizes,
+        reminders: reminderFigures(reminders),
+        statistics,
+        bundle,
+      };
+      results.targets = [...checkTargets(results), ...statisticsChecked];
+      passes.push(results);
+    }
+    for (const results of passes) printReport(results);
+    // One object per speed, full speed first.
+    await writeFile(join(benchDir, 'results.json'), JSON.stringify(passes, null, 2) + '\n');
     console.log('bench: figures written to bench/results.json');
   } finally {
     await browser?.close();

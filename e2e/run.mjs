@@ -11,7 +11,7 @@ import { createRequire } from 'node:module';
 import { delimiter, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { finishWebExport } from '../scripts/finish-web-export.mjs';
+import { askForRecordsInPage, finishWebExport } from '../scripts/finish-web-export.mjs';
 import { startServer } from './serve.mjs';
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -70,6 +70,7 @@ export async function buildHarnessExport(outputDir = exportDir, { installable = 
     { PICKLARO_E2E_HARNESS: '1', CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' },
   );
   if (installable) await finishWebExport(outputDir);
+  else await askForRecordsInPage(outputDir);
 }
 
 function testFiles(args) {

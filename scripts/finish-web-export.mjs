@@ -1,6 +1,7 @@
 // Turns a web export of the app into an installable app that starts without the network: adds
 // the web app manifest and its icons, links them from the page, and builds the service worker
-// that precaches every file of the export (the SQLite engine's .wasm included).
+// that precaches every file of the export (the SQLite engine's .wasm included). It also puts
+// the page's early ask for the records inline at the top of its <head> (askForRecordsInPage).
 //
 //   node scripts/finish-web-export.mjs <export-dir>
 //
@@ -103,6 +104,28 @@ async function linkFromPage(exportDir) {
   await writeFile(pagePath, page.replace('</head>', `${HEAD_LINKS.join('')}</head>`));
 }
 
+const ASK_RECORDS_ID = 'picklaro-ask-records';
+
+/**
+ * Puts `scripts/web-page/ask-records-early.js` inline at the top of the page's <head>, so that a
+ * tab asks for the records while the app's script is still downloading. The browser tests' build
+ * takes this step even when it leaves the rest of the finishing out.
+ */
+export async function askForRecordsInPage(exportDir) {
+  const pagePath = join(exportDir, 'index.html');
+  const page = await readFile(pagePath, 'utf8');
+  if (page.includes(`id="${ASK_RECORDS_ID}"`)) return;
+  if (!page.includes('<head>')) throw new Error(`${pagePath} has no <head>`);
+  const source = await readFile(
+    join(projectRoot, 'scripts', 'web-page', 'ask-records-early.js'),
+    'utf8',
+  );
+  // Only the code goes in the page; its comments stay in the source file.
+  const code = source.replace(/^\s*\/\/.*\n/gm, '').trim();
+  const script = `<script id="${ASK_RECORDS_ID}">${code}</script>`;
+  await writeFile(pagePath, page.replace('<head>', `<head>${script}`));
+}
+
 async function writeServiceWorker(exportDir) {
   await copyFile(
     join(projectRoot, 'scripts', 'service-worker', 'notification-click.js'),
@@ -134,8 +157,12 @@ async function writeServiceWorker(exportDir) {
   console.log(`service worker: ${count} files precached (${Math.round(size / 1024)} KiB)`);
 }
 
-/** Adds the manifest, its icons and the service worker to the export in `exportDir`. */
+/**
+ * Adds the early ask for the records, the manifest, its icons and the service worker to the export
+ * in `exportDir`.
+ */
 export async function finishWebExport(exportDir) {
+  await askForRecordsInPage(exportDir);
   await writeIcons(exportDir);
   await writeManifest(exportDir);
   await linkFromPage(exportDir);

@@ -19,9 +19,28 @@ const CUT_OFF_WORK: readonly CutOffWork[] = ['restore'];
 const FILE_CHECK_INTERVAL_MS = 100;
 const RELEASE_TIMEOUT_MS = 2_000;
 
+/**
+ * One lock asked for by the page before the app's script ran (`scripts/web-page/
+ * ask-records-early.js`), with `ifAvailable`: how to let it go once answered (null when another
+ * page holds it, or the browser refused), and the request itself, which fails when the lock is
+ * taken away.
+ */
+export interface EarlyLockRequest {
+  answer: Promise<(() => void) | null>;
+  request: Promise<unknown>;
+}
+
+/** The page's early requests for the two locks, the file's asked first. */
+export interface EarlyLockRequests {
+  file: EarlyLockRequest;
+  owner: EarlyLockRequest;
+}
+
 export interface WebTabLockEnvironment {
   /** The browser's Web Locks, absent where it has none. */
   locks: LockManager | undefined;
+  /** The locks as the page asked for them before this script ran, if it did. */
+  early?: EarlyLockRequests | undefined;
   databaseFilesAreFree: () => Promise<boolean>;
   /** Starts the page afresh. */
   reload: () => void;
@@ -83,8 +102,11 @@ export function createWebTabLock(environment: WebTabLockEnvironment): TabLock {
     }
     // Found free at start, the lock was left before this page loaded; a hand-over to a page
     // that is already running may come before the page before it has let the files go. The file
-    // lock is asked for beside it, so that both answers come in one turn.
-    ask({ ifAvailable: true }, false, fileIfFree());
+    // lock is asked for beside it, so that both answers come in one turn. The page itself may
+    // have asked for both already, as it started: its answers are taken as this tab's own.
+    const { early } = environment;
+    if (early) ask({ ifAvailable: true }, false, early.file.answer, early.owner);
+    else ask({ ifAvailable: true }, false, fileIfFree());
   }
 
   /**
@@ -111,37 +133,44 @@ export function createWebTabLock(environment: WebTabLockEnvironment): TabLock {
   /**
    * Asks for the owner lock; a request made later supersedes this one. `file` is an answer of
    * {@link fileIfFree} asked for together with it: kept when the owner lock is granted, let go at
-   * once when it is not.
+   * once when it is not. `early` is the page's own request for the owner lock, made with
+   * `options` before this script ran, and stands for the request this would make.
    */
   function ask(
     options: LockOptions,
     handOver = true,
     file: Promise<(() => void) | null> | null = null,
+    early: EarlyLockRequest | null = null,
   ): void {
     if (!locks) return;
     const mine = ++request;
     let granted = false;
-    locks
-      .request(OWNER_LOCK, options, (lock) => {
-        if (lock === null) {
-          void file?.then((release) => release?.());
-          // Another tab has the records: say so, and wait in line for them.
-          set('elsewhere');
-          queued = new AbortController();
-          ask({ signal: queued.signal });
-          return undefined;
-        }
-        granted = true;
-        if (file) fileHeld ??= file.then((release) => (release ? undefined : holdFile(handOver)));
-        return becomeOwner(handOver);
-      })
-      .catch((error: unknown) => {
-        if (!granted) void file?.then((release) => release?.());
-        // A queued request given up for "Use here", or a lock this page took from itself.
-        if (!granted || mine !== request) return;
-        debugPrint(`the records were taken over by another tab: ${String(error)}`);
-        void giveUp();
-      });
+    const answered = (held: boolean): Promise<never> | undefined => {
+      if (!held) {
+        void file?.then((release) => release?.());
+        // Another tab has the records: say so, and wait in line for them.
+        set('elsewhere');
+        queued = new AbortController();
+        ask({ signal: queued.signal });
+        return undefined;
+      }
+      granted = true;
+      if (file) fileHeld ??= file.then((release) => (release ? undefined : holdFile(handOver)));
+      return becomeOwner(handOver);
+    };
+    const requested = early
+      ? Promise.all([
+          early.answer.then((release) => void answered(release !== null)),
+          early.request,
+        ])
+      : locks.request(OWNER_LOCK, options, (lock) => answered(lock !== null));
+    requested.catch((error: unknown) => {
+      if (!granted) void file?.then((release) => release?.());
+      // A queued request given up for "Use here", or a lock this page took from itself.
+      if (!granted || mine !== request) return;
+      debugPrint(`the records were taken over by another tab: ${String(error)}`);
+      void giveUp();
+    });
   }
 
   /** Holds the owner lock for as long as the page lives. */
@@ -258,8 +287,15 @@ function cutOffWorkOf(kept: string): CutOffWork[] {
   return CUT_OFF_WORK.filter((kind) => parsed.includes(kind));
 }
 
+/** What the page's early ask for the records left, if the page made one. */
+function earlyLockRequests(): EarlyLockRequests | undefined {
+  if (typeof window === 'undefined') return undefined;
+  return (window as { __picklaroEarlyLocks?: EarlyLockRequests }).__picklaroEarlyLocks;
+}
+
 export const tabLock: TabLock = createWebTabLock({
   locks: typeof navigator === 'undefined' ? undefined : navigator.locks,
+  early: earlyLockRequests(),
   databaseFilesAreFree,
   reload: () => window.location.reload(),
   session: typeof sessionStorage === 'undefined' ? undefined : sessionStorage,

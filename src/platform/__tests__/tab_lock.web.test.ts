@@ -1,4 +1,25 @@
-import { createWebTabLock } from '../tab_lock.web';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { createWebTabLock, type EarlyLockRequests } from '../tab_lock.web';
+
+/** The page's own early ask for the records, as the web export puts it in the page. */
+const pageScript = readFileSync(
+  join(__dirname, '..', '..', '..', 'scripts', 'web-page', 'ask-records-early.js'),
+  'utf8',
+);
+
+/** Runs the page's early ask with a tab's locks and session storage; yields what it left. */
+function askAsThePageDoes(tabLocks: LockManager, session: Map<string, string>) {
+  const window: { __picklaroEarlyLocks?: EarlyLockRequests } = {};
+  const sessionStorage = { getItem: (key: string) => session.get(key) ?? null };
+  new Function('navigator', 'sessionStorage', 'window', pageScript)(
+    { locks: tabLocks },
+    sessionStorage,
+    window,
+  );
+  return window.__picklaroEarlyLocks;
+}
 
 type Callback = (lock: Lock | null) => unknown;
 interface Request {
@@ -83,12 +104,21 @@ let nextTab = 0;
 /**
  * A tab of the app; `filesFree` answers its checks of the database files, in turn, and `session`
  * is the tab's session storage, which its next page (`openTab` again with it) finds as it was.
+ * With `pageAsked`, the page asks for the locks before the app's script runs, as the web export's
+ * page does.
  */
-function openTab(filesFree: boolean[] = [], session = new Map<string, string>()) {
+function openTab(
+  filesFree: boolean[] = [],
+  session = new Map<string, string>(),
+  { pageAsked = false } = {},
+) {
   const tab = nextTab++;
   const reload = jest.fn(() => locks.close(tab));
+  const tabLocks = locks.forTab(tab);
+  const early = pageAsked ? askAsThePageDoes(tabLocks, session) : undefined;
   const lock = createWebTabLock({
-    locks: locks.forTab(tab),
+    locks: tabLocks,
+    early,
     databaseFilesAreFree: async () => filesFree.shift() ?? true,
     reload,
     session: {
@@ -255,6 +285,70 @@ test('a tab taken over while it still waits for the files never counts itself th
   expect(second.changes).toEqual(['elsewhere']);
   expect(second.reload).toHaveBeenCalledTimes(1);
   expect(third.lock.ownership()).toBe('owner');
+});
+
+describe("a page that asked for the records before the app's script ran", () => {
+  test("has its answers taken as the tab's own, asking nothing more", async () => {
+    const only = openTab([false], new Map(), { pageAsked: true });
+    expect(locks.asked).toEqual(['picklaro-file', 'picklaro-owner']);
+    await expect(only.lock.whenOwner()).resolves.toBeUndefined();
+    expect(only.changes).toEqual(['owner']);
+    expect(locks.asked).toEqual(['picklaro-file', 'picklaro-owner']);
+  });
+
+  test.each([
+    ['both pages asked early', true, true],
+    ['only the first', true, false],
+    ['only the second', false, true],
+  ])(
+    'waits its turn while another tab has them, and takes them once it closed (%s)',
+    async (_, firstAsked, secondAsked) => {
+      const first = openTab([], new Map(), { pageAsked: firstAsked });
+      await first.lock.whenOwner();
+      const second = openTab([false, true], new Map(), { pageAsked: secondAsked });
+      const opened = jest.fn();
+      void second.lock.whenOwner().then(opened);
+      await settle();
+      expect(second.changes).toEqual(['elsewhere']);
+
+      // The closed tab's files are still held at the first check.
+      first.close();
+      await jest.advanceTimersByTimeAsync(50);
+      expect(opened).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(100);
+      expect(second.changes).toEqual(['elsewhere', 'owner']);
+      expect(opened).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('gives the records up to "Use here" in another tab, and reloads', async () => {
+    const first = openTab([], new Map(), { pageAsked: true });
+    await first.lock.whenOwner();
+    const second = openTab([], new Map(), { pageAsked: true });
+    await settle();
+
+    second.lock.takeOver();
+    await settle();
+    expect(first.changes).toEqual(['owner', 'elsewhere']);
+    expect(first.reload).toHaveBeenCalledTimes(1);
+    expect(second.lock.ownership()).toBe('owner');
+  });
+
+  test('asks nothing when reloaded to keep its records, which the tab takes back itself', async () => {
+    const first = openTab();
+    await first.lock.whenOwner();
+    const waiting = openTab();
+    await settle();
+    first.lock.keepAcrossReload();
+    first.close();
+    locks.asked.length = 0;
+
+    const reloaded = openTab([], first.session, { pageAsked: true });
+    expect(locks.asked).toEqual(['picklaro-owner']);
+    await settle();
+    expect(reloaded.lock.ownership()).toBe('owner');
+    expect(waiting.lock.ownership()).toBe('elsewhere');
+  });
 });
 
 describe('a new version taken in one of the tabs', () => {
