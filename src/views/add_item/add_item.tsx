@@ -23,8 +23,11 @@ import type {
   NewItemPayload,
   RootStackParamList,
 } from '@/views/navigation/navigation_types';
-import { type ScreenRequest, useScreenRequest } from '@/views/navigation/screen_result';
-import { useSaveOnce } from '@/views/navigation/use_save_once';
+import {
+  type ScreenRequest,
+  useSaveOnce,
+  useScreenRequest,
+} from '@/views/navigation/screen_result';
 import { useScreenDraft } from '@/views/navigation/use_screen_draft';
 import { useMessenger } from '@/views/widgets/messenger/messenger';
 import { SnackBarDuration } from '@/views/widgets/messenger/snack_bar_duration';

@@ -22,9 +22,9 @@ import type {
 import {
   openForResult,
   type ScreenRequest,
+  useSaveOnce,
   useScreenRequest,
 } from '@/views/navigation/screen_result';
-import { useSaveOnce } from '@/views/navigation/use_save_once';
 import { useScreenDraft } from '@/views/navigation/use_screen_draft';
 import { ConfirmationDialog } from '@/views/widgets/dialog/confirmation_dialog';
 import { MemoField } from '@/views/widgets/memo_field/memo_field';
