@@ -178,6 +178,7 @@ describe('screen readers hear each control once, by its name, in the app languag
           'Privacy Policy',
           lang.statistics,
           lang.stirReminder,
+          lang.appearance,
           lang.backUpRecords,
           lang.restoreRecords,
           lang.aboutListTileTitle,

@@ -53,63 +53,67 @@ for (const language of LANGUAGES) {
   describe(`a double tap on a closing screen's button (${language.locale})`, () => {
     for (const [size, device] of SIZES) {
       test(`at 200 %, ${size}`, async () => {
-        await withApp(browser(), { locale: language.locale, device }, async ({ app, page }) => {
-          await app.openAddItem();
-          await app.waitForSelected('time', /./);
-          await doubleTap(page, 'pickle-button');
-          assert.deepEqual(await mainScreenAfterwards(app), {
-            page: 'pickled',
-            pickled: 1,
-            history: 0,
-          });
-          assert.equal((await app.storedRecords()).pickled.length, 1);
-          // The first record of a browser says once that reminders come only while it is open; the
-          // bar lies over the foot of the next screen until it goes.
-          await eventually(
-            async () =>
-              assert.ok(
-                !withoutJoiners(await page.locator('body').innerText()).includes(
-                  language.remindersOnlyWhileOpen,
+        await withApp(
+          browser(),
+          { locale: language.locale, device, notifications: true },
+          async ({ app, page }) => {
+            await app.openAddItem();
+            await app.waitForSelected('time', /./);
+            await doubleTap(page, 'pickle-button');
+            assert.deepEqual(await mainScreenAfterwards(app), {
+              page: 'pickled',
+              pickled: 1,
+              history: 0,
+            });
+            assert.equal((await app.storedRecords()).pickled.length, 1);
+            // The first record of a browser says once that reminders come only while it is open; the
+            // bar lies over the foot of the next screen until it goes.
+            await eventually(
+              async () =>
+                assert.ok(
+                  !withoutJoiners(await page.locator('body').innerText()).includes(
+                    language.remindersOnlyWhileOpen,
+                  ),
                 ),
-              ),
-            { timeoutMs: 20_000 },
-          );
+              { timeoutMs: 20_000 },
+            );
 
-          await app.activate(app.pickledRow(0));
-          await page.getByTestId('details-view').waitFor();
-          await app.memoField().fill('crisp');
-          await doubleTap(page, 'ok-button');
-          assert.deepEqual(await mainScreenAfterwards(app), {
-            page: 'pickled',
-            pickled: 1,
-            history: 0,
-          });
-          assert.equal((await app.storedRecords()).pickled[0]?.memo, 'crisp');
+            await app.activate(app.pickledRow(0));
+            await page.getByTestId('details-view').waitFor();
+            await app.memoField().fill('crisp');
+            await doubleTap(page, 'ok-button');
+            assert.deepEqual(await mainScreenAfterwards(app), {
+              page: 'pickled',
+              pickled: 1,
+              history: 0,
+            });
+            assert.equal((await app.storedRecords()).pickled[0]?.memo, 'crisp');
 
-          await app.activate(app.pickledRow(0));
-          await page.getByTestId('details-view').waitFor();
-          await doubleTap(page, 'take-out-button');
-          assert.deepEqual(await mainScreenAfterwards(app), {
-            page: 'pickled',
-            pickled: 0,
-            history: 1,
-          });
+            await app.activate(app.pickledRow(0));
+            await page.getByTestId('details-view').waitFor();
+            await doubleTap(page, 'take-out-button');
+            assert.deepEqual(await mainScreenAfterwards(app), {
+              page: 'pickled',
+              pickled: 0,
+              history: 1,
+            });
 
-          await app.activate(app.tab('history'));
-          await app.waitForPage('history');
-          await app.activate(app.historyRow(0));
-          await page.getByTestId('details-view').waitFor();
-          await app.activate(page.getByTestId('delete-button').filter({ visible: true }));
-          await doubleTap(page, 'delete-dialog-confirm');
-          assert.deepEqual(await mainScreenAfterwards(app), {
-            page: 'history',
-            pickled: 0,
-            history: 0,
-          });
-          await eventually(async () =>
-            assert.deepEqual(await app.storedRecords(), { pickled: [], history: [] }),
-          );
-        });
+            await app.activate(app.tab('history'));
+            await app.waitForPage('history');
+            await app.activate(app.historyRow(0));
+            await page.getByTestId('details-view').waitFor();
+            await app.activate(page.getByTestId('delete-button').filter({ visible: true }));
+            await doubleTap(page, 'delete-dialog-confirm');
+            assert.deepEqual(await mainScreenAfterwards(app), {
+              page: 'history',
+              pickled: 0,
+              history: 0,
+            });
+            await eventually(async () =>
+              assert.deepEqual(await app.storedRecords(), { pickled: [], history: [] }),
+            );
+          },
+        );
       });
     }
   });

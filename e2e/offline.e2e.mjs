@@ -82,7 +82,8 @@ test('the page links a manifest for installing the app, with icons of the sizes 
       },
     );
     assert.match(manifest.background_color, /^#[0-9A-F]{6}$/i);
-    assert.equal(themeColor, '#2196F3');
+    // The app sets it again as it starts, in the palette's own case.
+    assert.equal(themeColor?.toUpperCase(), '#2196F3');
     assert.deepEqual(
       manifest.icons.map((icon) => [icon.sizes, icon.purpose]),
       [

@@ -69,6 +69,8 @@ async function seedRecords(app, page) {
 const NARROW_LAYOUT = [
   /^the details of a record in the bed: "[^"]*": "[^"]*" is wider than its box/u,
   /^the drawer: "[^"]*": "[^"]*" is wider than its box/u,
+  // A word wider than an entry's box ("Appearance") can only be broken.
+  /^the drawer: "[^"]*" breaks a line before/u,
   /^the (restore question|notice that nothing was restored): "[^"]*": "[^"]*" is wider than its box/u,
   /^the add-item screen: "[\d/: ]+" lies outside the window/u,
 ];

@@ -101,7 +101,7 @@ const JA = Object.freeze({
   restoreCutOff: '復元が途中で止まったため、何も復元していません。',
   statistics: '統計',
   statisticsEmpty: 'ぬか床から取り出すと、野菜ごとにかかった時間がここに表示されます。',
-  eggplantSuggestion: '最近のなす5回は11〜13時間で取り出しています（多くは12時間）。',
+  eggplantSuggestion: '最近のなす5回は11〜13時間で取り出しています。多くは12時間です。',
   useTwelveHours: '12時間にする',
   twelveHours: '12時間',
   eggplantFigures: [

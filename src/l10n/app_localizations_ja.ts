@@ -219,7 +219,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   }
 
   timesTaken(name: string, count: number, low: Span, high: Span, usual: Span): string {
-    return `最近の|${name}${this.count(count)}回は|${rangeText(low, high)}で|取り出しています（多くは${spanText(usual)}）。`;
+    return `最近の|${name}${this.count(count)}回は|${rangeText(low, high)}で|取り出しています。多くは${spanText(usual)}です。`;
   }
 
   useSuggestedHours(hours: number): string {

@@ -225,7 +225,7 @@ describe("what the history's figures say", () => {
       hours(14),
       hours(12),
       'Your last 5 Cucumber pickles came out after 10–14 hours, usually 12 hours.',
-      '最近のきゅうり5回は10〜14時間で取り出しています（多くは12時間）。',
+      '最近のきゅうり5回は10〜14時間で取り出しています。多くは12時間です。',
     ],
     [
       3,
@@ -233,7 +233,7 @@ describe("what the history's figures say", () => {
       hours(1),
       hours(1),
       'Your last 3 Cucumber pickles came out after 1 hour, usually 1 hour.',
-      '最近のきゅうり3回は1時間で取り出しています（多くは1時間）。',
+      '最近のきゅうり3回は1時間で取り出しています。多くは1時間です。',
     ],
     [
       10,
@@ -241,7 +241,7 @@ describe("what the history's figures say", () => {
       days(2),
       days(1.5),
       'Your last 10 Cucumber pickles came out after 20 hours–2 days, usually 1.5 days.',
-      '最近のきゅうり10回は20時間〜2日で取り出しています（多くは1.5日）。',
+      '最近のきゅうり10回は20時間〜2日で取り出しています。多くは1.5日です。',
     ],
   ])('the suggestion of %p records', (count, low, high, usual, inEnglish, inJapanese) => {
     expect([
@@ -304,7 +304,7 @@ describe("what the history's figures say", () => {
   test('a Japanese suggestion reads as one sentence, with the name put in as given', () => {
     expect(
       withoutJoiners(japanese.timesTaken('きゅうり', 5, hours(10), hours(14), hours(12))),
-    ).toBe('最近のきゅうり5回は10〜14時間で取り出しています（多くは12時間）。');
+    ).toBe('最近のきゅうり5回は10〜14時間で取り出しています。多くは12時間です。');
   });
 });
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { type MD2Theme, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { readablePrimary } from '@/theme';
+import { useAppColors } from '@/theme';
 import { formatDateTime } from '@/utils/date_format';
 import { DateTimePickerDialog } from '@/views/widgets/date_time_picker/date_time_picker_dialog';
 
@@ -21,6 +21,7 @@ export interface StartTimeButtonProps {
  */
 export function StartTimeButton({ value, onChange }: StartTimeButtonProps) {
   const theme = useTheme<MD2Theme>();
+  const colors = useAppColors();
   const [pickerOpenAt, setPickerOpenAt] = useState<Date | null>(null);
   return (
     <>
@@ -31,7 +32,7 @@ export function StartTimeButton({ value, onChange }: StartTimeButtonProps) {
         testID="start-time-button"
       >
         <Text
-          style={[styles.text, theme.fonts.medium, { color: readablePrimary }]}
+          style={[styles.text, theme.fonts.medium, { color: colors.readablePrimary }]}
           testID="start-time-button-text"
         >
           {formatDateTime(value)}

@@ -611,7 +611,7 @@ describe('the suggested time', () => {
       'Japanese',
       ja,
       // The vegetable catalogue of the tests is filled in English.
-      '最近のEggplant5回は11〜13時間で取り出しています（多くは12時間）。',
+      '最近のEggplant5回は11〜13時間で取り出しています。多くは12時間です。',
       '12時間にする',
       '12時間',
     ],

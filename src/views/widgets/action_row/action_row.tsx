@@ -2,7 +2,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { withoutJoiners } from '@/l10n/phrase';
-import { readablePrimary } from '@/theme';
+import { readablePrimary, useAppColors } from '@/theme';
 
 export interface Action {
   label: string;
@@ -26,6 +26,7 @@ export interface ActionRowProps {
  * line.
  */
 export function ActionRow({ actions, width, fontSize, style }: ActionRowProps) {
+  const colors = useAppColors();
   const labelStyle = [styles.label, { fontSize, lineHeight: fontSize + 8 }];
   return (
     <View style={[styles.row, style]}>
@@ -34,7 +35,7 @@ export function ActionRow({ actions, width, fontSize, style }: ActionRowProps) {
           key={testID}
           mode={primary ? 'contained' : 'outlined'}
           buttonColor={primary ? readablePrimary : undefined}
-          textColor={primary ? undefined : readablePrimary}
+          textColor={primary ? undefined : colors.readablePrimary}
           onPress={onPress}
           style={{ minWidth: width }}
           labelStyle={labelStyle}

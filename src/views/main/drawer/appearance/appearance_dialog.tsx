@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppLocalizationsContext, useAppLocalizations } from '@/l10n/app_localizations';
 import { withoutJoiners } from '@/l10n/phrase';
 import { type Appearance, APPEARANCES, useAppColors } from '@/theme';
 import { ModalDialog } from '@/views/widgets/dialog/modal_dialog';
+import { ShownPortal } from '@/views/widgets/dialog/shown_portal';
 
 export interface AppearanceDialogProps {
   visible: boolean;
@@ -31,7 +32,7 @@ export function AppearanceDialog({
   };
 
   return (
-    <Portal>
+    <ShownPortal shown={visible}>
       {/* A portal draws at the app's root, outside the catalogue's provider. */}
       <AppLocalizationsContext value={texts}>
         <ModalDialog
@@ -75,7 +76,7 @@ export function AppearanceDialog({
           </ModalDialog.Actions>
         </ModalDialog>
       </AppLocalizationsContext>
-    </Portal>
+    </ShownPortal>
   );
 }
 
