@@ -502,6 +502,18 @@ export class AppPage {
 
   // ---- The record store, read directly where the exact stored value matters ----
 
+  /**
+   * Stores the records, each the list of a record's fields after its id, in the page's store,
+   * and reloads so that the lists show them.
+   */
+  async seed(records) {
+    await this.page.evaluate(async (rows) => {
+      const { DBProvider, ListItem } = globalThis.__picklaro;
+      for (const row of rows) await DBProvider.singleton.createItem(new ListItem(0, ...row));
+    }, records);
+    await this.reload();
+  }
+
   async storedRecords() {
     return this.page.evaluate(async () => {
       const { DBProvider } = globalThis.__picklaro;

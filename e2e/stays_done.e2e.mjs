@@ -14,14 +14,6 @@ const TOKYO_MORNING = Date.parse('2026-03-05T08:07:00+09:00');
 
 const browser = browserForFile();
 
-async function seed(app, page, records) {
-  await page.evaluate(async (rows) => {
-    const { DBProvider, ListItem } = globalThis.__picklaro;
-    for (const row of rows) await DBProvider.singleton.createItem(new ListItem(0, ...row));
-  }, records);
-  await app.reload();
-}
-
 /** What the page shows, without the joiners that keep its phrases whole. */
 async function waitForText(page, text) {
   await eventually(async () =>
@@ -54,7 +46,7 @@ for (const lang of LANGUAGES) {
     for (const button of ['ok', 'takeOut']) {
       test(`a reminder's "Take out" is not reversed by the details screen's ${button}`, async () => {
         await withApp(browser(), options, async ({ app, page }) => {
-          await seed(app, page, [[3, now - 9 * HOUR, now - HOUR, 0, 'salted first']]);
+          await app.seed([[3, now - 9 * HOUR, now - HOUR, 0, 'salted first']]);
           const [{ id }] = (await app.storedRecords()).pickled;
           await app.openCard(app.pickledRow(0));
           await app.typeMemo('a little sour');
@@ -82,7 +74,7 @@ for (const lang of LANGUAGES) {
 
     test('Undo after a later change of the memo changes nothing and says so', async () => {
       await withApp(browser(), options, async ({ app, page }) => {
-        await seed(app, page, [[0, now - 5 * HOUR, now + 19 * HOUR, 0, 'first memo']]);
+        await app.seed([[0, now - 5 * HOUR, now + 19 * HOUR, 0, 'first memo']]);
         await app.openCard(app.pickledRow(0));
         await app.closeDetailsWith(lang.takeOut);
         await app.waitForSnackBar(lang.takenOut);

@@ -24,15 +24,6 @@ const SHOWN = {
 
 const browser = browserForFile();
 
-/** Stores the records (field lists) in the page's store and reloads so the lists show them. */
-async function seed(app, page, records) {
-  await page.evaluate(async (rows) => {
-    const { DBProvider, ListItem } = globalThis.__picklaro;
-    for (const row of rows) await DBProvider.singleton.createItem(new ListItem(0, ...row));
-  }, records);
-  await app.reload();
-}
-
 function undoButton(app, label) {
   return app.page.getByRole('button', { name: label, exact: true });
 }
@@ -45,7 +36,7 @@ for (const lang of LANGUAGES) {
 
     test('take out A, then B: Undo brings back B only, as it was, and once', async () => {
       await withApp(browser(), options, async ({ app, page }) => {
-        await seed(app, page, [
+        await app.seed([
           [0, now - 5 * HOUR, now + 19 * HOUR, 0, 'first in'],
           [3, now - 4 * HOUR, now + 20 * HOUR, 0, 'second in'],
           [5, now - 3 * HOUR, now + 21 * HOUR, 0, 'third in'],
@@ -77,9 +68,7 @@ for (const lang of LANGUAGES) {
 
     test('a deletion is undone under the same id, and a bar that has gone offers nothing', async () => {
       await withApp(browser(), options, async ({ app, page }) => {
-        await seed(app, page, [
-          [3, now - 50 * HOUR, now - 14 * HOUR, now - 14 * HOUR, 'gone too soon'],
-        ]);
+        await app.seed([[3, now - 50 * HOUR, now - 14 * HOUR, now - 14 * HOUR, 'gone too soon']]);
         const [record] = (await app.storedRecords()).history;
         await app.activate(app.tab('history'));
         await app.waitForPage('history');
@@ -113,7 +102,7 @@ for (const lang of LANGUAGES) {
     test('edit → save corrects the record under its id; Cancel writes nothing', async () => {
       await withApp(browser(), options, async ({ app, page }) => {
         // Ten hours to pickle, as only a restored file holds: not one of the usual times.
-        await seed(app, page, [[3, now - 2 * HOUR, now + 8 * HOUR, 0, 'a little salt']]);
+        await app.seed([[3, now - 2 * HOUR, now + 8 * HOUR, 0, 'a little salt']]);
         const [record] = (await app.storedRecords()).pickled;
         await app.openCard(app.pickledRow(0));
 
