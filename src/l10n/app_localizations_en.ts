@@ -36,6 +36,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly undoFailed = 'The record could not be put back.';
   readonly changedElsewhere = 'This record was changed elsewhere. Nothing was saved.';
   readonly changedSinceUndo = 'The record has changed since; nothing was undone.';
+  readonly twoMoreHours = '2 more hours';
+  readyAt(time: string): string {
+    return `Ready at ${time}.`;
+  }
+
   readonly edit = 'Edit';
   readonly save = 'Save';
 

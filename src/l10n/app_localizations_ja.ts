@@ -51,6 +51,11 @@ export class AppLocalizationsJa extends AppLocalizations {
     phrase('ため、') +
     phrase('元に') +
     phrase('戻しませんでした。');
+  readonly twoMoreHours = phrase('あと') + phrase('2時間');
+  readyAt(time: string): string {
+    return phrase(`${time}に`) + phrase('食べ頃に') + phrase('なります。');
+  }
+
   readonly edit = '編集';
   readonly save = '保存';
 

@@ -221,7 +221,10 @@ export function createReminders(
         timeZone,
         payload: 'payload',
         readyTime: readyTime.getTime(),
-        takeOutLabel: texts.takeOut,
+        actionLabels: {
+          'take-out': withoutJoiners(texts.takeOut),
+          'two-more-hours': withoutJoiners(texts.twoMoreHours),
+        },
       });
     },
   };
