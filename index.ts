@@ -1,9 +1,9 @@
 import { main } from './src/main';
-import { defineBackgroundTakeOut } from './src/platform/notifications';
-import { takeOutInBackground } from './src/views/main/background_take_out';
+import { defineBackgroundPresses } from './src/platform/notifications';
+import { answerPressInBackground } from './src/views/main/background_take_out';
 
 // At the top level of the entry: Android may start this script for the task alone, with no
 // screen, and runs only tasks defined as the script loads.
-defineBackgroundTakeOut(takeOutInBackground);
+defineBackgroundPresses(answerPressInBackground);
 
 main();

@@ -7,8 +7,8 @@ import { DBProvider } from '../src/db_provider';
 import { _lookupAppLocalizations } from '../src/l10n/locale_resolution';
 import { main } from '../src/main';
 import { liHistory, liPickled, ListItem } from '../src/models/list_item';
-import { defineBackgroundTakeOut } from '../src/platform/notifications';
-import { takeOutInBackground } from '../src/views/main/background_take_out';
+import { defineBackgroundPresses } from '../src/platform/notifications';
+import { answerPressInBackground } from '../src/views/main/background_take_out';
 import { createReminders } from '../src/views/main/reminders';
 
 export interface PicklaroHarness {
@@ -32,5 +32,5 @@ globalThis.__picklaro = {
   createReminders,
   catalogue: _lookupAppLocalizations,
 };
-defineBackgroundTakeOut(takeOutInBackground);
+defineBackgroundPresses(answerPressInBackground);
 main();

@@ -1,5 +1,6 @@
 import type { ListItemMap } from '@/models/list_item';
 import { ListItem } from '@/models/list_item';
+import { readyTimeAfterTwoMoreHours } from '@/models/two_more_hours';
 import type { SQLiteDatabase } from '@/platform/sqlite';
 import {
   defaultDatabaseDirectory,
@@ -78,6 +79,10 @@ const deleteStatement = 'DELETE FROM pickled WHERE id = ?';
 // Only a record still in the bed is taken out: a second press, or one for a record taken out or
 // deleted meanwhile (in the app, or by another run of it), changes nothing.
 const takeOutStatement = 'UPDATE pickled SET timeTakeout = ? WHERE id = ? AND timeTakeout = 0';
+// "2 more hours" moves the ready time only while the row is still in the bed at the ready time
+// it was read with: a take-out, an edit or a second press meanwhile makes it change nothing.
+const postponeStatement =
+  'UPDATE pickled SET timeTarget = ? WHERE id = ? AND timeTakeout = 0 AND timeTarget = ?';
 // A memo holding U+0000 comes a second time as the digits of its bytes, since the web's and iOS's
 // bindings would hand it over cut short at the first U+0000; the other rows pay one byte search.
 const selectColumns = `*, CASE WHEN instr(CAST(memo AS BLOB), x'00') > 0 THEN hex(memo) END AS memoHex`;
@@ -280,6 +285,26 @@ export class DBProvider {
     );
   }
 
+  /**
+   * "2 more hours" pressed at `now` on the reminder of record `id`: moves its ready time to two
+   * hours after the later of that and `now` (see {@link readyTimeAfterTwoMoreHours}), while it is
+   * still in the bed, in one conditional write of that row alone. Yields the record before and
+   * after, for the undo; null, with nothing written, when it is gone, taken out, cannot be read,
+   * changed between the read and the write, or would be ready beyond what a date can hold.
+   */
+  postponeItem(id: number, now: number): Promise<Postponed | null> {
+    return this._inOrder(async (db) => {
+      const before = await readRecord(db, id);
+      if (!before || before.timeTakeout !== 0) return null;
+      const target = readyTimeAfterTwoMoreHours(before.timeTarget, now);
+      if (target === null) return null;
+      const values = [target, id, before.timeTarget];
+      if ((await runStatement(db, postponeStatement, values)).changes === 0) return null;
+      const { idVegetable, timeStart, memo } = before;
+      return { before, after: new ListItem(id, idVegetable, timeStart, target, 0, memo) };
+    });
+  }
+
   /** Yields the number of rows deleted. */
   deleteItem(id: number): Promise<number> {
     return this._inOrder(async (db) => (await runStatement(db, deleteStatement, [id])).changes);
@@ -467,6 +492,12 @@ export class RecordChangedError extends Error {
     super(`record ${id} was changed elsewhere`);
     this.name = 'RecordChangedError';
   }
+}
+
+/** A record whose ready time was moved on: as it was, and as the write left it. */
+export interface Postponed {
+  before: ListItem;
+  after: ListItem;
 }
 
 /** Row `id` with its memo read whole, or null when there is none. */

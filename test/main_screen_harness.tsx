@@ -10,9 +10,9 @@ import type {
   DailyReminderRequest,
   NotificationScheduler,
   PermissionStatus,
+  ReminderPressListener,
   ReminderRequest,
   ShownReminder,
-  TakeOutListener,
 } from '@/platform/notifications';
 import type { DetailsPayload } from '@/views/navigation/navigation_types';
 import { useScreenRequest } from '@/views/navigation/screen_result';
@@ -34,19 +34,26 @@ export const fakeScheduler = {
 } satisfies NotificationScheduler;
 
 /**
- * The notifications module as the main screen reaches it: the scheduler above, and "Take out"
- * presses that a test hands in with `pressTakeOut`.
+ * The notifications module as the main screen reaches it: the scheduler above, and the presses
+ * of a reminder's buttons that a test hands in with `pressTakeOut` and `pressTwoMoreHours`.
  */
 export const fakeNotifications = {
   notificationScheduler: fakeScheduler,
   requestPermissionOnGesture: jest.fn(async () => {}),
-  takeOutListeners: new Set<TakeOutListener>(),
-  listenForTakeOut(listener: TakeOutListener) {
+  takeOutListeners: new Set<ReminderPressListener>(),
+  listenForReminderPresses(listener: ReminderPressListener) {
     fakeNotifications.takeOutListeners.add(listener);
     return () => fakeNotifications.takeOutListeners.delete(listener);
   },
   pressTakeOut(id: number) {
-    for (const listener of fakeNotifications.takeOutListeners) listener({ id });
+    for (const listener of fakeNotifications.takeOutListeners) {
+      listener({ id, action: 'take-out' });
+    }
+  },
+  pressTwoMoreHours(id: number) {
+    for (const listener of fakeNotifications.takeOutListeners) {
+      listener({ id, action: 'two-more-hours' });
+    }
   },
 };
 

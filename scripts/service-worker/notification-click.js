@@ -1,10 +1,14 @@
 // Loaded into the app's service worker. A tap on a reminder brings the app forward: the window
 // that has the records (another may be waiting for them, and be newer), else a window of the app
-// if one is open, else a new one. "Take out" (a reminder's button) goes to the window that has
-// the records, told by a message; with none of them answering, a new window is opened at an
-// address naming the record (src/platform/notifications.web.ts reads both).
-const TAKE_OUT_ACTION = 'take-out';
-const TAKE_OUT_MESSAGE = 'picklaro-take-out';
+// if one is open, else a new one. A reminder's buttons ("Take out", "2 more hours") go to the
+// window that has the records, told by a message; with none of them answering, a new window is
+// opened at an address naming the button and the record (src/platform/notifications.web.ts reads
+// both). Each button has a message of its own, so a page of an older version never takes a
+// record out for a button it does not know.
+const BUTTONS = {
+  'take-out': { message: 'picklaro-take-out', hash: '#take-out=' },
+  'two-more-hours': { message: 'picklaro-two-more-hours', hash: '#two-more-hours=' },
+};
 const RECORDS_QUESTION = 'picklaro-records-here';
 // A window that has not answered by then (asleep, or on a version that does not answer) is taken
 // to have no records; the browser lets the worker open or focus a window for a while longer.
@@ -47,17 +51,18 @@ function windowWithRecords(windows) {
 
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
-  const id = event.action === TAKE_OUT_ACTION ? recordIdOf(event.notification) : null;
+  const button = Object.hasOwn(BUTTONS, event.action) ? BUTTONS[event.action] : undefined;
+  const id = button ? recordIdOf(event.notification) : null;
   event.waitUntil(
     self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then(async (windows) => {
       const owner = await windowWithRecords(windows);
       if (owner) {
-        if (id !== null) owner.postMessage({ type: TAKE_OUT_MESSAGE, id });
+        if (id !== null) owner.postMessage({ type: button.message, id });
         return owner.focus();
       }
       const [open] = windows;
       if (open && id === null) return open.focus();
-      return self.clients.openWindow(id === null ? '/' : `/#take-out=${id}`);
+      return self.clients.openWindow(id === null ? '/' : `/${button.hash}${id}`);
     }),
   );
 });

@@ -518,6 +518,97 @@ describe('undo', () => {
   );
 });
 
+describe('"2 more hours" on a reminder', () => {
+  const hour = 3_600_000;
+  const now = newYear2021 + 10 * day;
+  const maxTime = 8.64e15;
+
+  test.each([
+    ['two hours before its ready time', now + 2 * hour, now + 4 * hour],
+    ['at its ready time', now, now + 2 * hour],
+    ['a week after its ready time', now - 7 * day, now + 2 * hour],
+    ['with a ready time just two hours short of the last date', maxTime - 2 * hour, maxTime],
+  ])('pressed %s moves that record alone to its new ready time', async (_case, ready, moved) => {
+    const store = freshStore();
+    await store.createItem(record({ timeTarget: ready, memo: 'pressed' }));
+    await store.createItem(record({ timeTarget: ready, memo: 'beside it' }));
+    const [pressed, beside] = rowsOnDisk() as RecordModule.ListItemMap[];
+
+    const outcome = await store.postponeItem(pressed!.id, now);
+
+    expect(outcome?.before.toMap()).toEqual(pressed);
+    expect(outcome?.after.toMap()).toEqual({ ...pressed, timeTarget: moved });
+    expect(rowsOnDisk()).toEqual([{ ...pressed, timeTarget: moved }, beside]);
+  });
+
+  test.each([
+    ['taken out meanwhile', (store: StoreModule.DBProvider) => store.takeOutItem(1, now - hour)],
+    ['deleted meanwhile', (store: StoreModule.DBProvider) => store.deleteItem(1)],
+    [
+      'ready later than two hours before the last date',
+      (store: StoreModule.DBProvider) =>
+        store.updateItem(record({ id: 1, timeTarget: maxTime - 2 * hour + 1 })),
+    ],
+    [
+      'ready beyond what a date can hold (a restored file)',
+      async (store: StoreModule.DBProvider) => {
+        await store.deleteItem(1);
+        await store.createItems([record({ timeTarget: maxTime + day })]);
+        withFile((file) => file.prepare('UPDATE pickled SET id = 1').run());
+      },
+    ],
+  ])('on a record %s changes nothing and says so', async (_case, meanwhile) => {
+    const store = freshStore();
+    await store.createItem(record({ timeTarget: now }));
+    await meanwhile(store);
+    const before = rowsOnDisk();
+
+    await expect(store.postponeItem(1, now)).resolves.toBeNull();
+
+    expect(rowsOnDisk()).toEqual(before);
+  });
+
+  test('pressed twice moves it twice, each from the time the last one left', async () => {
+    const store = freshStore();
+    await store.createItem(record({ timeTarget: now - day }));
+
+    await Promise.all([store.postponeItem(1, now), store.postponeItem(1, now)]);
+
+    expect(rowsOnDisk()).toMatchObject([{ timeTarget: now + 4 * hour }]);
+  });
+
+  test('undone puts the ready time back as it was', async () => {
+    const store = freshStore();
+    await store.createItem(record({ timeTarget: now - hour, memo: 'tasted' }));
+    const stored = rowsOnDisk();
+    const { before, after } = (await store.postponeItem(1, now))!;
+
+    await expect(store.revertItem(after, before)).resolves.toBe(true);
+
+    expect(rowsOnDisk()).toEqual(stored);
+  });
+
+  test.each([
+    ['taken out', (store: StoreModule.DBProvider) => store.takeOutItem(1, now + hour)],
+    ['given 2 more hours again', (store: StoreModule.DBProvider) => store.postponeItem(1, now)],
+    [
+      'given a new memo',
+      (store: StoreModule.DBProvider) =>
+        store.updateItem(record({ id: 1, timeTarget: now + 2 * hour, memo: 'edited' })),
+    ],
+  ])('is not undone once the record was %s', async (_case, later) => {
+    const store = freshStore();
+    await store.createItem(record({ timeTarget: now - hour }));
+    const { before, after } = (await store.postponeItem(1, now))!;
+    await later(store);
+    const changed = rowsOnDisk();
+
+    await expect(store.revertItem(after, before)).resolves.toBe(false);
+
+    expect(rowsOnDisk()).toEqual(changed);
+  });
+});
+
 describe('a file from an earlier run', () => {
   test('opens as it is and its records come back', async () => {
     directory = tempDirectory();

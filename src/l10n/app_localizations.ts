@@ -54,6 +54,16 @@ export abstract class AppLocalizations {
   abstract readonly changedElsewhere: string;
   /** Shown when an undo was not carried out, because the record changed after the change undone. */
   abstract readonly changedSinceUndo: string;
+  // "2 more hours" on a reminder: the record tasted was not ready, and goes back for a while.
+  /** The reminder's button that moves the record's ready time two hours on. */
+  abstract readonly twoMoreHours: string;
+  /**
+   * Said once "2 more hours" has moved a record's ready time, beside the action that undoes it;
+   * `at` is the new ready time, written as a time of day ("14:30") when it falls on the day of
+   * `now`, else with its date ("05/02 01:30").
+   */
+  abstract readyAt(at: number, now: number): string;
+
   /** The details screen's action that corrects a record in the bed, and that screen's title. */
   abstract readonly edit: string;
   /** The main button of the screen that corrects a record. */

@@ -2,6 +2,7 @@ import { AppLocalizations, type MemosCut, type PluralCategory } from './app_loca
 import { formatDayValue } from './day_value';
 
 import type { VegetableNames } from '@/models/vegetable';
+import { formatTimeFrom } from '@/utils/date_format';
 import type { Span } from '@/utils/time_span';
 
 export class AppLocalizationsEn extends AppLocalizations {
@@ -37,6 +38,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly undoFailed = 'The record could not be put back.';
   readonly changedElsewhere = 'This record was changed elsewhere. Nothing was saved.';
   readonly changedSinceUndo = 'The record has changed since; nothing was undone.';
+  readonly twoMoreHours = '2 more hours';
+  readyAt(at: number, now: number): string {
+    return `Ready at ${formatTimeFrom(at, now)}.`;
+  }
+
   readonly edit = 'Edit';
   readonly save = 'Save';
 

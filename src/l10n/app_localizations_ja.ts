@@ -3,6 +3,7 @@ import { formatDayValue } from './day_value';
 import { japaneseEdition } from './phrase';
 
 import type { VegetableNames } from '@/models/vegetable';
+import { formatTimeFrom } from '@/utils/date_format';
 import type { Span } from '@/utils/time_span';
 
 /** A length of the history's figures, as 12時間 or 1.5日. */
@@ -64,6 +65,11 @@ export class AppLocalizationsJa extends AppLocalizations {
   readonly undoFailed = '元に|戻せませんでした。';
   readonly changedElsewhere = 'この|記録は|ほかの|場所で|変更された|ため、保存しませんでした。';
   readonly changedSinceUndo = '記録が|その後|変更された|ため、元に|戻しませんでした。';
+  readonly twoMoreHours = 'あと|2時間';
+  readyAt(at: number, now: number): string {
+    return `${formatTimeFrom(at, now)}に|食べ頃に|なります。`;
+  }
+
   readonly edit = '編集';
   readonly save = '保存';
 

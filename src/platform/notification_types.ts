@@ -56,11 +56,14 @@ export interface ReminderRequest {
    */
   readyTime: number;
   /**
-   * The label of the reminder's "Take out" button, in the reminder's language; a press on it is
-   * reported as {@link TakeOutPress}. Left out, the reminder has no button.
+   * The labels of the reminder's buttons, "Take out" and "2 more hours", in the reminder's
+   * language; a press on one is reported as a {@link ReminderPress}. Left out, it has none.
    */
-  takeOutLabel?: string;
+  actionLabels?: ReminderActionLabels;
 }
+
+/** The labels of a record's reminder's buttons, by the action each stands for. */
+export type ReminderActionLabels = Readonly<Record<ReminderAction, string>>;
 
 /** A reminder that comes every day at a time of the device's local day. */
 export interface DailyReminderRequest {
@@ -137,10 +140,17 @@ export interface ShownReminder {
   readyTime: number | undefined;
 }
 
-/** "Take out" pressed on the reminder of record `id`. */
-export interface TakeOutPress {
+/**
+ * What a button of a record's reminder does: "Take out" takes the record out, "2 more hours" moves
+ * its ready time on and sets the reminders again.
+ */
+export type ReminderAction = 'take-out' | 'two-more-hours';
+
+/** A button of the reminder of record `id` pressed. */
+export interface ReminderPress {
   id: number;
+  action: ReminderAction;
 }
 
-/** Hears each "Take out" pressed while the app runs, and the one that started it. */
-export type TakeOutListener = (press: TakeOutPress) => void;
+/** Hears each button pressed on a reminder while the app runs, and the one that started it. */
+export type ReminderPressListener = (press: ReminderPress) => void;

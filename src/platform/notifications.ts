@@ -8,12 +8,14 @@ import {
   type PermissionOptions,
   type PermissionStatus,
   readyTimeOf,
+  type ReminderAction,
+  type ReminderActionLabels,
   reminderDataOf,
   reminderIdOf,
+  type ReminderPress,
+  type ReminderPressListener,
   type ReminderRequest,
   type ShownReminder,
-  type TakeOutListener,
-  type TakeOutPress,
 } from './notification_types';
 
 import { fixedTexts } from '@/l10n/fixed_texts';
@@ -24,23 +26,29 @@ export type {
   NotificationScheduler,
   PermissionOptions,
   PermissionStatus,
+  ReminderAction,
+  ReminderActionLabels,
+  ReminderPress,
+  ReminderPressListener,
   ReminderRequest,
   ShownReminder,
-  TakeOutListener,
-  TakeOutPress,
 } from './notification_types';
 
 /** The Android channel every reminder is posted to. */
 const CHANNEL_ID = 'Picklaro';
 
 /**
- * The category of the reminders of records, which carries the "Take out" button, and that
- * button's action. Letters only: the module warns that `:` or `-` in a category breaks it.
+ * The category of the reminders of records, which carries their buttons, and each button's
+ * identifier, in the order they are shown. Letters only: the module warns that `:` or `-` in a
+ * category breaks it.
  */
 const REMINDER_CATEGORY = 'ripeReminder';
-const TAKE_OUT_ACTION = 'takeOut';
+const BUTTONS: readonly { identifier: string; action: ReminderAction }[] = [
+  { identifier: 'takeOut', action: 'take-out' },
+  { identifier: 'twoMoreHours', action: 'two-more-hours' },
+];
 
-/** The background task that answers "Take out" on Android without opening the app. */
+/** The background task that answers a reminder's buttons on Android without opening the app. */
 const TAKE_OUT_TASK = 'picklaroTakeOut';
 
 /** iOS keeps this many pending notifications per app and silently drops the rest. */
@@ -74,25 +82,27 @@ export function createScheduler(os: string = Platform.OS): NotificationScheduler
     return channelReady;
   }
 
-  // The category holds the button's label; it is set again only when the label changes (the
+  // The category holds the buttons' labels; it is set again only when they change (the
   // language did), and each reminder names it.
-  let category: { label: string; ready: Promise<unknown> } | undefined;
-  function ensureCategory(label: string): Promise<unknown> {
-    if (category?.label !== label) {
-      const ready = Notifications.setNotificationCategoryAsync(REMINDER_CATEGORY, [
-        {
-          identifier: TAKE_OUT_ACTION,
-          buttonTitle: label,
+  let category: { labels: string; ready: Promise<unknown> } | undefined;
+  function ensureCategory(labels: ReminderActionLabels): Promise<unknown> {
+    const key = JSON.stringify(BUTTONS.map(({ action }) => labels[action]));
+    if (category?.labels !== key) {
+      const ready = Notifications.setNotificationCategoryAsync(
+        REMINDER_CATEGORY,
+        BUTTONS.map(({ identifier, action }) => ({
+          identifier,
+          buttonTitle: labels[action],
           // Android runs the app's background task for the press and stays where the user is.
           // iOS gives a killed app no dependable time in the background for it, so the press
-          // opens the app, which then takes the record out where the user sees it.
+          // opens the app, which then answers it where the user sees it.
           options: { opensAppToForeground: os === 'ios' },
-        },
-      ]).catch((error: unknown) => {
+        })),
+      ).catch((error: unknown) => {
         if (category?.ready === ready) category = undefined;
         throw error;
       });
-      category = { label, ready };
+      category = { labels: key, ready };
     }
     return category.ready;
   }
@@ -146,7 +156,7 @@ export function createScheduler(os: string = Platform.OS): NotificationScheduler
 
     async schedule(request: ReminderRequest) {
       await ensureChannel();
-      if (request.takeOutLabel !== undefined) await ensureCategory(request.takeOutLabel);
+      if (request.actionLabels !== undefined) await ensureCategory(request.actionLabels);
       // The typed trigger matters: an object without `type` is read as "deliver now". Android
       // posts it with an exact alarm that fires while idle when the app may set exact alarms,
       // and with an inexact one otherwise.
@@ -160,7 +170,7 @@ export function createScheduler(os: string = Platform.OS): NotificationScheduler
           priority: Notifications.AndroidNotificationPriority.DEFAULT,
           autoDismiss: true,
           sticky: false,
-          ...(request.takeOutLabel === undefined ? {} : { categoryIdentifier: REMINDER_CATEGORY }),
+          ...(request.actionLabels === undefined ? {} : { categoryIdentifier: REMINDER_CATEGORY }),
         },
         trigger: {
           type: Notifications.SchedulableTriggerInputTypes.DATE,
@@ -223,19 +233,20 @@ function permissionStatusOf(
 }
 
 /**
- * The "Take out" press a notification response stands for, or null for anything else: a plain
- * tap, another notification's response, a remote notification, or the half-empty response
- * Android hands over on a plain launch (no request identifier).
+ * The button press a notification response stands for, or null for anything else: a plain tap,
+ * another notification's response, a remote notification, or the half-empty response Android
+ * hands over on a plain launch (no request identifier).
  */
-function takeOutPressOf(response: unknown): TakeOutPress | null {
+function reminderPressOf(response: unknown): ReminderPress | null {
   if (typeof response !== 'object' || response === null) return null;
   const { actionIdentifier, notification } = response as {
     actionIdentifier?: unknown;
     notification?: { request?: { identifier?: unknown } | null } | null;
   };
-  if (actionIdentifier !== TAKE_OUT_ACTION) return null;
+  const button = BUTTONS.find(({ identifier }) => identifier === actionIdentifier);
+  if (!button) return null;
   const id = reminderIdOf(notification?.request?.identifier);
-  return id === null ? null : { id };
+  return id === null ? null : { id, action: button.action };
 }
 
 /** The response waiting from before the app started; one the module cannot read is none. */
@@ -250,18 +261,18 @@ function lastResponse(): Notifications.NotificationResponse | null {
 }
 
 /**
- * Hears every "Take out" pressed while the app runs, starting with the one that opened it (iOS
- * opens the app for the press; the response waits for the app to ask). Each press is heard once:
+ * Hears every button pressed on a reminder while the app runs, starting with the one that opened
+ * it (iOS opens the app for the press; the response waits for the app to ask). Each press is heard once:
  * the waiting response is cleared once read. Returns the function that stops listening.
  */
-export function listenForTakeOut(listener: TakeOutListener): () => void {
+export function listenForReminderPresses(listener: ReminderPressListener): () => void {
   const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-    const press = takeOutPressOf(response);
+    const press = reminderPressOf(response);
     if (!press) return;
     Notifications.clearLastNotificationResponse();
     listener(press);
   });
-  const waiting = takeOutPressOf(lastResponse());
+  const waiting = reminderPressOf(lastResponse());
   if (waiting) {
     Notifications.clearLastNotificationResponse();
     listener(waiting);
@@ -270,26 +281,26 @@ export function listenForTakeOut(listener: TakeOutListener): () => void {
 }
 
 /**
- * Defines the task Android runs for "Take out" pressed while the app is not in front, and
+ * Defines the task Android runs for a reminder's button pressed while the app is not in front, and
  * registers it there. Call it once, at the top level of the entry file: Android may start the
  * app's script for the task alone, with no screen. The other platforms answer the press in the
- * running app ({@link listenForTakeOut}).
+ * running app ({@link listenForReminderPresses}).
  */
-export function defineBackgroundTakeOut(
-  handle: (press: TakeOutPress) => Promise<void>,
+export function defineBackgroundPresses(
+  handle: (press: ReminderPress) => Promise<void>,
   os: string = Platform.OS,
 ): void {
   TaskManager.defineTask<unknown>(TAKE_OUT_TASK, async ({ data, error }) => {
     if (error) {
-      debugPrint(`the take-out task was started with an error: ${error.message}`);
+      debugPrint(`the reminder task was started with an error: ${error.message}`);
       return;
     }
-    const press = takeOutPressOf(data);
+    const press = reminderPressOf(data);
     if (press) await handle(press);
   });
   if (os !== 'android') return;
   Notifications.registerTaskAsync(TAKE_OUT_TASK).catch((error: unknown) =>
-    debugPrint(`the take-out task could not be registered: ${String(error)}`),
+    debugPrint(`the reminder task could not be registered: ${String(error)}`),
   );
 }
 

@@ -3,13 +3,15 @@ import {
   type NotificationScheduler,
   type PermissionStatus,
   readyTimeOf,
+  type ReminderAction,
+  type ReminderActionLabels,
   type ReminderData,
   reminderDataOf,
   reminderIdOf,
+  type ReminderPress,
+  type ReminderPressListener,
   type ReminderRequest,
   type ShownReminder,
-  type TakeOutListener,
-  type TakeOutPress,
 } from './notification_types';
 import { isReminderId } from './notification_types';
 import type * as Twin from './notifications';
@@ -23,10 +25,12 @@ export type {
   NotificationScheduler,
   PermissionOptions,
   PermissionStatus,
+  ReminderAction,
+  ReminderActionLabels,
+  ReminderPress,
+  ReminderPressListener,
   ReminderRequest,
   ShownReminder,
-  TakeOutListener,
-  TakeOutPress,
 } from './notification_types';
 
 // setTimeout holds at most 2^31 − 1 ms (about 24.8 days); a longer delay fires at once.
@@ -37,14 +41,17 @@ const MAX_TIMER_DELAY = 2 ** 31 - 1;
 const DAILY_CHECK_MS = 15 * 60_000;
 
 /**
- * The service worker's word for "Take out" (scripts/service-worker/notification-click.js): the
- * button's action, the message it sends an open window, and the address it opens otherwise.
+ * The service worker's words for the buttons of a reminder
+ * (scripts/service-worker/notification-click.js), in the order they are shown: each button's
+ * action, the message it sends the window that has the records, and the start of the address it
+ * opens otherwise. The action is the app's own name for it.
  */
-const TAKE_OUT_ACTION = 'take-out';
-const TAKE_OUT_MESSAGE = 'picklaro-take-out';
+const BUTTONS: readonly { action: ReminderAction; message: string; hashPrefix: string }[] = [
+  { action: 'take-out', message: 'picklaro-take-out', hashPrefix: '#take-out=' },
+  { action: 'two-more-hours', message: 'picklaro-two-more-hours', hashPrefix: '#two-more-hours=' },
+];
 /** The worker's question to each open window: whether it has the records (answered on its port). */
 const RECORDS_QUESTION = 'picklaro-records-here';
-const TAKE_OUT_HASH_PREFIX = '#take-out=';
 /** An id as the worker writes it: decimal, no leading zeros, no "-0". */
 const CANONICAL_ID = /^(?:0|-?[1-9]\d{0,9})$/;
 
@@ -55,7 +62,7 @@ interface Shown {
   body?: string;
   /** A record's reminder carries its ready time, which the tag alone does not say. */
   data?: ReminderData;
-  takeOutLabel?: string;
+  actionLabels?: ReminderActionLabels;
 }
 
 function shownOf(request: ReminderRequest): Shown {
@@ -64,7 +71,7 @@ function shownOf(request: ReminderRequest): Shown {
     title: request.title,
     body: request.body,
     data: reminderDataOf(request),
-    takeOutLabel: request.takeOutLabel,
+    actionLabels: request.actionLabels,
   };
 }
 
@@ -94,10 +101,8 @@ async function showThroughWorker(shown: Shown): Promise<void> {
       debugPrint(`Reminder ${shown.tag} could not be shown: no service worker`);
       return;
     }
-    const actions =
-      shown.takeOutLabel === undefined
-        ? undefined
-        : [{ action: TAKE_OUT_ACTION, title: shown.takeOutLabel }];
+    const labels = shown.actionLabels;
+    const actions = labels && BUTTONS.map(({ action }) => ({ action, title: labels[action] }));
     await registration.showNotification(shown.title, {
       body: shown.body,
       tag: shown.tag,
@@ -216,9 +221,9 @@ export function createScheduler(): NotificationScheduler {
       return;
     }
     if (api.permission !== 'granted') return;
-    // A reminder with a button goes through the worker where there is one: a page-made
-    // notification would show without it.
-    if (request.takeOutLabel !== undefined) {
+    // A reminder with buttons goes through the worker where there is one: a page-made
+    // notification would show without them.
+    if (request.actionLabels !== undefined) {
       void workerRegistration().then(
         (registration) => (registration ? showThroughWorker(request) : showInPage(api, request)),
         () => showInPage(api, request),
@@ -355,42 +360,47 @@ export async function requestPermissionOnGesture(): Promise<void> {
   if (api && api.permission === 'default') await api.requestPermission();
 }
 
-/** The record an address's "take-out" names, or null where it names none the worker would. */
+/** The record an address's button names, or null where it names none the worker would. */
 function idOfAddress(text: string): number | null {
   if (!CANONICAL_ID.test(text)) return null;
   const id = Number(text);
   return isReminderId(id) ? id : null;
 }
 
-/** The record a "Take out" message of the service worker names, or null for another message. */
-function takeOutPressOf(message: unknown): TakeOutPress | null {
+/** The press a message of the service worker tells of, or null for another message. */
+function reminderPressOf(message: unknown): ReminderPress | null {
   if (typeof message !== 'object' || message === null) return null;
   const { type, id } = message as { type?: unknown; id?: unknown };
-  return type === TAKE_OUT_MESSAGE && typeof id === 'number' && isReminderId(id) ? { id } : null;
+  const button = BUTTONS.find((one) => one.message === type);
+  return button && typeof id === 'number' && isReminderId(id)
+    ? { id, action: button.action }
+    : null;
 }
 
 /**
- * Hears every "Take out" pressed on a reminder the service worker showed: the worker tells the
- * window that has the records by a message, or opens the app at an address naming the record,
- * which is read here once and taken off the address (a reload must not take the record out
- * again). A press that reaches a tab without the records is handed to the tab that has them
- * (see {@link ownerRelay}); the listener hears the presses this tab acts on, its own and those
- * handed to it. Returns the function that stops listening.
+ * Hears every button pressed on a reminder the service worker showed: the worker tells the
+ * window that has the records by a message, or opens the app at an address naming the button
+ * and the record, which is read here once and taken off the address (a reload must not take the
+ * record out again, nor give it two more hours again). A press that reaches a tab without the
+ * records is handed to the tab that has them (see {@link ownerRelay}); the listener hears the
+ * presses this tab acts on, its own and those handed to it. Returns the function that stops
+ * listening.
  */
-export function listenForTakeOut(listener: TakeOutListener): () => void {
-  const route = (press: TakeOutPress) => ownerRelay.takeOut(press, listener);
-  const stopAnswering = ownerRelay.answerTakeOuts(listener);
+export function listenForReminderPresses(listener: ReminderPressListener): () => void {
+  const route = (press: ReminderPress) => ownerRelay.press(press, listener);
+  const stopAnswering = ownerRelay.answerPresses(listener);
   const location = globalThis.location;
   const hash = location?.hash ?? '';
-  if (hash.startsWith(TAKE_OUT_HASH_PREFIX)) {
+  const button = BUTTONS.find(({ hashPrefix }) => hash.startsWith(hashPrefix));
+  if (button) {
     // Taken off whether or not it names a record: what is left in the address is only the app's.
     globalThis.history?.replaceState(
       globalThis.history.state,
       '',
       `${location.pathname}${location.search}`,
     );
-    const id = idOfAddress(hash.slice(TAKE_OUT_HASH_PREFIX.length));
-    if (id !== null) route({ id });
+    const id = idOfAddress(hash.slice(button.hashPrefix.length));
+    if (id !== null) route({ id, action: button.action });
   }
   const container = globalThis.navigator?.serviceWorker;
   if (!container) return stopAnswering;
@@ -400,7 +410,7 @@ export function listenForTakeOut(listener: TakeOutListener): () => void {
       void ownerRelay.hasRecords().then((hasRecords) => port.postMessage(hasRecords));
       return;
     }
-    const press = takeOutPressOf(event.data);
+    const press = reminderPressOf(event.data);
     if (press) route(press);
   };
   container.addEventListener('message', onMessage);
@@ -420,8 +430,8 @@ function isRecordsQuestion(message: unknown): boolean {
   );
 }
 
-/** Android's background task has no counterpart in a browser: the open app answers the press. */
-export function defineBackgroundTakeOut(_handle: (press: TakeOutPress) => Promise<void>): void {}
+/** Android's background task has no counterpart in a browser: the open app answers the presses. */
+export function defineBackgroundPresses(_handle: (press: ReminderPress) => Promise<void>): void {}
 
 // Fails to type-check when this file stops offering what its twin exports.
 // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- this module's own type

@@ -1,11 +1,11 @@
-import type { TakeOutPress } from './notification_types';
+import type { ReminderPress } from './notification_types';
 import { tabChannel } from './tab_channel';
 import type { SavedStirReminder, TabChannel } from './tab_channel_types';
 import { tabLock } from './tab_lock';
 import type { TabLock } from './tab_lock_types';
 
 /**
- * How long a copy without the records waits for the one that has them to take a "Take out" on;
+ * How long a copy without the records waits for the one that has them to take a press on;
  * no answer by then means no copy has them (or the one that has is asleep), and the press is
  * taken on where it arrived.
  */
@@ -26,13 +26,14 @@ export interface OwnerRelay {
   /** Resolves, once this copy knows, with whether it has the records. */
   hasRecords(): Promise<boolean>;
   /**
-   * A "Take out" that reached this copy: `act` on it here when this copy has the records; else it
+   * A button pressed on a reminder ("Take out", "2 more hours") that reached this copy: `act` on
+   * it here when this copy has the records; else it
    * is handed at once to the copy that has them or, where none answers, this copy takes the
    * records over and acts. Never kept for later.
    */
-  takeOut(press: TakeOutPress, act: (press: TakeOutPress) => void): void;
-  /** Acts on each "Take out" another copy hands over while this one has the records. */
-  answerTakeOuts(act: (press: TakeOutPress) => void): () => void;
+  press(press: ReminderPress, act: (press: ReminderPress) => void): void;
+  /** Acts on each press of a reminder's button another copy hands over while this one has the records. */
+  answerPresses(act: (press: ReminderPress) => void): () => void;
   /**
    * The stir reminder was saved here as `settings`: `act` on them (set it again) when this copy
    * has the records, else the copy that has them is told to. A copy that takes them later sets
@@ -62,7 +63,7 @@ export function createOwnerRelay({ lock, channel, newAsk }: OwnerRelayEnvironmen
     });
   }
 
-  function handOver(press: TakeOutPress, act: (press: TakeOutPress) => void): void {
+  function handOver(press: ReminderPress, act: (press: ReminderPress) => void): void {
     const ask = newAsk();
     const stopHearing = channel.listen((message) => {
       if (message.type !== 'take-out-taken' || message.ask !== ask) return;
@@ -74,21 +75,21 @@ export function createOwnerRelay({ lock, channel, newAsk }: OwnerRelayEnvironmen
       lock.takeOver();
       act(press);
     }, OWNER_ANSWER_TIMEOUT_MS);
-    channel.post({ type: 'take-out', id: press.id, ask });
+    channel.post({ type: press.action, id: press.id, ask });
   }
 
   return {
     hasRecords: () => new Promise((resolve) => whenDecided(resolve)),
 
-    takeOut(press, act) {
+    press(press, act) {
       whenDecided((hasRecords) => (hasRecords ? act(press) : handOver(press, act)));
     },
 
-    answerTakeOuts(act) {
+    answerPresses(act) {
       return channel.listen((message) => {
-        if (message.type !== 'take-out' || !owner()) return;
+        if ((message.type !== 'take-out' && message.type !== 'two-more-hours') || !owner()) return;
         channel.post({ type: 'take-out-taken', ask: message.ask });
-        act({ id: message.id });
+        act({ id: message.id, action: message.type });
       });
     },
 

@@ -14,6 +14,7 @@ export function tabMessageOf(data: unknown): TabMessage | null {
   const { type, id, ask } = data as { type?: unknown; id?: unknown; ask?: unknown };
   switch (type) {
     case 'take-out':
+    case 'two-more-hours':
       return typeof ask === 'string' && typeof id === 'number' && Number.isSafeInteger(id)
         ? { type, id, ask }
         : null;

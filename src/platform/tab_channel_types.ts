@@ -1,3 +1,5 @@
+import type { ReminderAction } from './notification_types';
+
 /** The daily stir reminder as saved: whether it is on, and its hour and minute of the local day. */
 export interface SavedStirReminder {
   on: boolean;
@@ -7,9 +9,12 @@ export interface SavedStirReminder {
 
 /** What the app's copies open at once tell one another. */
 export type TabMessage =
-  /** "Take out" reached a copy that has not the records; `ask` names the press in the answer. */
-  | { type: 'take-out'; id: number; ask: string }
-  /** The copy that has the records has taken the press `ask` on. */
+  /**
+   * A button of a reminder ("Take out", "2 more hours") reached a copy that has not the records;
+   * the type is the button's action, `ask` names the press in the answer.
+   */
+  | { type: ReminderAction; id: number; ask: string }
+  /** The copy that has the records has taken the press `ask` on, whichever button it was. */
   | { type: 'take-out-taken'; ask: string }
   /**
    * The stir reminder was saved so in a copy that has not the records. The settings travel with

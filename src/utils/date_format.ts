@@ -26,3 +26,23 @@ export function formatDate(ms: number): string {
   if (Number.isNaN(date.getTime())) return NO_DATE_TIME.slice(0, 5);
   return `${date.getFullYear()}/${twoDigits(date.getMonth() + 1)}/${twoDigits(date.getDate())}`;
 }
+
+/**
+ * A moment as the time of day, "HH:mm", in the device's local time when it falls on the local day
+ * of `today`; as {@link formatDateTime} on any other day, so that a time after midnight is not
+ * read as one that has passed.
+ */
+export function formatTimeFrom(ms: number, today: number): string {
+  const date = new Date(ms);
+  const day = new Date(today);
+  if (
+    Number.isNaN(date.getTime()) ||
+    Number.isNaN(day.getTime()) ||
+    date.getFullYear() !== day.getFullYear() ||
+    date.getMonth() !== day.getMonth() ||
+    date.getDate() !== day.getDate()
+  ) {
+    return formatDateTime(ms);
+  }
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}

@@ -156,3 +156,34 @@ describe('"Take out"', () => {
     },
   );
 });
+
+describe('"2 more hours"', () => {
+  test('goes to the window that has the records as a message of its own', async () => {
+    const windows = [openWindow('waits'), openWindow('has records')];
+    const { clients } = await tapReminder(windows, { action: 'two-more-hours', tag: '42' });
+    expect(windows.map((window) => window.told())).toEqual([
+      [],
+      [{ type: 'picklaro-two-more-hours', id: 42 }],
+    ]);
+    expect(windows[1]!.focus).toHaveBeenCalledTimes(1);
+    expect(clients.openWindow).not.toHaveBeenCalled();
+  });
+
+  test('with no window that has the records, opens the app at the address naming it', async () => {
+    const windows = [openWindow('waits')];
+    const { clients } = await tapReminder(windows, { action: 'two-more-hours', tag: '9' });
+    expect(clients.openWindow).toHaveBeenCalledWith('/#two-more-hours=9');
+    expect(windows[0]!.told()).toEqual([]);
+  });
+
+  test.each(['toString', 'constructor', 'snooze'])(
+    'a button "%s" the worker does not know only brings the app forward',
+    async (action) => {
+      const windows = [openWindow('has records')];
+      const { clients } = await tapReminder(windows, { action, tag: '42' });
+      expect(windows[0]!.told()).toEqual([]);
+      expect(windows[0]!.focus).toHaveBeenCalled();
+      expect(clients.openWindow).not.toHaveBeenCalled();
+    },
+  );
+});

@@ -83,6 +83,11 @@ const samples: { [K in TextFunction]: Parameters<AppLocalizations[K]>[] } = {
   recordsLeftOut: [[1], [12]],
   chartTitle: [[japanese.vegetableNames[3], 30]],
   chartRecord: [[phrase('01/05'), hours(12), days(1)]],
+  // Today, and another day.
+  readyAt: [
+    [Date.UTC(2026, 2, 5, 5, 30), Date.UTC(2026, 2, 5, 1)],
+    [Date.UTC(2026, 2, 6, 1, 30), Date.UTC(2026, 2, 5, 22)],
+  ],
 };
 
 /** Every text the Japanese edition shows, named by where it comes from. */

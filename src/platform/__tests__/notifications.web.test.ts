@@ -1,6 +1,6 @@
 import {
   createScheduler,
-  listenForTakeOut,
+  listenForReminderPresses,
   nextLocalTime,
   requestPermissionOnGesture,
 } from '../notifications.web';
@@ -346,30 +346,36 @@ describe('where the page may not construct notifications, the service worker sho
   test.each([
     ['may construct notifications', FakeNotification],
     ['refuses the constructor', refusing],
-  ])(
-    'a reminder with "Take out" goes through the worker, which %s, with the button',
-    async (_case, api) => {
-      const { registration, shown } = fakeRegistration();
-      useBrowser(api, registration);
-      const scheduler = createScheduler();
-      await scheduler.schedule({ ...reminder(7, NOW), takeOutLabel: '取り出す' });
-      await jest.advanceTimersByTimeAsync(0);
-      expect(shown.map((entry) => entry.options)).toEqual([
-        {
-          body: 'body 7',
-          tag: '7',
-          data: { payload: 'payload', readyTime: NOW },
-          actions: [{ action: 'take-out', title: '取り出す' }],
-        },
-      ]);
-      expect(FakeNotification.shown).toEqual([]);
-    },
-  );
+  ])('a reminder with buttons goes through the worker, which %s, with both', async (_case, api) => {
+    const { registration, shown } = fakeRegistration();
+    useBrowser(api, registration);
+    const scheduler = createScheduler();
+    await scheduler.schedule({
+      ...reminder(7, NOW),
+      actionLabels: { 'take-out': '取り出す', 'two-more-hours': 'あと2時間' },
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(shown.map((entry) => entry.options)).toEqual([
+      {
+        body: 'body 7',
+        tag: '7',
+        data: { payload: 'payload', readyTime: NOW },
+        actions: [
+          { action: 'take-out', title: '取り出す' },
+          { action: 'two-more-hours', title: 'あと2時間' },
+        ],
+      },
+    ]);
+    expect(FakeNotification.shown).toEqual([]);
+  });
 
-  test('with no worker, a reminder with "Take out" is shown by the page, without the button', async () => {
+  test('with no worker, a reminder with buttons is shown by the page, without them', async () => {
     useBrowser(FakeNotification, undefined);
     const scheduler = createScheduler();
-    await scheduler.schedule({ ...reminder(7, NOW), takeOutLabel: 'Take out' });
+    await scheduler.schedule({
+      ...reminder(7, NOW),
+      actionLabels: { 'take-out': 'Take out', 'two-more-hours': '2 more hours' },
+    });
     await jest.advanceTimersByTimeAsync(0);
     expect(shownIds()).toEqual(['7']);
     expect(FakeNotification.shown[0]!.options).not.toHaveProperty('actions');
@@ -441,7 +447,7 @@ describe('the daily reminder', () => {
   });
 });
 
-describe('"Take out" pressed on a reminder the worker showed', () => {
+describe('a button pressed on a reminder the worker showed', () => {
   const original = {
     navigator: Object.getOwnPropertyDescriptor(globalThis, 'navigator'),
     location: Object.getOwnPropertyDescriptor(globalThis, 'location'),
@@ -470,18 +476,23 @@ describe('"Take out" pressed on a reminder the worker showed', () => {
   });
 
   test.each([
-    ['#take-out=42', 42],
-    ['#take-out=-7', -7],
-    ['#take-out=0', 0],
-    ['#take-out=2147483647', 2147483647],
-    ['#take-out=-2147483648', -2147483648],
-  ])('the address "%s" names record %d once; it is then taken off', (hash, id) => {
-    const { replaceState } = usePage(hash);
-    const presses: unknown[] = [];
-    listenForTakeOut((press) => presses.push(press));
-    expect(presses).toEqual([{ id }]);
-    expect(replaceState).toHaveBeenCalledWith({ key: 'home' }, '', '/');
-  });
+    ['#take-out=42', 42, 'take-out'],
+    ['#take-out=-7', -7, 'take-out'],
+    ['#take-out=0', 0, 'take-out'],
+    ['#take-out=2147483647', 2147483647, 'take-out'],
+    ['#take-out=-2147483648', -2147483648, 'take-out'],
+    ['#two-more-hours=42', 42, 'two-more-hours'],
+    ['#two-more-hours=-2147483648', -2147483648, 'two-more-hours'],
+  ])(
+    'the address "%s" names record %d once, pressed %s; it is then taken off',
+    (hash, id, action) => {
+      const { replaceState } = usePage(hash);
+      const presses: unknown[] = [];
+      listenForReminderPresses((press) => presses.push(press));
+      expect(presses).toEqual([{ id, action }]);
+      expect(replaceState).toHaveBeenCalledWith({ key: 'home' }, '', '/');
+    },
+  );
 
   test.each([
     '#take-out=',
@@ -494,35 +505,46 @@ describe('"Take out" pressed on a reminder the worker showed', () => {
     '#take-out=-2147483649',
     '#take-out=1%20',
     '#take-out=<script>alert(1)</script>',
+    '#two-more-hours=',
+    '#two-more-hours=02',
+    '#two-more-hours=2147483648',
   ])('the address "%s" names no record, and is taken off all the same', (hash) => {
     const { replaceState } = usePage(hash);
     const presses: unknown[] = [];
-    listenForTakeOut((press) => presses.push(press));
+    listenForReminderPresses((press) => presses.push(press));
     expect(presses).toEqual([]);
     expect(replaceState).toHaveBeenCalledWith({ key: 'home' }, '', '/');
   });
 
-  test.each(['', '#other', '#take-out'])('the address "%s" is left as it is', (hash) => {
-    const { replaceState } = usePage(hash);
-    const presses: unknown[] = [];
-    listenForTakeOut((press) => presses.push(press));
-    expect(presses).toEqual([]);
-    expect(replaceState).not.toHaveBeenCalled();
-  });
+  test.each(['', '#other', '#take-out', '#two-more-hours', '#snooze=4'])(
+    'the address "%s" is left as it is',
+    (hash) => {
+      const { replaceState } = usePage(hash);
+      const presses: unknown[] = [];
+      listenForReminderPresses((press) => presses.push(press));
+      expect(presses).toEqual([]);
+      expect(replaceState).not.toHaveBeenCalled();
+    },
+  );
 
   test("the worker's messages are heard until the app stops listening; others are not", () => {
     const { container, send } = usePage('');
     const presses: unknown[] = [];
-    const stop = listenForTakeOut((press) => presses.push(press));
+    const stop = listenForReminderPresses((press) => presses.push(press));
     expect(container.startMessages).toHaveBeenCalled();
     send({ type: 'picklaro-take-out', id: 7 });
+    send({ type: 'picklaro-two-more-hours', id: 11 });
     send({ type: 'picklaro-take-out', id: '8' });
     send({ type: 'picklaro-take-out', id: 2 ** 31 });
+    send({ type: 'picklaro-two-more-hours', id: 2 ** 31 });
     send({ type: 'something-else', id: 9 });
     send('picklaro-take-out');
     stop();
     send({ type: 'picklaro-take-out', id: 10 });
-    expect(presses).toEqual([{ id: 7 }]);
+    expect(presses).toEqual([
+      { id: 7, action: 'take-out' },
+      { id: 11, action: 'two-more-hours' },
+    ]);
   });
 });
 

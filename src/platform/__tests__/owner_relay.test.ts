@@ -1,3 +1,4 @@
+import type { ReminderAction, ReminderPress } from '../notification_types';
 import { createOwnerRelay, OWNER_ANSWER_TIMEOUT_MS } from '../owner_relay';
 import type { TabChannel, TabMessage } from '../tab_channel_types';
 import type { TabOwnership } from '../tab_lock_types';
@@ -48,17 +49,23 @@ function openTab(state: TabOwnership) {
     newAsk: () => `ask-${++asks}`,
   });
   const takenOut: number[] = [];
+  const presses: ReminderPress[] = [];
   const stirSet = jest.fn();
-  const takeOut = ({ id }: { id: number }) => takenOut.push(id);
-  relay.answerTakeOuts(takeOut);
+  const takeOut = (press: ReminderPress) => {
+    presses.push(press);
+    takenOut.push(press.id);
+  };
+  relay.answerPresses(takeOut);
   relay.answerStirReminderChanges(stirSet);
   return {
     relay,
     lock,
     become,
     takenOut,
+    presses,
     stirSet,
-    press: (id: number) => relay.takeOut({ id }, takeOut),
+    press: (id: number, action: ReminderAction = 'take-out') =>
+      relay.press({ id, action }, takeOut),
     saveStir: (hour: number) => relay.stirReminderChanged({ on: true, hour, minute: 0 }, stirSet),
   };
 }
@@ -72,6 +79,23 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('"Take out"', () => {
+  test('and "2 more hours" reach the tab that has the records each as the button pressed', async () => {
+    const owner = openTab('owner');
+    const waiting = openTab('elsewhere');
+    waiting.press(4, 'two-more-hours');
+    waiting.press(5, 'take-out');
+    await settle();
+    expect(owner.presses).toEqual([
+      { id: 4, action: 'two-more-hours' },
+      { id: 5, action: 'take-out' },
+    ]);
+    // With nobody answering, the tab it reached acts on it as pressed.
+    owner.become('elsewhere');
+    waiting.press(6, 'two-more-hours');
+    await jest.advanceTimersByTimeAsync(OWNER_ANSWER_TIMEOUT_MS);
+    expect(waiting.presses).toEqual([{ id: 6, action: 'two-more-hours' }]);
+  });
+
   test('is acted on at once in the tab that has the records', () => {
     const owner = openTab('owner');
     const waiting = openTab('elsewhere');

@@ -42,6 +42,7 @@ test('a tab hears what the others post, never its own, and only the messages it 
     'take-out',
     { type: 'take-out', id: '4', ask: 'b' },
     { type: 'take-out', id: 4 },
+    { type: 'two-more-hours', id: 4.5, ask: 'c' },
     { type: 'take-out-taken' },
     { type: 'something-new' },
     { type: 'stir-reminder-changed' },
@@ -51,18 +52,16 @@ test('a tab hears what the others post, never its own, and only the messages it 
   ]) {
     stranger.postMessage(message);
   }
+  stranger.postMessage({ type: 'two-more-hours', id: 5, ask: 'd' });
   stranger.postMessage({ type: 'take-out-taken', ask: 'a' });
   await new Promise((resolve) => setTimeout(resolve, 50));
-  sameMessages(heardFirst, [STIR, { type: 'take-out-taken', ask: 'a' }]);
-  sameMessages(heardSecond, [
-    { type: 'take-out', id: 4, ask: 'a' },
+  const fromStranger: TabMessage[] = [
+    { type: 'two-more-hours', id: 5, ask: 'd' },
     { type: 'take-out-taken', ask: 'a' },
-  ]);
-  sameMessages(heardThird, [
-    { type: 'take-out', id: 4, ask: 'a' },
-    STIR,
-    { type: 'take-out-taken', ask: 'a' },
-  ]);
+  ];
+  sameMessages(heardFirst, [STIR, ...fromStranger]);
+  sameMessages(heardSecond, [{ type: 'take-out', id: 4, ask: 'a' }, ...fromStranger]);
+  sameMessages(heardThird, [{ type: 'take-out', id: 4, ask: 'a' }, STIR, ...fromStranger]);
 });
 
 test('without BroadcastChannel each tab is on its own', () => {

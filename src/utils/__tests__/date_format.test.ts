@@ -1,4 +1,4 @@
-import { formatDateTime, NO_DATE_TIME } from '../date_format';
+import { formatDateTime, formatTimeFrom, NO_DATE_TIME } from '../date_format';
 
 describe('formatDateTime', () => {
   test.each([
@@ -19,5 +19,21 @@ describe('formatDateTime', () => {
 
   test.each([8.64e15, -8.64e15])('still writes the furthest time a date holds, %p', (ms) => {
     expect(formatDateTime(ms)).toMatch(/^\d\d\/\d\d \d\d:\d\d$/);
+  });
+});
+
+describe('formatTimeFrom', () => {
+  const today = new Date(2024, 2, 5, 22, 40).getTime();
+  test.each([
+    ['later the same day', new Date(2024, 2, 5, 23, 59), '23:59'],
+    ['at its first minute', new Date(2024, 2, 5, 0, 0), '00:00'],
+    ['after midnight', new Date(2024, 2, 6, 0, 40), '03/06 00:40'],
+    ['on the same day of another year', new Date(2025, 2, 5, 9, 5), '03/05 09:05'],
+  ])('writes a moment %s as %s', (_case, date, expected) => {
+    expect(formatTimeFrom(date.getTime(), today)).toBe(expected);
+  });
+
+  test('writes a time no date can hold as the placeholder', () => {
+    expect(formatTimeFrom(8.64e15 + 1, today)).toBe(NO_DATE_TIME);
   });
 });

@@ -1,11 +1,11 @@
 import { Easing } from 'react-native';
 
-import { answerTakeOutInApp } from './background_take_out';
+import { answerPressesInApp } from './background_take_out';
 import { NotificationAccess } from './notification_access';
 import { PageController } from './pager/page_controller';
 import { createReminders, type Reminders } from './reminders';
 
-import { DBProvider, isDiskFull } from '@/db_provider';
+import { DBProvider, isDiskFull, type Postponed } from '@/db_provider';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { readHistoryShowingFirstScreen } from '@/models/history_first_screen';
 import { liHistory, liPickled, ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
@@ -13,7 +13,7 @@ import { type ScreenDraft, stillHolds, takeDraft } from '@/models/screen_draft';
 import type { StirReminderSettings } from '@/models/stir_reminder';
 import type { UndoableChange } from '@/models/undoable_change';
 import { getAppVersion } from '@/platform/app_version';
-import { listenForTakeOut } from '@/platform/notifications';
+import { listenForReminderPresses, type ReminderPress } from '@/platform/notifications';
 import { ownerRelay } from '@/platform/owner_relay';
 import { type CutOffWork, tabLock } from '@/platform/tab_lock';
 import { debugPrint } from '@/utils/debug_print';
@@ -140,10 +140,10 @@ export class _MainViewState {
       void this._initData().finally(loaded);
     }, 0);
     this._initTimer();
-    const takeOut = (id: number) => this.takeOutFromReminder(id);
+    const answer = (press: ReminderPress) => this.answerReminderPress(press);
     this.stopListening = [
-      answerTakeOutInApp(takeOut),
-      listenForTakeOut(({ id }) => void takeOut(id)),
+      answerPressesInApp(answer),
+      listenForReminderPresses((press) => void answer(press)),
       ownerRelay.answerStirReminderChanges((settings) => this.setStirReminder(settings)),
     ];
     const texts = this.host.catalogue();
@@ -228,6 +228,16 @@ export class _MainViewState {
     }
   }
 
+  /** A button pressed on the reminder of a record, heard while this screen is open. */
+  answerReminderPress({ id, action }: ReminderPress): Promise<void> {
+    switch (action) {
+      case 'take-out':
+        return this.takeOutFromReminder(id);
+      case 'two-more-hours':
+        return this.twoMoreHoursFromReminder(id);
+    }
+  }
+
   /**
    * "Take out" pressed on the reminder of record `id`: takes it out if it is still in the bed,
    * reloads the lists, sets the reminders again and says so, offering to undo it. A record gone
@@ -266,6 +276,40 @@ export class _MainViewState {
     if (!stored) return;
     const { idVegetable, timeStart, timeTarget, memo } = stored;
     offer(new ListItem(id, idVegetable, timeStart, timeTarget, 0, memo));
+  }
+
+  /**
+   * "2 more hours" pressed on the reminder of record `id`: moves its ready time to two hours
+   * after the later of that and now, if it is still in the bed, then reloads the lists, sets the
+   * reminders again (the next comes at the new time) and says when it will be ready, offering to
+   * undo it. A record gone or taken out is left as it is, and nothing is said.
+   */
+  async twoMoreHoursFromReminder(id: number): Promise<void> {
+    await this.firstLoad;
+    const time = Date.now();
+    let postponed: Postponed | null;
+    try {
+      postponed = await DBProvider.singleton.postponeItem(id, time);
+    } catch (error) {
+      debugPrint(`giving record ${id} two more hours failed: ${String(error)}`);
+      if (this.live) {
+        const texts = this.host.catalogue();
+        this.host.showSnackBar(
+          isDiskFull(error) ? texts.noSpaceLeft : texts.saveFailed,
+          SnackBarDuration.normal,
+        );
+      }
+      return;
+    }
+    if (postponed === null) {
+      // Taken out or changed elsewhere: only the lists may be behind.
+      if (liPickled.some((item) => item.id === id) && (await this.reload())) this.emit();
+      return;
+    }
+    const { before, after } = postponed;
+    const text = this.host.catalogue().readyAt(after.timeTarget, time);
+    this.offerUndo({ kind: 'changed', before, after }, text);
+    await this.afterSubScreen(true);
   }
 
   /**
@@ -374,7 +418,7 @@ export class _MainViewState {
 
   /**
    * Offers on the snack bar, for a few seconds, to undo a change just made to one record (taken
-   * out, deleted); `text` says what was done. Only the latest offer can be taken, and once: it
+   * out, given two more hours, deleted); `text` says what was done. Only the latest offer can be taken, and once: it
    * reverses that change alone, in one write, and only while the record still stands as the
    * change left it (see {@link UndoableChange}); then it reloads the lists and sets the reminders
    * again, as after a sub-screen's change. Call it once the change itself has been stored.

@@ -222,7 +222,10 @@ export function createReminders(
         timeZone,
         payload: 'payload',
         readyTime: readyTime.getTime(),
-        takeOutLabel: withoutJoiners(texts.takeOut),
+        actionLabels: {
+          'take-out': withoutJoiners(texts.takeOut),
+          'two-more-hours': withoutJoiners(texts.twoMoreHours),
+        },
       });
     },
   };

@@ -837,6 +837,80 @@ describe('"Take out" pressed on a reminder', () => {
   });
 });
 
+describe('"2 more hours" pressed on a reminder', () => {
+  /** What the snack bar says for a record now ready at `ms`, on the day of the press. */
+  const readyAt = (ms: number) => {
+    const date = new Date(ms);
+    const two = (value: number) => String(value).padStart(2, '0');
+    return `Ready at ${two(date.getHours())}:${two(date.getMinutes())}.`;
+  };
+
+  test('moves the ready time two hours past now, sets its reminder then and offers Undo', async () => {
+    const tasted = await store.createItem(record(0, NOW - 5 * HOUR, NOW - HOUR, 0, 'soft'));
+    const kept = await store.createItem(record(3, NOW - HOUR, NOW + 9 * HOUR));
+    await start();
+    const before = (await store.getPickledItems()).map((item) => item.toMap());
+    const pressed = Date.now();
+
+    act(() => fakeNotifications.pressTwoMoreHours(tasted));
+    await pass(0);
+    await pass(16);
+    await pass(0);
+
+    const moved = pressed + 2 * HOUR;
+    expect(liPickled.map((item) => [item.id, item.timeTarget])).toEqual([
+      [tasted, moved],
+      [kept, NOW + 9 * HOUR],
+    ]);
+    expect(screen.getByText(readyAt(moved))).toBeTruthy();
+    expect(fakeScheduler.cancelAll).toHaveBeenCalledTimes(1);
+    const scheduled = fakeScheduler.schedule.mock.calls.map(([request]) => request);
+    expect(scheduled.find((request) => request.id === tasted)).toMatchObject({
+      at: moved,
+      readyTime: moved,
+    });
+
+    fireEvent.press(screen.getByText('Undo'));
+    await pass(0);
+    await pass(16);
+    expect((await store.getPickledItems()).map((item) => item.toMap())).toEqual(before);
+    expect(liPickled.map((item) => item.timeTarget)).toEqual([NOW - HOUR, NOW + 9 * HOUR]);
+  });
+
+  test('Undo after the record changed elsewhere says so and leaves the change', async () => {
+    const tasted = await store.createItem(record(0, NOW - 5 * HOUR, NOW - HOUR));
+    await start();
+    act(() => fakeNotifications.pressTwoMoreHours(tasted));
+    await pass(0);
+    await pass(16);
+    // Taken out in another run of the app while the offer stands.
+    await store.takeOutItem(tasted, Date.now());
+    const after = (await store.getHistoryItems()).map((item) => item.toMap());
+
+    fireEvent.press(screen.getByText('Undo'));
+    await pass(0);
+    await pass(16);
+    expect(screen.getByText('The record has changed since; nothing was undone.')).toBeTruthy();
+    expect((await store.getHistoryItems()).map((item) => item.toMap())).toEqual(after);
+  });
+
+  test('on a record taken out meanwhile changes nothing and says nothing', async () => {
+    const taken = await store.createItem(record(0, NOW - 5 * HOUR, NOW - HOUR, NOW - 1));
+    await start();
+    fakeScheduler.cancelAll.mockClear();
+    const history = (await store.getHistoryItems()).map((item) => item.toMap());
+
+    act(() => fakeNotifications.pressTwoMoreHours(taken));
+    act(() => fakeNotifications.pressTwoMoreHours(9999));
+    await pass(0);
+    await pass(0);
+
+    expect((await store.getHistoryItems()).map((item) => item.toMap())).toEqual(history);
+    expect(screen.queryByText(/^Ready at/)).toBeNull();
+    expect(fakeScheduler.cancelAll).not.toHaveBeenCalled();
+  });
+});
+
 describe('the theme', () => {
   afterEach(() => AsyncStorage.clear());
 

@@ -13,10 +13,10 @@ import { DBProvider } from '@/db_provider';
 import { ListItem } from '@/models/list_item';
 import {
   createScheduler,
-  defineBackgroundTakeOut,
-  listenForTakeOut,
+  defineBackgroundPresses,
+  listenForReminderPresses,
 } from '@/platform/notifications';
-import { takeOutInBackground } from '@/views/main/background_take_out';
+import { answerPressInBackground } from '@/views/main/background_take_out';
 
 const HOUR = 3_600_000;
 const store = DBProvider.singleton;
@@ -58,7 +58,7 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-describe('the "Take out" button', () => {
+describe('the buttons "Take out" and "2 more hours"', () => {
   const reminder = {
     id: 42,
     title: "It's good for eating",
@@ -68,16 +68,18 @@ describe('the "Take out" button', () => {
     payload: 'payload',
     readyTime: Date.UTC(2030, 4, 1, 18),
   };
+  const en = { 'take-out': 'Take out', 'two-more-hours': '2 more hours' };
+  const ja = { 'take-out': '取り出す', 'two-more-hours': 'あと2時間' };
 
   test.each([
     ['android', false],
     ['ios', true],
-  ] as const)('on %s it opens the app: %s', async (os, opensApp) => {
+  ] as const)('on %s they open the app: %s', async (os, opensApp) => {
     const scheduler = createScheduler(os);
-    await scheduler.schedule({ ...reminder, takeOutLabel: '取り出す' });
-    await scheduler.schedule({ ...reminder, id: 43, takeOutLabel: '取り出す' });
+    await scheduler.schedule({ ...reminder, actionLabels: ja });
+    await scheduler.schedule({ ...reminder, id: 43, actionLabels: ja });
 
-    // One category for every reminder, set once while its label stays the same.
+    // One category for every reminder, set once while its labels stay the same.
     expect(jest.mocked(Categories.setNotificationCategoryAsync!).mock.calls).toEqual([
       [
         'ripeReminder',
@@ -85,6 +87,11 @@ describe('the "Take out" button', () => {
           {
             identifier: 'takeOut',
             buttonTitle: '取り出す',
+            options: { opensAppToForeground: opensApp },
+          },
+          {
+            identifier: 'twoMoreHours',
+            buttonTitle: 'あと2時間',
             options: { opensAppToForeground: opensApp },
           },
         ],
@@ -101,16 +108,21 @@ describe('the "Take out" button', () => {
     expect(trigger).toEqual({ type: 'date', timestamp: reminder.at, channelId: 'Picklaro' });
   });
 
-  test('the category is set again when the label changes, and a reminder without one has none', async () => {
+  test('the category is set again when a label changes, and a reminder without them has none', async () => {
     const scheduler = createScheduler('android');
-    await scheduler.schedule({ ...reminder, takeOutLabel: 'Take out' });
-    await scheduler.schedule({ ...reminder, takeOutLabel: '取り出す' });
+    await scheduler.schedule({ ...reminder, actionLabels: en });
+    await scheduler.schedule({ ...reminder, actionLabels: { ...en, 'two-more-hours': '+2 h' } });
+    await scheduler.schedule({ ...reminder, actionLabels: ja });
     await scheduler.schedule(reminder);
     const labels = jest
       .mocked(Categories.setNotificationCategoryAsync!)
-      .mock.calls.map(([, actions]) => actions[0]?.buttonTitle);
-    expect(labels).toEqual(['Take out', '取り出す']);
-    const last = jest.mocked(Scheduler.scheduleNotificationAsync!).mock.calls[2]!;
+      .mock.calls.map(([, actions]) => actions.map((action) => action.buttonTitle));
+    expect(labels).toEqual([
+      ['Take out', '2 more hours'],
+      ['Take out', '+2 h'],
+      ['取り出す', 'あと2時間'],
+    ]);
+    const last = jest.mocked(Scheduler.scheduleNotificationAsync!).mock.calls[3]!;
     expect(last[1]).not.toHaveProperty('categoryIdentifier');
   });
 });
@@ -149,7 +161,12 @@ describe('presses heard by the running app', () => {
     DeviceEventEmitter.emit('onDidReceiveNotificationResponse', raw);
 
   test.each([
-    ['a "Take out" press', response('takeOut', '42'), [{ id: 42 }]],
+    ['a "Take out" press', response('takeOut', '42'), [{ id: 42, action: 'take-out' }]],
+    [
+      'a "2 more hours" press',
+      response('twoMoreHours', '42'),
+      [{ id: 42, action: 'two-more-hours' }],
+    ],
     [
       'a plain tap on the reminder',
       response('expo.modules.notifications.actions.DEFAULT', '42'),
@@ -161,7 +178,7 @@ describe('presses heard by the running app', () => {
   ])('the one that started the app: %s', (_case, waiting, heard) => {
     jest.mocked(Emitter.getLastNotificationResponse!).mockReturnValueOnce(waiting as never);
     const presses: unknown[] = [];
-    const stop = listenForTakeOut((press) => presses.push(press));
+    const stop = listenForReminderPresses((press) => presses.push(press));
     expect(presses).toEqual(heard);
     // Read once: a second screen of the same run does not hear it again.
     expect(Emitter.clearLastNotificationResponse).toHaveBeenCalledTimes(heard.length);
@@ -173,19 +190,23 @@ describe('presses heard by the running app', () => {
       actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
     } as never);
     const presses: unknown[] = [];
-    expect(() => listenForTakeOut((press) => presses.push(press))()).not.toThrow();
+    expect(() => listenForReminderPresses((press) => presses.push(press))()).not.toThrow();
     expect(presses).toEqual([]);
   });
 
   test('presses while it runs are heard until it stops listening', () => {
     jest.mocked(Emitter.getLastNotificationResponse!).mockReturnValueOnce(null as never);
     const presses: unknown[] = [];
-    const stop = listenForTakeOut((press) => presses.push(press));
+    const stop = listenForReminderPresses((press) => presses.push(press));
     emitResponse(response('takeOut', '7'));
     emitResponse(ANDROID_LAUNCH);
+    emitResponse(response('twoMoreHours', '9'));
     stop();
     emitResponse(response('takeOut', '8'));
-    expect(presses).toEqual([{ id: 7 }]);
+    expect(presses).toEqual([
+      { id: 7, action: 'take-out' },
+      { id: 9, action: 'two-more-hours' },
+    ]);
   });
 });
 
@@ -210,15 +231,15 @@ describe("Android's background task", () => {
   let inBed: number;
   let other: number;
   beforeAll(async () => {
-    defineBackgroundTakeOut(takeOutInBackground, 'android');
+    defineBackgroundPresses(answerPressInBackground, 'android');
     const now = Date.now();
     inBed = await store.createItem(new ListItem(0, 0, now - 2 * HOUR, now + 2 * HOUR, 0, ''));
     other = await store.createItem(new ListItem(0, 3, now - HOUR, now + 5 * HOUR, 0, 'kept'));
   });
 
   test('is defined and registered under its name', () => {
-    defineBackgroundTakeOut(takeOutInBackground, 'android');
-    defineBackgroundTakeOut(takeOutInBackground, 'ios');
+    defineBackgroundPresses(answerPressInBackground, 'android');
+    defineBackgroundPresses(answerPressInBackground, 'ios');
     expect(jest.mocked(BackgroundTasks.registerTaskAsync!).mock.calls).toEqual([
       ['picklaroTakeOut'],
     ]);
@@ -273,5 +294,94 @@ describe("Android's background task", () => {
     await runTask(data());
     expect((await store.getPickledItems()).map((item) => item.id)).toEqual([other]);
     expect(Presenter.dismissNotificationAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('"2 more hours" through Android\'s background task', () => {
+  const NOW = Date.UTC(2030, 4, 1, 9);
+  const MAX_TIME = 8.64e15;
+  let eventId = 1000;
+
+  /** Runs the task as expo-task-manager does when Android starts it, and waits for its end. */
+  async function runTask(data: unknown) {
+    eventId += 1;
+    const finished = new Promise<void>((resolve) =>
+      jest
+        .mocked(ExpoTaskManager.notifyTaskFinishedAsync!)
+        .mockImplementationOnce(async () => resolve()),
+    );
+    DeviceEventEmitter.emit(ExpoTaskManager.EVENT_NAME, {
+      data,
+      error: null,
+      executionInfo: { eventId: String(eventId), taskName: 'picklaroTakeOut' },
+    });
+    await finished;
+  }
+
+  const stored = async (id: number) =>
+    (await store.getPickledItems())
+      .concat(await store.getHistoryItems())
+      .find((item) => item.id === id)
+      ?.toMap();
+  /** When the rebuild set the reminder of record `id` for, if it set one. */
+  const scheduledAt = (id: number) =>
+    jest
+      .mocked(Scheduler.scheduleNotificationAsync!)
+      .mock.calls.filter(([identifier]) => identifier === String(id))
+      .map(([, , trigger]) => (trigger as { timestamp?: number }).timestamp);
+
+  beforeAll(() => defineBackgroundPresses(answerPressInBackground, 'android'));
+  beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(NOW));
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['before its ready time', NOW + 2 * HOUR, NOW + 4 * HOUR],
+    ['at its ready time', NOW, NOW + 2 * HOUR],
+    ['long after its ready time', NOW - 30 * 24 * HOUR, NOW + 2 * HOUR],
+  ])(
+    'pressed %s moves the ready time, and the next reminder comes then',
+    async (_case, ready, moved) => {
+      const id = await store.createItem(new ListItem(0, 1, ready - 5 * HOUR, ready, 0, 'tasted'));
+      const before = await stored(id);
+
+      await runTask(response('twoMoreHours', String(id)));
+
+      expect(await stored(id)).toEqual({ ...before, timeTarget: moved });
+      expect(Presenter.dismissNotificationAsync).toHaveBeenCalledWith(String(id));
+      expect(Scheduler.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(1);
+      expect(scheduledAt(id)).toEqual([moved]);
+    },
+  );
+
+  test.each([
+    [
+      'taken out meanwhile',
+      async () => {
+        const id = await store.createItem(new ListItem(0, 1, NOW - HOUR, NOW, 0, ''));
+        await store.takeOutItem(id, NOW - 1);
+        return id;
+      },
+    ],
+    [
+      'deleted meanwhile',
+      async () => {
+        const id = await store.createItem(new ListItem(0, 1, NOW - HOUR, NOW, 0, ''));
+        await store.deleteItem(id);
+        return id;
+      },
+    ],
+    [
+      'that would be ready beyond what a date can hold',
+      () => store.createItem(new ListItem(0, 1, NOW, MAX_TIME - HOUR, 0, '')),
+    ],
+  ])('pressed on a record %s changes nothing but the notification', async (_case, make) => {
+    const id = await make();
+    const before = await stored(id);
+
+    await runTask(response('twoMoreHours', String(id)));
+
+    expect(await stored(id)).toEqual(before);
+    expect(jest.mocked(Presenter.dismissNotificationAsync!).mock.calls).toEqual([[String(id)]]);
+    expect(Scheduler.cancelAllScheduledNotificationsAsync).not.toHaveBeenCalled();
   });
 });

@@ -163,9 +163,10 @@ describe('one record in the bed', () => {
       '食べ頃です +365.3日',
     ],
   ])('%s', async (_case, timeTarget, at, englishTitle, japaneseTitle) => {
-    for (const [language, title, name, takeOutLabel] of [
-      [en, englishTitle, 'Cucumber', 'Take out'],
-      [ja, japaneseTitle, 'きゅうり', '取り出す'],
+    for (const [language, title, name, takeOut, twoMoreHours] of [
+      [en, englishTitle, 'Cucumber', 'Take out', '2 more hours'],
+      // The buttons go to the system as plain text, without the app's joiners.
+      [ja, japaneseTitle, 'きゅうり', '取り出す', 'あと2時間'],
     ] as const) {
       texts = language;
       fillCatalogue(language);
@@ -181,7 +182,7 @@ describe('one record in the bed', () => {
         timeZone: 'Asia/Tokyo',
         payload: 'payload',
         readyTime: timeTarget,
-        takeOutLabel,
+        actionLabels: { 'take-out': takeOut, 'two-more-hours': twoMoreHours },
       });
     }
   });

@@ -120,7 +120,7 @@ function browser(withWorker: boolean): Device {
         timeZone: 'Asia/Tokyo',
         payload: 'payload',
         readyTime,
-        takeOutLabel: texts.takeOut,
+        actionLabels: { 'take-out': texts.takeOut, 'two-more-hours': texts.twoMoreHours },
       });
       await jest.advanceTimersByTimeAsync(0);
     },
