@@ -60,6 +60,12 @@ export interface ReminderRequest {
    * language; a press on one is reported as a {@link ReminderPress}. Left out, it has none.
    */
   actionLabels?: ReminderActionLabels;
+  /**
+   * The number the app's icon shows once the reminder has come: the records ready by then.
+   * Left out, the reminder leaves the badge as it is. A browser's scheduler ignores it (the open
+   * page keeps the badge itself).
+   */
+  badge?: number;
 }
 
 /** The labels of a record's reminder's buttons, by the action each stands for. */

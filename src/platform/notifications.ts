@@ -171,6 +171,7 @@ export function createScheduler(os: string = Platform.OS): NotificationScheduler
           autoDismiss: true,
           sticky: false,
           ...(request.actionLabels === undefined ? {} : { categoryIdentifier: REMINDER_CATEGORY }),
+          ...(request.badge === undefined ? {} : { badge: request.badge }),
         },
         trigger: {
           type: Notifications.SchedulableTriggerInputTypes.DATE,

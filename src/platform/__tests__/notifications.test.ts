@@ -71,6 +71,19 @@ test.each(['android', 'ios'] as const)(
   },
 );
 
+test.each(['android', 'ios'] as const)(
+  'on %s a reminder carries the badge it was handed, and a 0 that clears it',
+  async (os) => {
+    const { scheduler, expo } = load(os);
+    await scheduler.schedule({ ...reminder, badge: 3 });
+    await scheduler.schedule({ ...reminder, badge: 0 });
+    const badges = jest
+      .mocked(expo.scheduleNotificationAsync)
+      .mock.calls.map(([request]) => request.content.badge);
+    expect(badges).toEqual([3, 0]);
+  },
+);
+
 test('on Android the channel is made before the first prompt, and only once', async () => {
   const { scheduler, expo } = load('android');
   await expect(

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { withoutJoiners } from '@/l10n/phrase';
 import type { ListItem } from '@/models/list_item';
+import { readyCountAt } from '@/models/ready_count';
 import {
   readStirReminder,
   STIR_REMINDER_ID,
@@ -50,7 +51,8 @@ export interface Reminders {
    * moved to a later ready time) are taken away first. Resolves, once all are started, with
    * their operations; the app need not wait for those, and each fails on its own (see
    * {@link _scheduleNotification}). Where the platform keeps only so many pending, the stir
-   * reminder takes one place and the records due soonest the others.
+   * reminder takes one place and the records due soonest the others. Each reminder carries the
+   * badge that holds when it comes: how many records of `inBed` are ready by then.
    */
   _rescheduleNotifications(inBed: readonly ListItem[]): Promise<Promise<void>[]>;
   /**
@@ -64,13 +66,15 @@ export interface Reminders {
    * late it is. Fails, and nothing is scheduled, for an id outside the 32-bit signed range, a
    * ready time no date can hold, or when the device reports no time zone; a zone the time-zone
    * data lacks is read as universal time. `zone` is the device's zone name when already asked
-   * for (a rebuild asks once for the whole bed).
+   * for (a rebuild asks once for the whole bed). `badgeAt` gives the number the app's icon
+   * shows once it has come, from the moment it fires; without it the badge is left as it is.
    */
   _scheduleNotification(
     readyTime: Date,
     vegetableName: string,
     id: number,
     zone?: Promise<string>,
+    badgeAt?: (moment: number) => number,
   ): Promise<void>;
 }
 
@@ -185,12 +189,15 @@ export function createReminders(
       // The device is asked for its zone once for the whole bed; each reminder reports a failure.
       const zone = deviceZoneName();
       zone.catch(() => undefined);
+      // Counted over the whole bed: a record whose shown reminder is kept is ready all the same.
+      const badgeAt = (moment: number) => readyCountAt(inBed, moment);
       return [
         ...items.map((item) => {
           const vegetable = provider.get(item.idVegetable);
           // A record naming a vegetable this version does not know still gets its reminder.
           const body = vegetable?.name ?? texts.appName;
-          return reminders._scheduleNotification(new Date(item.timeTarget), body, item.id, zone);
+          const readyTime = new Date(item.timeTarget);
+          return reminders._scheduleNotification(readyTime, body, item.id, zone, badgeAt);
         }),
         ...started,
         ...settled,
@@ -203,7 +210,7 @@ export function createReminders(
       else await scheduler.cancelDaily(STIR_REMINDER_ID);
     },
 
-    async _scheduleNotification(readyTime, vegetableName, id, zone = deviceZoneName()) {
+    async _scheduleNotification(readyTime, vegetableName, id, zone = deviceZoneName(), badgeAt) {
       if (!isReminderId(id)) {
         throw new RangeError(`Reminder id ${id} is outside the 32-bit signed range`);
       }
@@ -226,6 +233,7 @@ export function createReminders(
           'take-out': withoutJoiners(texts.takeOut),
           'two-more-hours': withoutJoiners(texts.twoMoreHours),
         },
+        ...(badgeAt === undefined ? {} : { badge: badgeAt(at) }),
       });
     },
   };

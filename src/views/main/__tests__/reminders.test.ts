@@ -183,8 +183,74 @@ describe('one record in the bed', () => {
         payload: 'payload',
         readyTime: timeTarget,
         actionLabels: { 'take-out': takeOut, 'two-more-hours': twoMoreHours },
+        // By the time it comes, its own record is ready.
+        badge: 1,
       });
     }
+  });
+});
+
+describe('the badge each reminder carries', () => {
+  // Each case is a bed (record id → ready time), the shown reminders kept, and the badge of each
+  // reminder set, by record id: the records of the whole bed ready when it comes.
+  test.each<[string, [number, number][], number[], Record<number, number>]>([
+    ['one record ahead', [[1, NOW + HOUR]], [], { 1: 1 }],
+    [
+      'three ahead: each counts those due by its own moment',
+      [
+        [1, NOW + 3 * HOUR],
+        [2, NOW + HOUR],
+        [3, NOW + 2 * HOUR],
+      ],
+      [],
+      { 1: 3, 2: 1, 3: 2 },
+    ],
+    [
+      'two due at the same moment count each other',
+      [
+        [1, NOW + HOUR],
+        [2, NOW + HOUR],
+        [3, NOW + 5 * HOUR],
+      ],
+      [],
+      { 1: 2, 2: 2, 3: 3 },
+    ],
+    [
+      // Moved 6 h on, it comes after the one due in an hour.
+      'an overdue record counts the ones ready before its moved-on moment',
+      [
+        [1, NOW - HOUR],
+        [2, NOW + HOUR],
+        [3, NOW + 7 * HOUR],
+      ],
+      [],
+      { 1: 2, 2: 2, 3: 3 },
+    ],
+    [
+      'a record whose shown reminder stays still counts in the others',
+      [
+        [1, NOW - 2 * HOUR],
+        [2, NOW + HOUR],
+      ],
+      [1],
+      { 2: 2 },
+    ],
+  ])('%s', async (_case, beds, kept, badges) => {
+    setBed(beds.map(([id, timeTarget]) => record(id, timeTarget)));
+    const { scheduler, pending, shown } = recordingScheduler();
+    for (const id of kept) {
+      const readyTime = beds.find(([bedId]) => bedId === id)?.[1];
+      shown.set(id, { id, readyTime });
+    }
+    await rebuild(scheduler);
+    const carried = Object.fromEntries([...pending.values()].map((r) => [r.id, r.badge]));
+    expect(carried).toEqual(badges);
+  });
+
+  test('a reminder set on its own leaves the badge as it is', async () => {
+    const { scheduler, pending } = recordingScheduler();
+    await remindersWith(scheduler)._scheduleNotification(new Date(NOW + HOUR), 'Cucumber', 4);
+    expect(pending.get(4)).not.toHaveProperty('badge');
   });
 });
 
