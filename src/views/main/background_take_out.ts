@@ -2,6 +2,8 @@ import { createReminders } from './reminders';
 
 import { DBProvider } from '@/db_provider';
 import { deviceCatalogue } from '@/l10n/device_catalogue';
+import { readyCountAt } from '@/models/ready_count';
+import { setAppBadge } from '@/platform/app_badge';
 import {
   type NotificationScheduler,
   notificationScheduler,
@@ -32,7 +34,7 @@ export function answerPressesInApp(answer: OpenAppPress): () => void {
  * {@link DBProvider.postponeItem}); either way its notification goes and the reminders are set
  * again, so the next one comes at the new time. A record gone or already taken out is left as it
  * is, and only its notification goes. A write that fails leaves the notification where it is, so
- * the press can be tried again.
+ * the press can be tried again. After a change the app's icon shows how many are ready now.
  */
 export async function answerPressInBackground(
   press: ReminderPress,
@@ -50,8 +52,9 @@ export async function answerPressInBackground(
   const texts = deviceCatalogue();
   VegetableProvider.singleton.init(texts);
   const inBed = await store.getPickledItems();
+  const badge = setAppBadge(readyCountAt(inBed, Date.now()));
   const reminders = createReminders({ localizations: () => texts }, scheduler);
-  await Promise.allSettled(await reminders._rescheduleNotifications(inBed));
+  await Promise.allSettled([badge, ...(await reminders._rescheduleNotifications(inBed))]);
 }
 
 /** Stores what the press asks for; yields whether it changed the record. */

@@ -9,9 +9,11 @@ import { DBProvider, isDiskFull, type Postponed } from '@/db_provider';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { readHistoryShowingFirstScreen } from '@/models/history_first_screen';
 import { liHistory, liPickled, ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
+import { readyCountAt } from '@/models/ready_count';
 import { type ScreenDraft, stillHolds, takeDraft } from '@/models/screen_draft';
 import type { StirReminderSettings } from '@/models/stir_reminder';
 import type { UndoableChange } from '@/models/undoable_change';
+import { setAppBadge } from '@/platform/app_badge';
 import { getAppVersion } from '@/platform/app_version';
 import { listenForReminderPresses, type ReminderPress } from '@/platform/notifications';
 import { ownerRelay } from '@/platform/owner_relay';
@@ -100,6 +102,8 @@ export class _MainViewState {
   private stopListening: (() => void)[] = [];
   /** Settles when the start-up load has: a take-out waits for it before it reloads. */
   private firstLoad: Promise<void> = Promise.resolve();
+  /** The number last handed to the app's icon; undefined until the first load has set it. */
+  private badge: number | undefined;
 
   constructor(private readonly host: MainViewHost) {
     this.reminders = createReminders({ localizations: () => host.catalogue() });
@@ -358,9 +362,25 @@ export class _MainViewState {
     this.timer = setInterval(() => this._onTimer(), TIMER_PERIOD_MS);
   }
 
-  /** Only the gauges of the records in the bed change from one minute to the next. */
+  /**
+   * Only the gauges of the records in the bed change from one minute to the next, and the
+   * number of them that are ready.
+   */
   _onTimer(): void {
     this.emit();
+    if (this.listsStatus === 'loaded') this.updateBadge();
+  }
+
+  /** Shows on the app's icon how many records in the bed are ready now, when that changed. */
+  private updateBadge(): void {
+    const count = readyCountAt(liPickled, Date.now());
+    if (count === this.badge) return;
+    this.badge = count;
+    // One that failed is handed over again at the next change.
+    setAppBadge(count).catch((error: unknown) => {
+      if (this.badge === count) this.badge = undefined;
+      debugPrint(`app badge failed: ${String(error)}`);
+    });
   }
 
   _onPageChanged(index: number): void {
@@ -513,6 +533,7 @@ export class _MainViewState {
   private async reload(): Promise<boolean> {
     try {
       const unreadable = await this._loadData();
+      if (this.live) this.updateBadge();
       // Once per start is enough: the rows stay unreadable, and every later load would say so.
       if (unreadable > 0 && !this.unreadableReported && this.live) {
         this.unreadableReported = true;

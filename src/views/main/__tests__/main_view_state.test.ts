@@ -3,6 +3,7 @@ import { _MainViewState, type MainViewSnapshot } from '../main_view_state';
 import { DBProvider } from '@/db_provider';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { liHistory, liPickled, ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
+import { setAppBadge } from '@/platform/app_badge';
 import { getAppVersion } from '@/platform/app_version';
 import type { SnackBarAction } from '@/views/widgets/messenger/messenger';
 
@@ -14,6 +15,7 @@ jest.mock(
   () => jest.requireActual('@test/main_screen_harness').fakeNotifications,
 );
 jest.mock('@/platform/app_version', () => ({ getAppVersion: jest.fn(async () => '1.2.3') }));
+jest.mock('@/platform/app_badge', () => ({ setAppBadge: jest.fn(async () => {}) }));
 
 const HOUR = 3_600_000;
 const NOW = new Date(2025, 4, 10, 9, 0).getTime();
@@ -121,6 +123,69 @@ describe('the snapshot', () => {
     await jest.advanceTimersByTimeAsync(180_000);
     state._onPageChanged(1);
     expect(published).toEqual([]);
+  });
+});
+
+describe("the app's badge", () => {
+  const badges = () => jest.mocked(setAppBadge).mock.calls.map(([count]) => count);
+
+  /** Runs a change of the state to its end: its reload reads the history a frame later. */
+  async function settled(change: Promise<void>) {
+    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(16);
+    await change;
+  }
+
+  test('set by the first load, then on a tick only when another record became ready', async () => {
+    for (const timeTarget of [NOW - HOUR, NOW + 90_000, NOW + 150_000, NOW + 10 * HOUR]) {
+      await store.createItem(new ListItem(0, 0, NOW - 2 * HOUR, timeTarget, 0, ''));
+    }
+    const { state } = started();
+    expect(badges()).toEqual([]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(badges()).toEqual([1]);
+
+    // Ticks at +1, +2, +3 and +4 minutes: the second and the third find one more ready each.
+    await jest.advanceTimersByTimeAsync(4 * 60_000);
+    expect(badges()).toEqual([1, 2, 3]);
+    state.dispose();
+  });
+
+  test('an empty bed clears it once; a change that leaves the count as it was sets nothing', async () => {
+    const { state } = started();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(badges()).toEqual([0]);
+    await jest.advanceTimersByTimeAsync(3 * 60_000);
+    expect(badges()).toEqual([0]);
+
+    const ready = await store.createItem(new ListItem(0, 0, NOW - 2 * HOUR, NOW - HOUR, 0, ''));
+    await settled(state._onRecordsChanged());
+    expect(badges()).toEqual([0, 1]);
+    await store.createItem(new ListItem(0, 0, NOW, NOW + 10 * HOUR, 0, ''));
+    await settled(state._onRecordsChanged());
+    expect(badges()).toEqual([0, 1]);
+
+    await settled(state.takeOutFromReminder(ready));
+    expect(badges()).toEqual([0, 1, 0]);
+    state.dispose();
+  });
+
+  test('one the platform refused is handed over again at the next tick', async () => {
+    await store.createItem(new ListItem(0, 0, NOW - 2 * HOUR, NOW - HOUR, 0, ''));
+    jest.mocked(setAppBadge).mockRejectedValueOnce(new Error('no badge'));
+    const { state } = started();
+    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(badges()).toEqual([1, 1]);
+    state.dispose();
+  });
+
+  test('a store that cannot be read sets no badge', async () => {
+    jest.spyOn(store, 'readPickledItems').mockRejectedValueOnce(new Error('disk I/O error'));
+    const { state } = started();
+    await jest.advanceTimersByTimeAsync(2 * 60_000);
+    expect(badges()).toEqual([]);
+    state.dispose();
   });
 });
 

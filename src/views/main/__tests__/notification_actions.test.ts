@@ -2,6 +2,7 @@
 // expo-task-manager's own JavaScript, down to the native modules' stand-ins (jest-expo's). What a
 // test checks is what the native side would have been handed, and what the store holds after.
 import BackgroundTasks from 'expo-notifications/build/BackgroundNotificationTasksModule';
+import Badge from 'expo-notifications/build/BadgeModule';
 import Categories from 'expo-notifications/build/NotificationCategoriesModule';
 import Presenter from 'expo-notifications/build/NotificationPresenterModule';
 import Scheduler from 'expo-notifications/build/NotificationScheduler';
@@ -17,6 +18,8 @@ import {
   listenForReminderPresses,
 } from '@/platform/notifications';
 import { answerPressInBackground } from '@/views/main/background_take_out';
+
+import { emptyStore } from '@test/store_faults';
 
 const HOUR = 3_600_000;
 const store = DBProvider.singleton;
@@ -352,6 +355,24 @@ describe('"2 more hours" through Android\'s background task', () => {
       expect(scheduledAt(id)).toEqual([moved]);
     },
   );
+
+  test('the icon then counts the records ready now, and the new reminder those ready by then', async () => {
+    await emptyStore();
+    const badge = jest.spyOn(Badge as Required<typeof Badge>, 'setBadgeCountAsync');
+    const tasted = await store.createItem(new ListItem(0, 1, NOW - 5 * HOUR, NOW - HOUR, 0, ''));
+    await store.createItem(new ListItem(0, 2, NOW - 5 * HOUR, NOW - 3 * HOUR, 0, ''));
+    await store.createItem(new ListItem(0, 3, NOW - 5 * HOUR, NOW + 3 * HOUR, 0, ''));
+
+    await runTask(response('twoMoreHours', String(tasted)));
+
+    expect(badge.mock.calls).toEqual([[1, undefined]]);
+    const carried = jest
+      .mocked(Scheduler.scheduleNotificationAsync!)
+      .mock.calls.filter(([identifier]) => identifier === String(tasted))
+      .map(([, content]) => (content as { badge?: number }).badge);
+    // Ready again two hours from now, beside the one already ready; the third is not yet.
+    expect(carried).toEqual([2]);
+  });
 
   test.each([
     [
