@@ -5,6 +5,8 @@
 // opened at an address naming the button and the record (src/platform/notifications.web.ts reads
 // both). Each button has a message of its own, so a page of an older version never takes a
 // record out for a button it does not know.
+// The app's badge is left as it is here: the worker cannot read the records, and the window the
+// press goes to (or the one opened for it) sets the count after its reload.
 const BUTTONS = {
   'take-out': { message: 'picklaro-take-out', hash: '#take-out=' },
   'two-more-hours': { message: 'picklaro-two-more-hours', hash: '#two-more-hours=' },
