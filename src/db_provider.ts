@@ -55,11 +55,12 @@ const updateStatement = `UPDATE pickled SET ${recordColumns.map((column) => `${c
 // bound as text would never match, where its digits always do.
 const heldColumns = recordColumns.filter((column) => column !== 'id' && column !== 'memo');
 const stillHolds = `id = ? AND ${heldColumns.map((column) => `${column} IS ?`).join(' AND ')} AND hex(memo) = ?`;
-const stillHoldsValues = (map: ListItemMap) => [
+const stillHoldsValues = (map: ListItemMap, memoDigits = utf8Hex(map.memo)) => [
   map.id,
   ...heldColumns.map((column) => map[column]),
-  utf8Hex(map.memo),
+  memoDigits,
 ];
+const memoDigitsStatement = 'SELECT hex(memo) AS digits FROM pickled WHERE id = ?';
 const conditionalUpdate = (columns: readonly (keyof ListItemMap)[]) =>
   `UPDATE pickled SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE ${stillHolds}`;
 const conditionalDeleteStatement = `DELETE FROM pickled WHERE ${stillHolds}`;
@@ -221,10 +222,12 @@ export class DBProvider {
     if (columns.length === 0) return false;
     const refused = refusedValues(to).find(({ field }) => columns.includes(field));
     if (refused) throw refused.error;
-    const values = [...columns.map((column) => to[column]), ...stillHoldsValues(from)];
+    const written = columns.map((column) => to[column]);
     return this._inOrder(async (db) => {
-      if ((await runStatement(db, conditionalUpdate(columns), values)).changes > 0) return true;
-      throw new RecordChangedError(from.id, await readRecord(db, from.id));
+      await whileStillHeld(db, from, (held) =>
+        runStatement(db, conditionalUpdate(columns), [...written, ...held]),
+      );
+      return true;
     });
   }
 
@@ -233,10 +236,9 @@ export class DBProvider {
    * with a {@link RecordChangedError}, as {@link updateShownItem} does, and deletes nothing.
    */
   async deleteShownItem(loaded: ListItem): Promise<void> {
-    const values = stillHoldsValues(storableMap(loaded));
+    const from = storableMap(loaded);
     return this._inOrder(async (db) => {
-      if ((await runStatement(db, conditionalDeleteStatement, values)).changes > 0) return;
-      throw new RecordChangedError(loaded.id, await readRecord(db, loaded.id));
+      await whileStillHeld(db, from, (held) => runStatement(db, conditionalDeleteStatement, held));
     });
   }
 
@@ -498,6 +500,32 @@ export class RecordChangedError extends Error {
 export interface Postponed {
   before: ListItem;
   after: ListItem;
+}
+
+/**
+ * Runs `write` (handed the values of {@link stillHolds}) so that it changes row `from.id` only
+ * while the row holds `from`; fails with a {@link RecordChangedError} when it does not. A memo
+ * whose bytes are no UTF-8 (a damaged file) reads as U+FFFD and never matches its own digits:
+ * when the row reads exactly as `from` all the same, the write is tried once more against the
+ * bytes the row holds, within the same operation, so that such a record can still be saved,
+ * taken out and deleted.
+ */
+async function whileStillHeld(
+  db: SQLiteDatabase,
+  from: ListItemMap,
+  write: (held: (number | string | null)[]) => Promise<{ changes: number }>,
+): Promise<void> {
+  if ((await write(stillHoldsValues(from))).changes > 0) return;
+  const current = await readRecord(db, from.id);
+  if (current && sameRecord(current.toMap(), from)) {
+    const bytes = await db.getFirstAsync<{ digits: string }>(memoDigitsStatement, [from.id]);
+    if (bytes && (await write(stillHoldsValues(from, bytes.digits))).changes > 0) return;
+  }
+  throw new RecordChangedError(from.id, current);
+}
+
+function sameRecord(a: ListItemMap, b: ListItemMap): boolean {
+  return recordColumns.every((column) => a[column] === b[column]);
 }
 
 /** Row `id` with its memo read whole, or null when there is none. */

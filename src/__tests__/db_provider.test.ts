@@ -409,6 +409,35 @@ describe('a write from a screen that shows a record', () => {
     },
   );
 
+  test('a memo whose bytes are no UTF-8 still lets its record be taken out, kept as it is, and deleted', async () => {
+    const store = freshStore();
+    await store.getPickledItems();
+    const insert = (memoHex: string) =>
+      withFile((file) =>
+        file.exec(
+          `INSERT INTO pickled (idVegetable, timeStart, timeTarget, timeTakeout, memo) VALUES (1, 10, 20, 0, CAST(x'${memoHex}' AS TEXT))`,
+        ),
+      );
+    insert('61FF62');
+    insert('63FF64');
+    const [first, second] = await store.getPickledItems();
+    const digits = () =>
+      withFile((file) => file.prepare('SELECT hex(memo) AS digits FROM pickled ORDER BY id').all());
+
+    await expect(store.updateShownItem(first!, with_(first!, { timeTakeout: 30 }))).resolves.toBe(
+      true,
+    );
+    expect(digits()).toEqual([{ digits: '61FF62' }, { digits: '63FF64' }]);
+
+    // A change made meanwhile is still seen as one.
+    withFile((file) => file.exec('UPDATE pickled SET timeTarget = 21 WHERE id = 2'));
+    await expect(store.deleteShownItem(second!)).rejects.toBeInstanceOf(RecordChangedError);
+
+    const taken = at(await store.getHistoryItems(), 0);
+    await store.deleteShownItem(taken);
+    expect(digits()).toEqual([{ digits: '63FF64' }]);
+  });
+
   test('a memo typed over one with U+0000 is written', async () => {
     const store = freshStore();
     await store.getPickledItems();
