@@ -1,18 +1,17 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { List, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMainView } from '../use_main_view_state';
 import { AppearanceItem } from './appearance/appearance_item';
+import { DrawerEntry } from './drawer_entry';
 import { RecordsTransferItems } from './records_transfer_items';
-import { StatisticsItem } from './statistics_item';
 import { StirReminderItem } from './stir_reminder/stir_reminder_item';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { fixedTexts } from '@/l10n/fixed_texts';
-import { withoutJoiners } from '@/l10n/phrase';
 import { appSettings } from '@/platform/app_config';
 import { openUrl } from '@/platform/url_opener';
 import { useAppColors } from '@/theme';
@@ -70,15 +69,16 @@ export function MainDrawer({ navigation }: DrawerContentComponentProps) {
             {texts.appName}
           </Text>
         </View>
-        <List.Item
-          accessibilityRole="button"
+        <DrawerEntry
           testID="drawer-privacy"
           title={fixedTexts.privacyPolicy}
-          titleNumberOfLines={0}
-          left={(props) => <List.Icon {...props} icon="information" />}
+          icon="information"
           onPress={openPrivacyPolicy}
         />
-        <StatisticsItem
+        <DrawerEntry
+          testID="drawer-statistics"
+          title={texts.statistics}
+          icon="chart-scatter-plot"
           onPress={() => {
             navigation.closeDrawer();
             navigation.navigate('Statistics');
@@ -87,13 +87,10 @@ export function MainDrawer({ navigation }: DrawerContentComponentProps) {
         <StirReminderItem onChosen={() => navigation.closeDrawer()} />
         <AppearanceItem onChosen={() => navigation.closeDrawer()} />
         <RecordsTransferItems onChosen={() => navigation.closeDrawer()} />
-        <List.Item
-          accessibilityRole="button"
+        <DrawerEntry
           testID="drawer-about"
           title={texts.aboutListTileTitle(texts.appName)}
-          accessibilityLabel={withoutJoiners(texts.aboutListTileTitle(texts.appName))}
-          titleNumberOfLines={0}
-          left={(props) => <List.Icon {...props} icon="information" />}
+          icon="information"
           onPress={openAbout}
         />
       </ScrollView>

@@ -1,10 +1,8 @@
-import { List } from 'react-native-paper';
-
 import { useMainView } from '../use_main_view_state';
+import { DrawerEntry } from './drawer_entry';
 import { useRecordsTransfer } from './use_records_transfer';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
-import { withoutJoiners } from '@/l10n/phrase';
 import { ConfirmationDialog } from '@/views/widgets/dialog/confirmation_dialog';
 import { useMessenger } from '@/views/widgets/messenger/messenger';
 
@@ -28,15 +26,11 @@ export function RecordsTransferItems({ onChosen }: { onChosen(): void }) {
           ['drawer-restore', texts.restoreRecords, 'file-import', transfer.restore],
         ] as const
       ).map(([testID, title, icon, run]) => (
-        <List.Item
-          accessibilityRole="button"
+        <DrawerEntry
           key={testID}
           testID={testID}
           title={title}
-          accessibilityLabel={withoutJoiners(title)}
-          // Large text wraps a long title rather than cutting it.
-          titleNumberOfLines={0}
-          left={(props) => <List.Icon {...props} icon={icon} />}
+          icon={icon}
           onPress={() => {
             onChosen();
             run();

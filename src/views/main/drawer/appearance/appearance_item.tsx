@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { List } from 'react-native-paper';
 
 import { useAppearanceChoice } from '../../appearance_choice';
+import { DrawerEntry } from '../drawer_entry';
 import { AppearanceDialog } from './appearance_dialog';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
-import { withoutJoiners } from '@/l10n/phrase';
 import type { Appearance } from '@/theme';
 import { debugPrint } from '@/utils/debug_print';
 import { useMessenger } from '@/views/widgets/messenger/messenger';
@@ -34,13 +33,10 @@ export function AppearanceItem({ onChosen }: { onChosen(): void }) {
 
   return (
     <>
-      <List.Item
-        accessibilityRole="button"
+      <DrawerEntry
         testID="drawer-appearance"
         title={texts.appearance}
-        accessibilityLabel={withoutJoiners(texts.appearance)}
-        titleNumberOfLines={0}
-        left={(props) => <List.Icon {...props} icon="theme-light-dark" />}
+        icon="theme-light-dark"
         onPress={() => {
           onChosen();
           setEditing(appearance);

@@ -1,11 +1,9 @@
-import { List } from 'react-native-paper';
-
 import { useMainView } from '../../use_main_view_state';
+import { DrawerEntry } from '../drawer_entry';
 import { StirReminderDialog } from './stir_reminder_dialog';
 import { useStirReminderDialog } from './use_stir_reminder_dialog';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
-import { withoutJoiners } from '@/l10n/phrase';
 import { useMessenger } from '@/views/widgets/messenger/messenger';
 
 /** The drawer's entry of the daily stir reminder, with its dialog. */
@@ -21,13 +19,10 @@ export function StirReminderItem({ onChosen }: { onChosen(): void }) {
 
   return (
     <>
-      <List.Item
-        accessibilityRole="button"
+      <DrawerEntry
         testID="drawer-stir"
         title={texts.stirReminder}
-        accessibilityLabel={withoutJoiners(texts.stirReminder)}
-        titleNumberOfLines={0}
-        left={(props) => <List.Icon {...props} icon="bell-ring" />}
+        icon="bell-ring"
         onPress={() => {
           onChosen();
           dialog.open();
