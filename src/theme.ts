@@ -97,6 +97,8 @@ export interface AppColors {
   selected: string;
   /** A filled button while it waits. */
   pressedFill: string;
+  /** The line between two entries of a list. */
+  divider: string;
   /** The ring around the control the keyboard is on, in a browser. */
   focusRing: string;
 }
@@ -135,6 +137,7 @@ export const appTheme: AppTheme = {
     notice: 'rgb(255, 248, 225)',
     selected: bluePalette[50],
     pressedFill: 'rgba(0, 0, 0, 0.12)',
+    divider: 'rgba(0, 0, 0, 0.12)',
     focusRing: '#0b1f4d',
   },
 };
@@ -170,6 +173,7 @@ export const appDarkTheme: AppTheme = {
     notice: '#3A2E05',
     selected: bluePalette[900],
     pressedFill: 'rgba(255, 255, 255, 0.12)',
+    divider: 'rgba(255, 255, 255, 0.12)',
     focusRing: bluePalette[200],
   },
 };

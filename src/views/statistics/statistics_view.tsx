@@ -8,6 +8,7 @@ import { DBProvider } from '@/db_provider';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { withoutJoiners } from '@/l10n/phrase';
 import { type PicklingFigures, RECENT_DAYS, type VegetableFigures } from '@/records_statistics';
+import { useAppColors } from '@/theme';
 import { debugPrint } from '@/utils/debug_print';
 import { roundedSpan } from '@/utils/time_span';
 import { VegetableProvider } from '@/vegetable_provider';
@@ -71,6 +72,7 @@ export function StatisticsView() {
 /** One vegetable's figures; a tap shows or hides its chart. */
 function VegetableRow({ figures }: { figures: VegetableFigures }) {
   const texts = useAppLocalizations();
+  const colors = useAppColors();
   const [open, setOpen] = useState(false);
   const { idVegetable } = figures;
   const name = VegetableProvider.singleton.get(idVegetable)?.name ?? String(idVegetable);
@@ -80,7 +82,7 @@ function VegetableRow({ figures }: { figures: VegetableFigures }) {
     texts.timing(figures.early, figures.onTime, figures.late),
   ];
   return (
-    <View style={styles.vegetable}>
+    <View style={[styles.vegetable, { borderBottomColor: colors.divider }]}>
       <TouchableRipple
         onPress={() => setOpen((was) => !was)}
         accessibilityRole="button"
@@ -110,7 +112,6 @@ const styles = StyleSheet.create({
   notice: { fontSize: 16, lineHeight: 24, marginHorizontal: 16, marginVertical: 16 },
   vegetable: {
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(0, 0, 0, 0.12)',
   },
   summary: { minHeight: 48, paddingHorizontal: 16, paddingVertical: 12 },
   name: { fontSize: 20, fontWeight: 'bold' },

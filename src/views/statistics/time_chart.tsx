@@ -7,7 +7,7 @@ import { DBProvider } from '@/db_provider';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { phrase, withoutJoiners } from '@/l10n/phrase';
 import type { ChartRecord } from '@/records_statistics';
-import { primaryColor } from '@/theme';
+import { useAppColors } from '@/theme';
 import { formatDate } from '@/utils/date_format';
 import { debugPrint } from '@/utils/debug_print';
 import { roundedSpan } from '@/utils/time_span';
@@ -15,8 +15,6 @@ import { roundedSpan } from '@/utils/time_span';
 const HEIGHT = 180;
 const PADDING = 8;
 const DOT_RADIUS = 4;
-const PLAN_COLOR = 'rgba(0, 0, 0, 0.54)';
-const AXIS_COLOR = 'rgba(0, 0, 0, 0.38)';
 
 /** Where each record goes in a chart `width` wide: x by when it went in, y by the time. */
 function layOut(records: readonly ChartRecord[], width: number) {
@@ -41,6 +39,8 @@ function layOut(records: readonly ChartRecord[], width: number) {
  */
 export function TimeChart({ idVegetable, name }: { idVegetable: number; name: string }) {
   const texts = useAppLocalizations();
+  // The axis, the plan and the dots in the scheme's own shades.
+  const colors = useAppColors();
   const [records, setRecords] = useState<ChartRecord[] | null>(null);
   const [width, setWidth] = useState(0);
   useEffect(() => {
@@ -76,12 +76,12 @@ export function TimeChart({ idVegetable, name }: { idVegetable: number; name: st
               y1={HEIGHT - PADDING}
               x2={width - PADDING}
               y2={HEIGHT - PADDING}
-              stroke={AXIS_COLOR}
+              stroke={colors.spinner}
             />
             <Polyline
               points={points.map((point) => `${point.x},${point.plan}`).join(' ')}
               fill="none"
-              stroke={PLAN_COLOR}
+              stroke={colors.hintText}
               strokeWidth={2}
               strokeDasharray="6 4"
             />
@@ -91,7 +91,7 @@ export function TimeChart({ idVegetable, name }: { idVegetable: number; name: st
                 cx={point.x}
                 cy={point.time}
                 r={DOT_RADIUS}
-                fill={primaryColor}
+                fill={colors.memoAccent}
               />
             ))}
           </Svg>
