@@ -19,6 +19,7 @@ import {
   type TimesTaken,
 } from '@/records_statistics';
 import { debugPrint } from '@/utils/debug_print';
+import { MAX_DATE_MS } from '@/utils/durations';
 import { textOfUtf8Hex, utf8Hex } from '@/utils/utf8_hex';
 import { wellFormed, withoutNul } from '@/utils/well_formed';
 
@@ -48,7 +49,10 @@ const insertStatement =
 const recordColumns = Object.keys(
   new ListItem(0, null, 0, 0, 0, '').toMap(),
 ) as (keyof ListItemMap)[];
-const updateStatement = `UPDATE pickled SET ${recordColumns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`;
+const setClause = (columns: readonly (keyof ListItemMap)[]) =>
+  columns.map((column) => `${column} = ?`).join(', ');
+const updateStatement = (columns: readonly (keyof ListItemMap)[]) =>
+  `UPDATE pickled SET ${setClause(columns)} WHERE id = ?`;
 
 // A row "still holds" a record when every column is what the record says. The memo is compared by
 // its UTF-8 bytes: the web's and iOS's bindings pass text on as a C string, so a memo with U+0000
@@ -62,7 +66,7 @@ const stillHoldsValues = (map: ListItemMap, memoDigits = utf8Hex(map.memo)) => [
 ];
 const memoDigitsStatement = 'SELECT hex(memo) AS digits FROM pickled WHERE id = ?';
 const conditionalUpdate = (columns: readonly (keyof ListItemMap)[]) =>
-  `UPDATE pickled SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE ${stillHolds}`;
+  `UPDATE pickled SET ${setClause(columns)} WHERE ${stillHolds}`;
 const conditionalDeleteStatement = `DELETE FROM pickled WHERE ${stillHolds}`;
 
 // Records added together go in a hundred per statement, inside even an old SQLite's limit of 999 bound
@@ -195,11 +199,7 @@ export class DBProvider {
         columns = recordColumns.filter((column) => !refused.some(({ field }) => field === column));
       }
       const values = [...columns.map((column) => map[column]), map.id];
-      const statement =
-        columns === recordColumns
-          ? updateStatement
-          : `UPDATE pickled SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`;
-      return (await runStatement(db, statement, values)).changes;
+      return (await runStatement(db, updateStatement(columns), values)).changes;
     });
   }
 
@@ -277,7 +277,7 @@ export class DBProvider {
    * did, 0 when the record is gone or already taken out.
    */
   takeOutItem(id: number, time: number): Promise<number> {
-    if (!Number.isSafeInteger(time) || time === 0 || Math.abs(time) > MAX_TIME) {
+    if (!Number.isSafeInteger(time) || time === 0 || Math.abs(time) > MAX_DATE_MS) {
       return Promise.reject(
         new TypeError(`"timeTakeout" must be a moment other than 0, got ${time}`),
       );
@@ -438,8 +438,6 @@ export class DBProvider {
   }
 }
 
-/** The furthest a JavaScript date reaches either side of the epoch, in milliseconds. */
-const MAX_TIME = 8_640_000_000_000_000;
 const timeColumns = ['timeStart', 'timeTarget', 'timeTakeout'] as const;
 
 /**
@@ -460,9 +458,9 @@ function storableMap(item: ListItem): ListItemMap {
 function refusedValues(map: ListItemMap): { field: keyof ListItemMap; error: TypeError }[] {
   const refused: { field: keyof ListItemMap; error: TypeError }[] = [];
   for (const column of timeColumns) {
-    if (Math.abs(map[column]) > MAX_TIME) {
+    if (Math.abs(map[column]) > MAX_DATE_MS) {
       const error = new TypeError(
-        `"${column}" must lie within ±${MAX_TIME} ms, got ${map[column]}`,
+        `"${column}" must lie within ±${MAX_DATE_MS} ms, got ${map[column]}`,
       );
       refused.push({ field: column, error });
     }

@@ -1,8 +1,7 @@
-/** How far "2 more hours" on a reminder moves the record's ready time on. */
-export const TWO_MORE_HOURS_MS = 2 * 3_600_000;
+import { MAX_DATE_MS, MS_PER_HOUR } from '@/utils/durations';
 
-/** The furthest a JavaScript date reaches either side of the epoch, in milliseconds. */
-const MAX_TIME = 8_640_000_000_000_000;
+/** How far "2 more hours" on a reminder moves the record's ready time on. */
+export const TWO_MORE_HOURS_MS = 2 * MS_PER_HOUR;
 
 /**
  * The ready time "2 more hours" pressed at `now` gives a record ready at `readyTime`: two hours
@@ -13,5 +12,5 @@ const MAX_TIME = 8_640_000_000_000_000;
 export function readyTimeAfterTwoMoreHours(readyTime: number, now: number): number | null {
   if (!Number.isSafeInteger(readyTime) || !Number.isSafeInteger(now)) return null;
   const moved = Math.max(readyTime, now) + TWO_MORE_HOURS_MS;
-  return Math.abs(moved) <= MAX_TIME ? moved : null;
+  return Math.abs(moved) <= MAX_DATE_MS ? moved : null;
 }
