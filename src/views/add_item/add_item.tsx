@@ -145,8 +145,8 @@ function EditItem({
   const { save, cancel, close } = useSaveOnce(request);
   // The record as a correction expects to find it in the store.
   const [loaded, setLoaded] = useState(shownFirst);
-  const [recordHours, setRecordHours] = useState(() => hoursOf(shownFirst));
   const [vegetable, setVegetable] = useState(draft?.vegetable ?? shownFirst.idVegetable);
+  const recordHours = hoursOf(loaded);
   const [hours, setHours] = useState(draft?.hours ?? recordHours);
   const [startTime, setStartTime] = useState(draft?.startTime ?? shownFirst.timeStart);
   const [memo, setMemo] = useState(draft?.memo ?? shownFirst.memo);
@@ -172,7 +172,6 @@ function EditItem({
     }
     Object.assign(item, current);
     setLoaded(current);
-    setRecordHours(hoursOf(current));
     setVegetable(current.idVegetable);
     setHours(hoursOf(current));
     setStartTime(current.timeStart);
