@@ -215,7 +215,7 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   timesTaken(name: string, count: number, low: Span, high: Span, usual: Span): string {
     const pickles = this.plural(count, 'pickle', 'pickles');
-    const came = `Your last ${count} ${name} ${pickles} came out after ${this.spanRange(low, high)}`;
+    const came = `Your last ${this.count(count)} ${name} ${pickles} came out after ${this.spanRange(low, high)}`;
     return `${came}, usually ${this.span(usual)}.`;
   }
 
@@ -229,7 +229,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly statisticsReadFailed = 'The figures could not be read.';
 
   timesPickled(count: number, recent: number, days: number): string {
-    return `Pickled ${count}${this.plural(count, ' time', ' times')}, ${recent} in the last ${days} days`;
+    return `Pickled ${this.count(count)}${this.plural(count, ' time', ' times')}, ${this.count(recent)} in the last ${this.count(days)} days`;
   }
 
   medianAgainstPlan(time: Span, plan: Span): string {
@@ -237,16 +237,16 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   timing(early: number, onTime: number, late: number): string {
-    return `Early ${early} · on time ${onTime} · late ${late}`;
+    return `Early ${this.count(early)} · on time ${this.count(onTime)} · late ${this.count(late)}`;
   }
 
   recordsLeftOut(count: number): string {
     const records = this.plural(count, 'record is', 'records are');
-    return `${count} ${records} left out: taken out before going in, or left in over ten times the time planned.`;
+    return `${this.count(count)} ${records} left out: taken out before going in, or left in over ten times the time planned.`;
   }
 
   chartTitle(name: string, count: number): string {
-    return `Time in the bed of the last ${count} ${name} ${this.plural(count, 'pickle', 'pickles')}`;
+    return `Time in the bed of the last ${this.count(count)} ${name} ${this.plural(count, 'pickle', 'pickles')}`;
   }
 
   readonly chartKey = 'Dots: time in the bed. Line: time planned.';

@@ -28,8 +28,8 @@ function rangeText(low: Span, high: Span): string {
  * it with its unit: `${count}件`. A short text without a mark is one phrase. A text written with
  * joiners of its own (`phrase('漬けた') + phrase('日時：')`) keeps them; write it with marks
  * instead ('漬けた|日時：'). Screen readers and notifications take the texts through
- * `withoutJoiners`. src/l10n/app_localizations.test.ts fails on any text that could break inside
- * a word; docs/japanese_line_breaks.md has the rule at length.
+ * `withoutJoiners`. src/l10n/__tests__/japanese_line_breaks.test.ts fails on any text that could
+ * break inside a word; docs/japanese_line_breaks.md has the rule at length.
  */
 export class AppLocalizationsJa extends AppLocalizations {
   constructor(localeName = 'ja') {
