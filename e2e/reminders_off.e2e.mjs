@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { eventually, openApp, withApp, withoutJoiners } from './app_page.mjs';
+import { eventually, openApp, shownText, withApp, withoutJoiners } from './app_page.mjs';
 import { baseUrl, browserForFile, NARROW_PHONE, openPage, PHONE } from './browser.mjs';
 import { smallControls, textFitProblems } from './text_fit.mjs';
 import { LANGUAGES } from './texts.mjs';
@@ -38,14 +38,8 @@ async function setNotifications(context, page, setting) {
   });
 }
 
-/** Matches `text` whether or not word joiners keep its phrases together. */
-const joinerless = (text) =>
-  new RegExp(
-    `^${[...text].map((char) => char.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('\u2060?')}$`,
-  );
-
 /** Waits for the snack bar to show `text`. */
-const snackBarSays = (page, text) => page.getByText(joinerless(text)).waitFor();
+const snackBarSays = (page, text) => page.getByText(shownText(text)).waitFor();
 
 const texts = async (locator) => withoutJoiners(await locator.innerText());
 
@@ -169,7 +163,7 @@ describe('reminders only while the app is open', () => {
           await app.openAddItem();
           await app.press(lang.pickle);
           await app.pickledRow(1).waitFor();
-          assert.equal(await page.getByText(joinerless(lang.remindersOnlyWhileOpen)).count(), 0);
+          assert.equal(await page.getByText(shownText(lang.remindersOnlyWhileOpen)).count(), 0);
         },
       );
     });

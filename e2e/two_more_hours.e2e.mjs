@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { eventually, openApp } from './app_page.mjs';
+import { eventually, openApp, shownText } from './app_page.mjs';
 import { browserForFile, openPage } from './browser.mjs';
 import { TEXTS } from './texts.mjs';
 
@@ -37,12 +37,6 @@ const languages = [
     readyAt: (time) => `${time}に食べ頃になります。`,
   },
 ];
-
-/** Matches `text` whether or not word joiners keep its phrases together. */
-const joinerless = (text) =>
-  new RegExp(
-    `^${[...text].map((char) => char.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('\u2060?')}$`,
-  );
 
 /**
  * Runs `body` with the app open at `path` in a context that runs its service worker and may
@@ -160,7 +154,7 @@ describe('"2 more hours" pressed on a reminder', () => {
           await work.catch(() => {});
         }, String(id));
 
-        await page.getByText(joinerless(lang.readyAt('14:00'))).waitFor();
+        await page.getByText(shownText(lang.readyAt('14:00'))).waitFor();
         await page.getByRole('button', { name: lang.undo, exact: true }).waitFor();
         const moved = await storedReadyTime(app, id);
         assert.ok(
@@ -199,7 +193,7 @@ describe('"2 more hours" pressed on a reminder', () => {
         lang.locale,
         '/#two-more-hours={id}',
         async ({ page, app, id, ready }) => {
-          await page.getByText(joinerless(lang.readyAt('14:00'))).waitFor();
+          await page.getByText(shownText(lang.readyAt('14:00'))).waitFor();
           // The address no longer names the press: a reload does not move the record again.
           assert.equal(new URL(page.url()).hash, '');
           const moved = await storedReadyTime(app, id);
@@ -211,7 +205,7 @@ describe('"2 more hours" pressed on a reminder', () => {
           await app.reload();
           await app.pickledRow(0).waitFor();
           assert.equal(await storedReadyTime(app, id), ready);
-          assert.equal(await page.getByText(joinerless(lang.readyAt('14:00'))).count(), 0);
+          assert.equal(await page.getByText(shownText(lang.readyAt('14:00'))).count(), 0);
         },
       );
     });
