@@ -213,24 +213,25 @@ describe('presses heard by the running app', () => {
   });
 });
 
-describe("Android's background task", () => {
-  let eventId = 0;
-  /** Runs the task as expo-task-manager does when Android starts it, and waits for its end. */
-  async function runTask(data: unknown) {
-    eventId += 1;
-    const finished = new Promise<void>((resolve) =>
-      jest
-        .mocked(ExpoTaskManager.notifyTaskFinishedAsync!)
-        .mockImplementationOnce(async () => resolve()),
-    );
-    DeviceEventEmitter.emit(ExpoTaskManager.EVENT_NAME, {
-      data,
-      error: null,
-      executionInfo: { eventId: String(eventId), taskName: 'picklaroTakeOut' },
-    });
-    await finished;
-  }
+let eventId = 0;
 
+/** Runs the task as expo-task-manager does when Android starts it, and waits for its end. */
+async function runTask(data: unknown) {
+  eventId += 1;
+  const finished = new Promise<void>((resolve) =>
+    jest
+      .mocked(ExpoTaskManager.notifyTaskFinishedAsync!)
+      .mockImplementationOnce(async () => resolve()),
+  );
+  DeviceEventEmitter.emit(ExpoTaskManager.EVENT_NAME, {
+    data,
+    error: null,
+    executionInfo: { eventId: String(eventId), taskName: 'picklaroTakeOut' },
+  });
+  await finished;
+}
+
+describe("Android's background task", () => {
   let inBed: number;
   let other: number;
   beforeAll(async () => {
@@ -303,23 +304,6 @@ describe("Android's background task", () => {
 describe('"2 more hours" through Android\'s background task', () => {
   const NOW = Date.UTC(2030, 4, 1, 9);
   const MAX_TIME = 8.64e15;
-  let eventId = 1000;
-
-  /** Runs the task as expo-task-manager does when Android starts it, and waits for its end. */
-  async function runTask(data: unknown) {
-    eventId += 1;
-    const finished = new Promise<void>((resolve) =>
-      jest
-        .mocked(ExpoTaskManager.notifyTaskFinishedAsync!)
-        .mockImplementationOnce(async () => resolve()),
-    );
-    DeviceEventEmitter.emit(ExpoTaskManager.EVENT_NAME, {
-      data,
-      error: null,
-      executionInfo: { eventId: String(eventId), taskName: 'picklaroTakeOut' },
-    });
-    await finished;
-  }
 
   const stored = async (id: number) =>
     (await store.getPickledItems())
