@@ -87,9 +87,14 @@ export function createOwnerRelay({ lock, channel, newAsk }: OwnerRelayEnvironmen
 
     answerPresses(act) {
       return channel.listen((message) => {
-        if ((message.type !== 'take-out' && message.type !== 'two-more-hours') || !owner()) return;
-        channel.post({ type: 'take-out-taken', ask: message.ask });
-        act({ id: message.id, action: message.type });
+        if (message.type !== 'take-out' && message.type !== 'two-more-hours') return;
+        // A tab still finding out whether it has the records answers once it knows, rather than
+        // leave the asking tab to take them back.
+        whenDecided((hasRecords) => {
+          if (!hasRecords) return;
+          channel.post({ type: 'take-out-taken', ask: message.ask });
+          act({ id: message.id, action: message.type });
+        });
       });
     },
 
