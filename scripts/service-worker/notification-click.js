@@ -13,8 +13,9 @@ const BUTTONS = {
 };
 const RECORDS_QUESTION = 'picklaro-records-here';
 // A window that has not answered by then (asleep, or on a version that does not answer) is taken
-// to have no records; the browser lets the worker open or focus a window for a while longer.
-const ANSWER_TIMEOUT_MS = 1000;
+// to have no records. Short: a browser lets the worker open or focus a window only for a moment
+// after the click (Firefox, one second).
+const ANSWER_TIMEOUT_MS = 500;
 const INT32_MIN = -(2 ** 31);
 const INT32_MAX = 2 ** 31 - 1;
 

@@ -1,5 +1,6 @@
 import {
   type DailyReminderRequest,
+  isReminderId,
   type NotificationScheduler,
   type PermissionStatus,
   readyTimeOf,
@@ -13,7 +14,6 @@ import {
   type ReminderRequest,
   type ShownReminder,
 } from './notification_types';
-import { isReminderId } from './notification_types';
 import type * as Twin from './notifications';
 import { ownerRelay } from './owner_relay';
 

@@ -1,3 +1,4 @@
+import { isReminderId } from './notification_types';
 import type * as Twin from './tab_channel';
 import type { SavedStirReminder, TabChannel, TabMessage } from './tab_channel_types';
 
@@ -15,7 +16,7 @@ export function tabMessageOf(data: unknown): TabMessage | null {
   switch (type) {
     case 'take-out':
     case 'two-more-hours':
-      return typeof ask === 'string' && typeof id === 'number' && Number.isSafeInteger(id)
+      return typeof ask === 'string' && typeof id === 'number' && isReminderId(id)
         ? { type, id, ask }
         : null;
     case 'take-out-taken':
