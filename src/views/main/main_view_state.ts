@@ -108,10 +108,11 @@ export class _MainViewState {
   constructor(private readonly host: MainViewHost) {
     this.reminders = createReminders({ localizations: () => host.catalogue() });
     // Reminders set while they were not allowed may never have reached the system (iOS drops
-    // them): once allowed, they are set again.
+    // them): once allowed, they are set again, from records a load has read (a rebuild from
+    // lists never read would cancel them all and set none).
     this.notificationAccess = new NotificationAccess({
       onGranted: () => {
-        if (this.live) this._rescheduleNotifications();
+        if (this.live && this.listsStatus === 'loaded') this._rescheduleNotifications();
       },
     });
     this.snapshot = Object.freeze({
