@@ -29,7 +29,6 @@ export function MainScreen({ navigation }: Props) {
   const messenger = useMessenger();
   const about = useDialogControl();
   const windowWidth = useWindowDimensions().width;
-  const justReturned = useJustReturned();
 
   const state = useMainViewState({
     catalogue: () => texts,
@@ -60,21 +59,29 @@ export function MainScreen({ navigation }: Props) {
         onClose={about.close}
         onViewLicenses={(version) => navigation.push('Licenses', { version })}
       />
-      {/* Over everything (the snack bar too) while the screen has only just come back: the
-          second tap of a double tap on the closed screen's button lands on this, not on what
-          has appeared under the finger ("Undo" after "Delete"). */}
-      {justReturned && (
-        <Portal>
-          <View
-            style={StyleSheet.absoluteFill}
-            testID="main-screen-shield"
-            accessible={false}
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
-          />
-        </Portal>
-      )}
+      <ReturnShield />
     </MainViewContext>
+  );
+}
+
+/**
+ * Over everything (the snack bar too) while the screen has only just come back: the second tap of
+ * a double tap on the closed screen's button lands on this, not on what has appeared under the
+ * finger ("Undo" after "Delete"). Its own component, so that leaving and coming back draws only
+ * it again, not the drawer and the pages.
+ */
+function ReturnShield() {
+  if (!useJustReturned()) return null;
+  return (
+    <Portal>
+      <View
+        style={StyleSheet.absoluteFill}
+        testID="main-screen-shield"
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      />
+    </Portal>
   );
 }
 

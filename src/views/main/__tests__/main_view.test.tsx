@@ -17,6 +17,8 @@ import { openUrl } from '@/platform/url_opener';
 import * as dateFormat from '@/utils/date_format';
 import { Utils } from '@/utils/utils';
 import { packages as packageLicenses } from '@/views/main/drawer/about/licenses.json';
+import * as recordsTransfer from '@/views/main/drawer/use_records_transfer';
+import { RETURN_QUIET_MS } from '@/views/navigation/use_just_returned';
 
 import { at } from '@test/at';
 import { fakeNotifications, fakeScheduler, subScreens } from '@test/main_screen_harness';
@@ -523,6 +525,22 @@ describe('sub-screens', () => {
     expect(gauge).not.toHaveBeenCalled();
     expect(fakeScheduler.cancelAll).not.toHaveBeenCalled();
     expect(fakeScheduler.schedule).not.toHaveBeenCalled();
+  });
+
+  test('leaving for a sub-screen and coming back draws the drawer no more', async () => {
+    await store.createItem(record(0, NOW - 2 * HOUR, NOW + 10 * HOUR));
+    await start();
+    const drawer = jest.spyOn(recordsTransfer, 'useRecordsTransfer');
+
+    fireEvent.press(screen.getByTestId('row-pickled-0'));
+    await pass(0);
+    fireEvent.press(screen.getByTestId('close-false'));
+    await pass(0);
+    expect(screen.getByTestId('main-screen-shield', { includeHiddenElements: true })).toBeTruthy();
+    await pass(RETURN_QUIET_MS);
+
+    expect(screen.queryByTestId('main-screen-shield', { includeHiddenElements: true })).toBeNull();
+    expect(drawer).not.toHaveBeenCalled();
   });
 
   test('a reload that fails after a change keeps the rows, tells the user and leaves the reminders', async () => {
