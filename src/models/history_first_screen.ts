@@ -5,10 +5,8 @@ import { afterNextFrame } from '@/utils/after_next_frame';
 /** A screen of history rows and the rows the list builds beyond it at once, on a tall phone. */
 export const FIRST_SCREEN_ROWS = 30;
 
-/** What the lists show, and a way to put up the history's first screen and take it down. */
+/** A way to put up the history's first screen and take it down. */
 export interface ShownLists {
-  /** Whether some history is shown already (from an earlier load). */
-  historyShown: boolean;
   /** Shows the bed just read and `history` as the History page. */
   show(history: ListItem[]): void;
   /** Puts back what was shown before `show`. */
@@ -16,15 +14,14 @@ export interface ShownLists {
 }
 
 /**
- * Reads the whole history for a load. While none of it is shown yet (the first load of a run),
- * the bed's records and the first screen of the history are put up first, read through the
+ * Reads the whole history for a load that finds none of it shown yet (the first of a run): the
+ * bed's records and the first screen of the history are put up first, read through the
  * take-out index: a long history then need not be read in full before the lists show. The full
  * read replaces that screen as the load ends; when it fails, both lists go back to what they
  * were, as after any failed load.
  */
 export async function readHistoryShowingFirstScreen(lists: ShownLists): Promise<ItemsRead> {
   const store = DBProvider.singleton;
-  if (lists.historyShown) return store.readHistoryItems();
   const head = await store.readHistoryHead(FIRST_SCREEN_ROWS);
   if (head.items.length === 0) return store.readHistoryItems();
   lists.show(head.items);

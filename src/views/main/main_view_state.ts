@@ -5,7 +5,7 @@ import { NotificationAccess } from './notification_access';
 import { PageController } from './pager/page_controller';
 import { createReminders, type Reminders } from './reminders';
 
-import { DBProvider, isDiskFull, type Postponed } from '@/db_provider';
+import { DBProvider, isDiskFull, type ItemsRead, type Postponed } from '@/db_provider';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { readHistoryShowingFirstScreen } from '@/models/history_first_screen';
 import { liHistory, liPickled, ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
@@ -336,11 +336,23 @@ export class _MainViewState {
    */
   async _loadData(): Promise<number> {
     const pickled = await DBProvider.singleton.readPickledItems();
+    // Once some history is shown, a reload reads it whole; only a first load shows it in stages.
+    const history =
+      liHistory.length > 0
+        ? await DBProvider.singleton.readHistoryItems()
+        : await this.readHistoryInStages(pickled.items);
+    setLiPickled(pickled.items);
+    setLiHistory(history.items);
+    this.listsStatus = 'loaded';
+    debugPrint(`liPickled.length: ${liPickled.length}, liHistory.length: ${liHistory.length}`);
+    return pickled.unreadable + history.unreadable;
+  }
+
+  private readHistoryInStages(pickled: ListItem[]): Promise<ItemsRead> {
     const before = { pickled: liPickled, history: liHistory, status: this.listsStatus };
-    const history = await readHistoryShowingFirstScreen({
-      historyShown: liHistory.length > 0,
+    return readHistoryShowingFirstScreen({
       show: (shownHistory) => {
-        setLiPickled(pickled.items);
+        setLiPickled(pickled);
         setLiHistory(shownHistory);
         this.listsStatus = 'loaded';
         this.emit();
@@ -352,11 +364,6 @@ export class _MainViewState {
         this.emit();
       },
     });
-    setLiPickled(pickled.items);
-    setLiHistory(history.items);
-    this.listsStatus = 'loaded';
-    debugPrint(`liPickled.length: ${liPickled.length}, liHistory.length: ${liHistory.length}`);
-    return pickled.unreadable + history.unreadable;
   }
 
   _initTimer(): void {
