@@ -20,8 +20,7 @@ import {
 } from '@/records_statistics';
 import { debugPrint } from '@/utils/debug_print';
 import { MAX_DATE_MS } from '@/utils/durations';
-import { textOfUtf8Hex, utf8Hex } from '@/utils/utf8_hex';
-import { wellFormed, withoutNul } from '@/utils/well_formed';
+import { textOfUtf8Hex, utf8Hex, wellFormed, withoutNul } from '@/utils/utf8_text';
 
 export { isDiskFull } from '@/platform/sqlite';
 

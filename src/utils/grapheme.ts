@@ -9,7 +9,7 @@
  */
 import { countGraphemes, splitGraphemes } from 'unicode-segmenter/grapheme';
 
-import { isHighSurrogate, isLowSurrogate } from './well_formed';
+import { isHighSurrogate, isLowSurrogate } from './utf8_text';
 
 /** The user-perceived characters of `text`, in order. */
 export function graphemesOf(text: string): Iterable<string> {

@@ -1,5 +1,5 @@
 import { countCharacters, graphemesOf, limitEdit, unchangedEnds } from './grapheme';
-import { withoutNul } from './well_formed';
+import { withoutNul } from './utf8_text';
 
 /** The most characters a memo holds, counted as a person counts them. */
 export const MEMO_MAX_CHARACTERS = 140;

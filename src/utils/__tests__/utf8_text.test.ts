@@ -1,7 +1,7 @@
 /** @phone-engine also runs with the Intl of Hermes, the phones' engine */
 import Database from 'better-sqlite3';
 
-import { textOfUtf8Hex, utf8Hex } from '@/utils/utf8_hex';
+import { textOfUtf8Hex, utf8Hex, wellFormed } from '@/utils/utf8_text';
 
 const engine = new Database(':memory:');
 afterAll(() => engine.close());
@@ -41,5 +41,22 @@ describe('the bytes of a memo', () => {
     ['an encoded surrogate', 'EDA080', '\ufffd\ufffd\ufffd'],
   ])('that are no UTF-8 (%s) read as U+FFFD', (_name, hex, text) => {
     expect(textOfUtf8Hex(hex)).toBe(text);
+  });
+});
+
+describe('wellFormed', () => {
+  test.each([
+    ['plain text', 'ぬか漬け 2日目', 'ぬか漬け 2日目'],
+    ['a pair', '🥒', '🥒'],
+    ['a lone high surrogate', 'a\ud800b', 'a\ufffdb'],
+    ['a lone low surrogate', 'a\udc00b', 'a\ufffdb'],
+    ['a high surrogate at the end', 'x\ud83e', 'x\ufffd'],
+    ['two highs before a low', '\ud800\ud83e\udd52', '\ufffd🥒'],
+    ['a low before its high', '\udd52\ud83e', '\ufffd\ufffd'],
+  ])('%s', (_what, text, expected) => {
+    expect(wellFormed(text)).toBe(expected);
+    // The host's own mend, where it has one, agrees.
+    const host = (text as { toWellFormed?: () => string }).toWellFormed;
+    if (host) expect(host.call(text)).toBe(expected);
   });
 });
