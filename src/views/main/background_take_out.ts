@@ -2,7 +2,7 @@ import { createReminders } from './reminders';
 
 import { DBProvider } from '@/db_provider';
 import { deviceCatalogue } from '@/l10n/device_catalogue';
-import { readyCountAt } from '@/models/ready_count';
+import { readyCountAt } from '@/models/list_item';
 import { setAppBadge } from '@/platform/app_badge';
 import {
   type NotificationScheduler,

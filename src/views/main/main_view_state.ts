@@ -8,8 +8,14 @@ import { createReminders, type Reminders } from './reminders';
 import { DBProvider, isDiskFull, type ItemsRead, type Postponed } from '@/db_provider';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { readHistoryShowingFirstScreen } from '@/models/history_first_screen';
-import { liHistory, liPickled, ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
-import { readyCountAt } from '@/models/ready_count';
+import {
+  liHistory,
+  liPickled,
+  ListItem,
+  readyCountAt,
+  setLiHistory,
+  setLiPickled,
+} from '@/models/list_item';
 import { type ScreenDraft, stillHolds, takeDraft } from '@/models/screen_draft';
 import type { StirReminderSettings } from '@/models/stir_reminder';
 import type { UndoableChange } from '@/models/undoable_change';

@@ -1,7 +1,6 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { withoutJoiners } from '@/l10n/phrase';
-import type { ListItem } from '@/models/list_item';
-import { readyCountAt } from '@/models/ready_count';
+import { type ListItem, readyCountAt } from '@/models/list_item';
 import {
   readStirReminder,
   STIR_REMINDER_ID,
