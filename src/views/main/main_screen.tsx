@@ -10,12 +10,12 @@ import { MainViewContext, useMainViewSnapshot, useMainViewState } from './use_ma
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { withoutJoiners } from '@/l10n/phrase';
+import { backEntry } from '@/platform/back_entry';
 import { useAppColors } from '@/theme';
 import { AboutDialog } from '@/views/main/drawer/about/about_dialog';
 import type { HomeDrawerParamList, RootStackParamList } from '@/views/navigation/navigation_types';
 import { titleBarButton } from '@/views/navigation/stack_header';
 import { useJustReturned } from '@/views/navigation/use_just_returned';
-import { afterLayersClosed } from '@/views/widgets/back_layers/back_layers';
 import { useDialogControl } from '@/views/widgets/dialog/dialog_control';
 import { useMessenger } from '@/views/widgets/messenger/messenger';
 
@@ -101,7 +101,7 @@ function AboutBox({ visible, onClose, onViewLicenses }: AboutBoxProps) {
       onDismiss={onClose}
       onViewLicenses={() => {
         onClose();
-        afterLayersClosed(() => onViewLicenses(version));
+        backEntry.whenSettled(() => onViewLicenses(version));
       }}
     />
   );

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isDiskFull, RecordChangedError } from '@/db_provider';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import type { ListItem } from '@/models/list_item';
+import { backEntry } from '@/platform/back_entry';
 import { debugPrint } from '@/utils/debug_print';
-import { afterLayersClosed } from '@/views/widgets/back_layers/back_layers';
 import { noteFocus } from '@/views/widgets/focus/focus_move';
 import { useMessenger } from '@/views/widgets/messenger/messenger';
 import { SnackBarDuration } from '@/views/widgets/messenger/snack_bar_duration';
@@ -120,7 +120,7 @@ export function useScreenRequest<P>(
       closed.current = true;
       answer(requestId, result);
       // A dialog that has just answered (say, "Delete") first takes its history entry away.
-      afterLayersClosed(() => navigation.goBack());
+      backEntry.whenSettled(() => navigation.goBack());
     },
     [requestId, navigation],
   );

@@ -93,11 +93,3 @@ export function useBackLayer(
     return addLayer({ close: () => latest.current, browserEntry });
   }, [open, browserEntry]);
 }
-
-/**
- * Runs `then` once the layers just closed have given up their history entry, so that the
- * screen change it makes (leaving a screen, opening one) is not undone by that step back.
- */
-export function afterLayersClosed(then: () => void): void {
-  backEntry.whenSettled(then);
-}
