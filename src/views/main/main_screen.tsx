@@ -93,7 +93,7 @@ interface AboutBoxProps {
 
 /** The about box with the version as the state last published it; only it reads the version. */
 function AboutBox({ visible, onClose, onViewLicenses }: AboutBoxProps) {
-  const version = useMainViewSnapshot((snapshot) => snapshot.version);
+  const version = useMainViewSnapshot('version');
   return (
     <AboutDialog
       visible={visible}

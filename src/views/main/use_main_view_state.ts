@@ -36,13 +36,14 @@ export function useMainView(): MainView {
 }
 
 /**
- * One part of the state's snapshot; the calling component is drawn again when that part changes,
- * and only then. `select` must give the same value for an unchanged part (a field, not a new
- * object).
+ * One field of the state's snapshot; the calling component is drawn again when that field
+ * changes, and only then.
  */
-export function useMainViewSnapshot<T>(select: (snapshot: MainViewSnapshot) => T): T {
+export function useMainViewSnapshot<K extends keyof MainViewSnapshot>(
+  field: K,
+): MainViewSnapshot[K] {
   const { state } = useMainView();
-  return useSyncExternalStore(state.subscribe, () => select(state.getSnapshot()));
+  return useSyncExternalStore(state.subscribe, () => state.getSnapshot()[field]);
 }
 
 /**

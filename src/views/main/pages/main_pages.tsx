@@ -29,7 +29,7 @@ const ADD_BUTTON_CLEARANCE = 88;
 export function MainPages() {
   const { state } = useMainView();
   const texts = useAppLocalizations();
-  const pageIndex = useMainViewSnapshot((snapshot) => snapshot.pageIndex);
+  const pageIndex = useMainViewSnapshot('pageIndex');
   const context = useMemo(() => ({ state, texts }), [state, texts]);
   const [barHeight, setBarHeight] = useState(0);
   const elsewhere = useRecordsElsewhere();

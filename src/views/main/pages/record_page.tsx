@@ -1,6 +1,5 @@
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { MainViewSnapshot } from '../main_view_state';
 import { useMainViewSnapshot } from '../use_main_view_state';
 import { ListPlaceholder } from './list_placeholder';
 import { _listItemHistory, _listItemPickled, type RowContext } from './record_row';
@@ -16,13 +15,13 @@ const SHORTEST_ROW_HEIGHT = PICTURE_SIZE + 16 + 8;
 const pages = {
   pickled: {
     testID: 'page-pickled',
-    items: (snapshot: MainViewSnapshot) => snapshot.liPickled,
+    items: 'liPickled' as const,
     row: _listItemPickled,
     emptyText: (texts: AppLocalizations) => texts.emptyPickled,
   },
   history: {
     testID: 'page-history',
-    items: (snapshot: MainViewSnapshot) => snapshot.liHistory,
+    items: 'liHistory' as const,
     row: _listItemHistory,
     emptyText: (texts: AppLocalizations) => texts.emptyHistory,
   },
@@ -42,7 +41,7 @@ export interface RecordPageProps {
 export function RecordPage({ list, context, inView, bottomClearance }: RecordPageProps) {
   const page = pages[list];
   const items = useMainViewSnapshot(page.items);
-  const status = useMainViewSnapshot((snapshot) => snapshot.lists);
+  const status = useMainViewSnapshot('lists');
   const windowHeight = useWindowDimensions().height;
   // The list takes its first batch when its rows first arrive. The page in view draws a window's
   // height of rows in it; the page out of view draws one and builds the rest in the list's next
