@@ -272,18 +272,20 @@ export class DBProvider {
   }
 
   /**
-   * Takes record `id` out at `time` if it is still in the bed, in one statement; yields 1 when it
-   * did, 0 when the record is gone or already taken out.
+   * Takes record `id` out at `time` if it is still in the bed, in one statement; yields how many
+   * rows that changed (0 when the record is gone or already taken out) and the record as it then
+   * stands.
    */
-  takeOutItem(id: number, time: number): Promise<number> {
+  takeOutItem(id: number, time: number): Promise<TakeOut> {
     if (!Number.isSafeInteger(time) || time === 0 || Math.abs(time) > MAX_DATE_MS) {
       return Promise.reject(
         new TypeError(`"timeTakeout" must be a moment other than 0, got ${time}`),
       );
     }
-    return this._inOrder(
-      async (db) => (await runStatement(db, takeOutStatement, [time, id])).changes,
-    );
+    return this._inOrder(async (db) => {
+      const { changes } = await runStatement(db, takeOutStatement, [time, id]);
+      return { changes, after: changes === 0 ? null : await readRecord(db, id) };
+    });
   }
 
   /**
@@ -491,6 +493,15 @@ export class RecordChangedError extends Error {
     super(`record ${id} was changed elsewhere`);
     this.name = 'RecordChangedError';
   }
+}
+
+/**
+ * A take-out as the store did it: how many rows it changed (0 or 1), and the record as it left it
+ * (null when it changed none, or when that row cannot be read back).
+ */
+export interface TakeOut {
+  changes: number;
+  after: ListItem | null;
 }
 
 /** A record whose ready time was moved on: as it was, and as the write left it. */

@@ -61,7 +61,7 @@ export async function answerPressInBackground(
 async function writePress(store: DBProvider, { id, action }: ReminderPress): Promise<boolean> {
   switch (action) {
     case 'take-out':
-      return (await store.takeOutItem(id, Date.now())) > 0;
+      return (await store.takeOutItem(id, Date.now())).changes > 0;
     case 'two-more-hours':
       return (await store.postponeItem(id, Date.now())) !== null;
   }

@@ -5,7 +5,13 @@ import { NotificationAccess } from './notification_access';
 import { PageController } from './pager/page_controller';
 import { createReminders, type Reminders } from './reminders';
 
-import { DBProvider, isDiskFull, type ItemsRead, type Postponed } from '@/db_provider';
+import {
+  DBProvider,
+  isDiskFull,
+  type ItemsRead,
+  type Postponed,
+  type TakeOut,
+} from '@/db_provider';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { readHistoryShowingFirstScreen } from '@/models/history_first_screen';
 import {
@@ -258,35 +264,40 @@ export class _MainViewState {
     await this.firstLoad;
     const shown = liPickled.find((item) => item.id === id);
     const time = Date.now();
-    let changed: number;
+    let takeOut: TakeOut;
     try {
-      changed = await DBProvider.singleton.takeOutItem(id, time);
+      takeOut = await DBProvider.singleton.takeOutItem(id, time);
     } catch (error) {
       debugPrint(`taking out record ${id} failed: ${String(error)}`);
       if (this.live) {
-        this.host.showSnackBar(this.host.catalogue().saveFailed, SnackBarDuration.normal);
+        const texts = this.host.catalogue();
+        this.host.showSnackBar(
+          isDiskFull(error) ? texts.noSpaceLeft : texts.saveFailed,
+          SnackBarDuration.normal,
+        );
       }
       return;
     }
-    if (changed === 0) {
+    if (takeOut.changes === 0) {
       // Taken out elsewhere (the background task, another run): only the lists may be behind.
       if (shown && (await this.reload())) this.emit();
       return;
     }
-    // Undone, the record goes back to the bed only while it stands as this take-out left it.
-    const offer = (before: ListItem) => {
-      const { idVegetable, timeStart, timeTarget, memo } = before;
-      const after = new ListItem(id, idVegetable, timeStart, timeTarget, time, memo);
+    // Undone, the record goes back to the bed as the store held it (the lists may have been
+    // behind it), and only while it stands as this take-out left it.
+    const { after } = takeOut;
+    if (after) {
+      const before = new ListItem(
+        id,
+        after.idVegetable,
+        after.timeStart,
+        after.timeTarget,
+        0,
+        after.memo,
+      );
       this.offerUndo({ kind: 'changed', before, after }, this.host.catalogue().takenOut);
-    };
-    if (shown) offer(shown);
+    }
     await this.afterSubScreen(true);
-    if (shown) return;
-    // The lists did not hold it (it came into the bed elsewhere): the reload shows it taken out.
-    const stored = liHistory.find((item) => item.id === id);
-    if (!stored) return;
-    const { idVegetable, timeStart, timeTarget, memo } = stored;
-    offer(new ListItem(id, idVegetable, timeStart, timeTarget, 0, memo));
   }
 
   /**

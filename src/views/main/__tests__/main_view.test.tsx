@@ -23,6 +23,7 @@ import { RETURN_QUIET_MS } from '@/views/navigation/use_just_returned';
 import { at } from '@test/at';
 import { fakeNotifications, fakeScheduler, subScreens } from '@test/main_screen_harness';
 import { layOutNavigationBar, pass, start } from '@test/main_screen_start';
+import { refuseWrites } from '@test/store_faults';
 
 const mockBanners = { loaded: 0, released: 0 };
 jest.mock('@/platform/ads', () => {
@@ -843,15 +844,39 @@ describe('"Take out" pressed on a reminder', () => {
     expect(screen.getByText('取り出しました。', { normalizer: withoutJoiners })).toBeTruthy();
   });
 
-  test('a write that fails says so and leaves the record in the bed', async () => {
-    const taken = await store.createItem(record(0, NOW - 2 * HOUR, NOW + HOUR));
+  test.each([
+    ['a failing disk', false, 'The change could not be saved. Please try again.'],
+    ['a full disk', true, 'There is no space left to save the change.'],
+  ])(
+    'a write refused by %s says why and leaves the record in the bed',
+    async (_, diskFull, said) => {
+      const taken = await store.createItem(record(0, NOW - 2 * HOUR, NOW + HOUR));
+      await start();
+      const allow = await refuseWrites('UPDATE', { diskFull });
+      act(() => fakeNotifications.pressTakeOut(taken));
+      await pass(0);
+      await pass(0);
+      await allow();
+      expect(screen.getByText(said)).toBeTruthy();
+      expect(screen.queryByText('Taken out.')).toBeNull();
+      expect((await store.getPickledItems()).map((item) => item.id)).toEqual([taken]);
+    },
+  );
+
+  test('"Undo" puts the record back as the store held it, though the lists were behind it', async () => {
+    const taken = await store.createItem(record(0, NOW - 2 * HOUR, NOW + HOUR, 0, 'crisp'));
     await start();
-    jest.spyOn(store, 'takeOutItem').mockRejectedValueOnce(new Error('disk full'));
+    // Another run of the app changed the memo; this screen has not loaded since.
+    const changed = new ListItem(taken, 0, NOW - 2 * HOUR, NOW + HOUR, 0, 'salted again');
+    await store.updateItem(changed);
     act(() => fakeNotifications.pressTakeOut(taken));
     await pass(0);
-    expect(screen.getByText('The change could not be saved. Please try again.')).toBeTruthy();
-    expect(screen.queryByText('Taken out.')).toBeNull();
-    expect((await store.getPickledItems()).map((item) => item.id)).toEqual([taken]);
+    await pass(16);
+    fireEvent.press(screen.getByText('Undo'));
+    await pass(0);
+    await pass(16);
+    expect((await store.getPickledItems()).map((item) => item.toMap())).toEqual([changed.toMap()]);
+    expect(screen.queryByText('The record has changed since; nothing was undone.')).toBeNull();
   });
 });
 
