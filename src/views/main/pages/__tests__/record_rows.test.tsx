@@ -35,7 +35,7 @@ const START = new Date(2025, 2, 5, 8, 7).getTime();
 function stateWith(texts: AppLocalizations) {
   const host: MainViewHost = {
     catalogue: () => texts,
-    navigation: { push: jest.fn() },
+    navigation: { push: jest.fn(), addListener: () => () => {} },
     showSnackBar: jest.fn(),
   };
   const state = new _MainViewState(host);
