@@ -40,7 +40,7 @@ export function stackScreenAppears(testID: string): void {
   const inside = screen.getByTestId(testID, { includeHiddenElements: true });
   for (let node = inside.parent; node !== null; node = node.parent) {
     // The outermost native screen is the stack's; the drawer's are inside it.
-    if (node.type === 'RNSScreen') stackScreen = node;
+    if ((node.type as unknown) === 'RNSScreen') stackScreen = node;
   }
   if (stackScreen === undefined) throw new Error(`${testID} is on no stack screen`);
   fireEvent(stackScreen, 'appear');
