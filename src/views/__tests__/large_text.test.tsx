@@ -77,7 +77,7 @@ function renderRows(texts: AppLocalizations) {
   setLiHistory([new ListItem(2, 10000, START, START + 10 * HOUR, START + 36 * HOUR, '')]);
   const state = new _MainViewState({
     catalogue: () => texts,
-    navigation: { push: jest.fn() },
+    navigation: { push: jest.fn(), addListener: () => () => {} },
     showSnackBar: jest.fn(),
   });
   const context = { state, texts };

@@ -22,11 +22,13 @@ import type {
 import {
   openForResult,
   type ScreenRequest,
+  type ScreenRequestParams,
   useSaveOnce,
   useScreenRequest,
 } from '@/views/navigation/screen_result';
 import { useScreenDraft } from '@/views/navigation/use_screen_draft';
 import { ConfirmationDialog } from '@/views/widgets/dialog/confirmation_dialog';
+import type { FocusOpener } from '@/views/widgets/focus/focus_move';
 import { MemoField } from '@/views/widgets/memo_field/memo_field';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Details'>;
@@ -61,6 +63,32 @@ interface DetailsContentProps {
   navigation: Props['navigation'];
 }
 
+/**
+ * Opens the record in the editor from `opener` (the title bar's pencil). The editor writes the
+ * record itself; once it has, this screen has nothing left to show.
+ */
+function useEditor(
+  item: ListItem,
+  shown: ListItem,
+  navigation: Props['navigation'],
+  close: (result: boolean) => void,
+  isSaving: () => boolean,
+): (opener: FocusOpener) => Promise<void> {
+  const editing = useRef(false);
+  return useCallback(
+    async (opener: FocusOpener) => {
+      if (editing.current || isSaving()) return;
+      editing.current = true;
+      const payload: EditPayload = { item, loaded: shown };
+      const push = (params: ScreenRequestParams) => navigation.push('AddItem', params);
+      const result = await openForResult(push, payload, { opener, from: navigation });
+      editing.current = false;
+      if (result === true) close(true);
+    },
+    [item, shown, navigation, close, isSaving],
+  );
+}
+
 function DetailsContent({
   item,
   fromPickled,
@@ -80,23 +108,13 @@ function DetailsContent({
   useScreenDraft({ screen: 'details', record: recordValues(shown), fromPickled: pickled, memo });
   const { save, isSaving, cancel } = useSaveOnce(request);
   const question = useDeleteQuestion(navigation);
-  const editing = useRef(false);
   const { close } = request;
-
-  // The editor writes the record itself; once it has, this screen has nothing left to show.
-  const openEditor = useCallback(async () => {
-    if (editing.current || isSaving()) return;
-    editing.current = true;
-    const payload: EditPayload = { item, loaded: shown };
-    const result = await openForResult((params) => navigation.push('AddItem', params), payload);
-    editing.current = false;
-    if (result === true) close(true);
-  }, [item, shown, navigation, close, isSaving]);
+  const openEditor = useEditor(item, shown, navigation, close, isSaving);
 
   useLayoutEffect(() => {
     navigation.setOptions({
       title: pickled ? texts.takeOutTitle : texts.detailsTitle,
-      headerRight: pickled ? () => <EditAction onPress={() => void openEditor()} /> : undefined,
+      headerRight: pickled ? () => <EditAction onPress={(at) => void openEditor(at)} /> : undefined,
     });
   }, [navigation, texts, pickled, openEditor]);
 
@@ -133,8 +151,8 @@ function DetailsContent({
     update(Date.now(), (after) =>
       offerUndo({ kind: 'changed', before: shown, after }, texts.takenOut),
     );
-  const askDelete = () => {
-    if (!isSaving()) question.open();
+  const askDelete = (opener: FocusOpener) => {
+    if (!isSaving()) question.open(undefined, opener);
   };
   const confirmDelete = () =>
     save(

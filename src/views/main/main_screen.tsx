@@ -1,6 +1,6 @@
 import { createDrawerNavigator, type DrawerHeaderProps } from '@react-navigation/drawer';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Portal } from 'react-native-paper';
 
@@ -17,6 +17,7 @@ import type { HomeDrawerParamList, RootStackParamList } from '@/views/navigation
 import { titleBarButton } from '@/views/navigation/stack_header';
 import { useJustReturned } from '@/views/navigation/use_just_returned';
 import { useDialogControl } from '@/views/widgets/dialog/dialog_control';
+import type { FocusOpener } from '@/views/widgets/focus/focus_move';
 import { useMessenger } from '@/views/widgets/messenger/messenger';
 
 const Drawer = createDrawerNavigator<HomeDrawerParamList>();
@@ -36,7 +37,8 @@ export function MainScreen({ navigation }: Props) {
     showSnackBar: (text, durationMs, action) => messenger.showSnackBar(text, durationMs, action),
   });
 
-  const { open: openAbout } = about;
+  const { open } = about;
+  const openAbout = useCallback((opener?: FocusOpener) => open(undefined, opener), [open]);
   const value = useMemo(() => ({ state, openAbout }), [state, openAbout]);
 
   return (

@@ -38,6 +38,7 @@ import type {
   NewItemPayload,
 } from '@/views/navigation/navigation_types';
 import { openForResult, type ScreenRequestParams } from '@/views/navigation/screen_result';
+import type { FocusOpener, OpenerScreen } from '@/views/widgets/focus/focus_move';
 import type { SnackBarAction } from '@/views/widgets/messenger/messenger';
 import { SnackBarDuration } from '@/views/widgets/messenger/snack_bar_duration';
 
@@ -45,8 +46,13 @@ import { SnackBarDuration } from '@/views/widgets/messenger/snack_bar_duration';
 export interface MainViewHost {
   /** The message catalogue current now. */
   catalogue(): AppLocalizations;
-  /** The app's navigation stack, which the sub-screens are pushed onto. */
-  navigation: { push(screen: 'AddItem' | 'Details', params: ScreenRequestParams): void };
+  /**
+   * The main screen's place in the app's navigation stack: the sub-screens are pushed onto it,
+   * and it says when the main screen is in view again.
+   */
+  navigation: OpenerScreen & {
+    push(screen: 'AddItem' | 'Details', params: ScreenRequestParams): void;
+  };
   showSnackBar(text: string, durationMs: number, action?: SnackBarAction): void;
 }
 
@@ -98,8 +104,8 @@ export class _MainViewState {
   private snapshot: MainViewSnapshot;
   private readonly listeners = new Set<() => void>();
   private timer: ReturnType<typeof setInterval> | null = null;
-  private readonly pickledOpeners: (() => void)[] = [];
-  private readonly historyOpeners: (() => void)[] = [];
+  private readonly pickledOpeners: ((opener?: FocusOpener) => void)[] = [];
+  private readonly historyOpeners: ((opener?: FocusOpener) => void)[] = [];
   private deferredInit: ReturnType<typeof setTimeout> | null = null;
   private live = false;
   /** The sub-screen left unsaved by the last run, read at the start. */
@@ -417,17 +423,33 @@ export class _MainViewState {
     void this.pageController.animateToPage(index, PAGE_ANIMATION_MS, easeIn);
   }
 
-  /** Opens the add-item screen: empty, or with what was left unsaved on it. */
-  async _openAddItemView(payload?: NewItemPayload | EditPayload): Promise<void> {
+  /**
+   * Opens the add-item screen: empty, or with what was left unsaved on it. The focus goes back to
+   * `opener` (the add button) once the screen has closed and the lists are read again.
+   */
+  async _openAddItemView(
+    payload?: NewItemPayload | EditPayload,
+    opener?: FocusOpener,
+  ): Promise<void> {
     this.openedSubScreen = true;
-    const result = await openForResult(
-      (params) => this.host.navigation.push('AddItem', params),
-      payload,
-    );
-    await this.afterSubScreen(result);
+    await openForResult((params) => this.host.navigation.push('AddItem', params), payload, {
+      opener,
+      from: this.host.navigation,
+      onAnswer: (result) => this.afterSubScreen(result),
+    });
   }
 
-  async _openDetailsView(item: ListItem, fromPickled: boolean, memoDraft?: string): Promise<void> {
+  /**
+   * Opens the details screen of `item`. The focus goes back to `opener` (its row) once the
+   * screen has closed and the lists are read again; a row the reload took away (the record was
+   * taken out or deleted) is no longer drawn, and the focus is left where the system puts it.
+   */
+  async _openDetailsView(
+    item: ListItem,
+    fromPickled: boolean,
+    memoDraft?: string,
+    opener?: FocusOpener,
+  ): Promise<void> {
     this.openedSubScreen = true;
     const payload: DetailsPayload = {
       item,
@@ -435,11 +457,11 @@ export class _MainViewState {
       memoDraft,
       offerUndo: (previous, text) => this.offerUndo(previous, text),
     };
-    const result = await openForResult(
-      (params) => this.host.navigation.push('Details', params),
-      payload,
-    );
-    await this.afterSubScreen(result);
+    await openForResult((params) => this.host.navigation.push('Details', params), payload, {
+      opener,
+      from: this.host.navigation,
+      onAnswer: (result) => this.afterSubScreen(result),
+    });
   }
 
   /** Records were written from the main screen itself (a restore): reload, as after a sub-screen. */
@@ -449,13 +471,15 @@ export class _MainViewState {
 
   /**
    * The tap handler of a row, one per place in a list for the life of the state, so that a row
-   * drawn again with the same record gets the same props and is not redrawn.
+   * drawn again with the same record gets the same props and is not redrawn. The row names
+   * itself as the opener, for the focus to come back to it.
    */
-  rowOpener(index: number, fromPickled: boolean): () => void {
+  rowOpener(index: number, fromPickled: boolean): (opener?: FocusOpener) => void {
     const openers = fromPickled ? this.pickledOpeners : this.historyOpeners;
     let open = openers[index];
     if (!open) {
-      open = () => this.openRow(fromPickled ? liPickled : liHistory, index, fromPickled);
+      open = (opener) =>
+        this.openRow(fromPickled ? liPickled : liHistory, index, fromPickled, opener);
       openers[index] = open;
     }
     return open;
@@ -489,9 +513,14 @@ export class _MainViewState {
   }
 
   /** The row's record as its list holds it at the moment of the tap. */
-  private openRow(list: readonly ListItem[], index: number, fromPickled: boolean): void {
+  private openRow(
+    list: readonly ListItem[],
+    index: number,
+    fromPickled: boolean,
+    opener?: FocusOpener,
+  ): void {
     const item = list[index];
-    if (item !== undefined) void this._openDetailsView(item, fromPickled);
+    if (item !== undefined) void this._openDetailsView(item, fromPickled, undefined, opener);
   }
 
   private async undo(offer: number, change: UndoableChange): Promise<void> {

@@ -3,6 +3,8 @@ import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-s
 
 import { _MainViewState, type MainViewHost, type MainViewSnapshot } from './main_view_state';
 
+import type { FocusOpener } from '@/views/widgets/focus/focus_move';
+
 /**
  * The main screen's state, created once for the screen's life: set up after the first frame and
  * disposed with the screen. `host` is read once, so what it reaches must last as long as the
@@ -20,7 +22,8 @@ export function useMainViewState(host: MainViewHost): _MainViewState {
 /** What the main screen hands every component drawn inside it. */
 export interface MainView {
   state: _MainViewState;
-  openAbout(): void;
+  /** Opens the about box from `opener`, which gets the focus back once it has closed. */
+  openAbout(opener?: FocusOpener): void;
 }
 
 /**

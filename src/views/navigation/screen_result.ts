@@ -5,7 +5,7 @@ import { useAppLocalizations } from '@/l10n/app_localizations';
 import type { ListItem } from '@/models/list_item';
 import { backEntry } from '@/platform/back_entry';
 import { debugPrint } from '@/utils/debug_print';
-import { noteFocus } from '@/views/widgets/focus/focus_move';
+import { type FocusOpener, noteFocus, type OpenerScreen } from '@/views/widgets/focus/focus_move';
 import { useMessenger } from '@/views/widgets/messenger/messenger';
 import { SnackBarDuration } from '@/views/widgets/messenger/snack_bar_duration';
 
@@ -20,13 +20,14 @@ import { SnackBarDuration } from '@/views/widgets/messenger/snack_bar_duration';
  * unmounts it and answers `undefined` — unless a write the screen started is still under way, in
  * which case the answer waits for it and is `true` once it has landed, so the opener never misses
  * a change. A screen nobody is waiting for leaves for the main screen at once. Once the screen
- * has gone, the focus goes back to the control that opened it.
+ * has gone and the opener has dealt with the answer, the focus goes back to the control that
+ * opened it.
  */
 interface PendingRequest {
   payload: unknown;
   resolve: (result: boolean | undefined) => void;
-  /** Puts the focus back on the opener. */
-  refocus: () => void;
+  /** Tells the opener that the screen is gone from the page. */
+  gone: () => void;
 }
 
 const pending = new Map<string, PendingRequest>();
@@ -36,15 +37,42 @@ export interface ScreenRequestParams {
   requestId: string;
 }
 
+export interface OpenOptions {
+  /**
+   * The control that opens the screen, which the focus goes back to afterwards if it is still
+   * drawn then. Phones need it named: they cannot tell where their screen reader is.
+   */
+  opener?: FocusOpener;
+  /** The navigation of the screen the opener is on, which tells when it is in view again. */
+  from?: OpenerScreen;
+  /**
+   * What the opener does with the answer (say, a reload that may take the opener's row away);
+   * the promise resolves, and the focus goes back, once it has finished.
+   */
+  onAnswer?: (result: boolean | undefined) => Promise<void>;
+}
+
 export function openForResult(
   push: (params: ScreenRequestParams) => void,
   payload: unknown = undefined,
+  { opener, from, onAnswer }: OpenOptions = {},
 ): Promise<boolean | undefined> {
   const requestId = `r${++nextRequestId}`;
-  return new Promise((resolve) => {
-    pending.set(requestId, { payload, resolve, refocus: noteFocus() });
+  const refocus = noteFocus(opener, from);
+  let gone = () => {};
+  const screenGone = new Promise<void>((resolve) => {
+    gone = resolve;
+  });
+  const answered = new Promise<boolean | undefined>((resolve) => {
+    pending.set(requestId, { payload, resolve, gone });
     push({ requestId });
   });
+  const handled = answered.then(async (result) => {
+    await onAnswer?.(result);
+    return result;
+  });
+  void Promise.allSettled([handled, screenGone]).then(refocus);
+  return handled;
 }
 
 function answer(requestId: string | undefined, result: boolean | undefined): void {
@@ -96,7 +124,7 @@ export function useScreenRequest<P>(
     const underWay = writes.current;
     return () => {
       // The screen is gone from the page by now, and the opener's shown again.
-      request?.refocus();
+      request?.gone();
       if (underWay.size === 0) {
         answer(requestId, undefined);
         return;

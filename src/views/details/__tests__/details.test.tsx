@@ -19,6 +19,7 @@ import { useScreenRequest } from '@/views/navigation/screen_result';
 import { at } from '@test/at';
 import { freezeClock } from '@test/clock';
 import { banners } from '@test/fake_ads';
+import { focusedControls, spyOnFocus, stackScreenAppears } from '@test/focus_events';
 import { openScreen, settle } from '@test/render_screen';
 import { allRecords, emptyStore, fillDisk, refuseWrites } from '@test/store_faults';
 
@@ -291,6 +292,19 @@ describe('deleting', () => {
     expect(await opened.closed()).toBeUndefined();
   });
 
+  test('"Cancel" in the question gives the screen reader back to "Delete" once the dialog has gone', async () => {
+    await openDetails(await takenOut(), false);
+    press('delete-button');
+    await screen.findByTestId('delete-dialog');
+    const focus = spyOnFocus();
+
+    press('delete-dialog-cancel');
+    expect(focusedControls(focus)).toEqual([]);
+    await settle();
+    expect(screen.queryByTestId('delete-dialog')).toBeNull();
+    expect(focusedControls(focus)).toEqual([screen.getByTestId('delete-button')]);
+  });
+
   test('the dialog asks first, and "Cancel" there leaves everything as it was', async () => {
     const item = await takenOut();
     await openDetails(item, false, ja);
@@ -383,6 +397,21 @@ describe('correcting a record', () => {
       expect(offerUndo).not.toHaveBeenCalled();
     },
   );
+
+  test('leaving the editor gives the screen reader back to "Edit" once this screen is in view', async () => {
+    await openDetails(await inTheBed(), true);
+    press('edit-button');
+    await screen.findByTestId('add-item-view');
+    const focus = spyOnFocus();
+
+    press('editor-answer-false');
+    await settle();
+    expect(screen.queryByTestId('add-item-view')).toBeNull();
+    expect(focusedControls(focus)).toEqual([]);
+    stackScreenAppears('details-view');
+    await settle();
+    expect(focusedControls(focus)).toEqual([screen.getByTestId('edit-button')]);
+  });
 
   test('a second tap on "Edit" opens one editor', async () => {
     const opened = await openDetails(await inTheBed(), true);

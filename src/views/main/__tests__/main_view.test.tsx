@@ -21,6 +21,7 @@ import * as recordsTransfer from '@/views/main/drawer/use_records_transfer';
 import { RETURN_QUIET_MS } from '@/views/navigation/use_just_returned';
 
 import { at } from '@test/at';
+import { focusedControls, spyOnFocus, stackScreenAppears } from '@test/focus_events';
 import { fakeNotifications, fakeScheduler, subScreens } from '@test/main_screen_harness';
 import { layOutNavigationBar, pass, start } from '@test/main_screen_start';
 import { refuseWrites } from '@test/store_faults';
@@ -500,6 +501,78 @@ describe('sub-screens', () => {
     expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
   });
 
+  /** The control a user touches: the add button, or the tap target inside a row. */
+  const control = (testID: string) =>
+    testID === 'add-button'
+      ? screen.getByTestId(testID)
+      : within(screen.getByTestId(testID)).getByRole('button');
+
+  test.each([
+    ['the add button', 'add-button', 'close-true'],
+    ['the add button', 'add-button', 'back-button'],
+    ['a Pickled row', 'row-pickled-0', 'close-true'],
+    ['a Pickled row', 'row-pickled-0', 'close-false'],
+  ])(
+    'a sub-screen opened by %s (%s) and left with %s gives the screen reader back to it once the main screen is in view',
+    async (_, opener, closer) => {
+      await store.createItem(record(0, NOW - 2 * HOUR, NOW + 10 * HOUR));
+      await start();
+      subScreens.write = () => store.createItem(record(5, NOW, NOW + 24 * HOUR));
+      fireEvent.press(control(opener));
+      await pass(0);
+      const focus = spyOnFocus();
+
+      fireEvent.press(screen.getByTestId(closer));
+      await pass(0);
+      await pass(100);
+      // Sent while the screen slides away, it would be lost.
+      expect(screen.queryByTestId('add-item-view')).toBeNull();
+      expect(screen.queryByTestId('details-view')).toBeNull();
+      expect(focusedControls(focus)).toEqual([]);
+
+      stackScreenAppears('page-pickled');
+      await pass(100);
+      expect(focusedControls(focus)).toEqual([control(opener)]);
+    },
+  );
+
+  test('a swipe back that ends before the screen has gone still gives the focus back', async () => {
+    await store.createItem(record(0, NOW - 2 * HOUR, NOW + 10 * HOUR));
+    await start();
+    fireEvent.press(control('row-pickled-0'));
+    await pass(0);
+    const focus = spyOnFocus();
+
+    // The device has finished the swipe; the navigation hears of it afterwards.
+    stackScreenAppears('page-pickled');
+    await pass(100);
+    expect(focusedControls(focus)).toEqual([]);
+    fireEvent.press(screen.getByTestId('back-button'));
+    await pass(0);
+    await pass(100);
+    expect(focusedControls(focus)).toEqual([control('row-pickled-0')]);
+  });
+
+  test('a row whose record the reload took away gets no focus, nor does the row now in its place', async () => {
+    const gone = await store.createItem(record(0, NOW - 2 * HOUR, NOW + 10 * HOUR));
+    await store.createItem(record(5, NOW - HOUR, NOW + 20 * HOUR));
+    await start();
+    subScreens.write = () => store.deleteItem(gone);
+    fireEvent.press(control('row-pickled-0'));
+    await pass(0);
+    const focus = spyOnFocus();
+
+    fireEvent.press(screen.getByTestId('close-true'));
+    await pass(0);
+    await pass(0);
+    stackScreenAppears('page-pickled');
+    await pass(100);
+
+    expect(liPickled.map((item) => item.idVegetable)).toEqual([5]);
+    expect(screen.getByTestId('row-pickled-0')).toBeTruthy();
+    expect(focusedControls(focus)).toEqual([]);
+  });
+
   test.each([
     ['false', () => fireEvent.press(screen.getByTestId('close-false'))],
     ['back', () => fireEvent.press(screen.getByTestId('back-button'))],
@@ -741,6 +814,19 @@ describe('the drawer', () => {
     fireEvent.press(screen.getByTestId('drawer-about'));
     await pass(500);
     expect(dialog().getByTestId('about-version')).toHaveTextContent('2.3.4');
+  });
+
+  test('closing the about box gives the screen reader back to its entry, once the box has gone', async () => {
+    await start();
+    await openDrawerItem('drawer-about');
+    const focus = spyOnFocus();
+
+    fireEvent.press(screen.getByTestId('about-close'));
+    expect(focusedControls(focus)).toEqual([]);
+    await pass(500);
+
+    expect(screen.queryByTestId('about-dialog')).toBeNull();
+    expect(focusedControls(focus)).toEqual([screen.getByTestId('drawer-about')]);
   });
 
   test('a version query that fails leaves "0.0.0"', async () => {

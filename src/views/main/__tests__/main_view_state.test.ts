@@ -27,7 +27,7 @@ function started() {
   const showSnackBar = jest.fn<void, [string, number, SnackBarAction?]>();
   const state = new _MainViewState({
     catalogue: () => texts,
-    navigation: { push: jest.fn() },
+    navigation: { push: jest.fn(), addListener: () => () => {} },
     showSnackBar,
   });
   const published: MainViewSnapshot[] = [];

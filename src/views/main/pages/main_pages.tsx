@@ -1,6 +1,6 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
@@ -34,6 +34,7 @@ export function MainPages() {
   const [barHeight, setBarHeight] = useState(0);
   const elsewhere = useRecordsElsewhere();
   const colors = useAppColors();
+  const addButton = useRef<View>(null);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.screen }]}>
@@ -63,12 +64,13 @@ export function MainPages() {
             </PageView>
             {pageIndex === 0 && (
               <FAB
+                ref={addButton}
                 testID="add-button"
                 icon="plus"
                 accessibilityLabel={withoutJoiners(texts.pickle)}
                 color="white"
                 style={[styles.addButton, { backgroundColor: colors.fab }]}
-                onPress={() => void state._openAddItemView()}
+                onPress={() => void state._openAddItemView(undefined, addButton)}
               />
             )}
           </View>

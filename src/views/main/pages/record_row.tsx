@@ -1,4 +1,4 @@
-import { memo, type ReactElement, type ReactNode, useCallback } from 'react';
+import { memo, type ReactElement, type ReactNode, useCallback, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { shadow, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -12,6 +12,7 @@ import { appDarkTheme, type AppTheme, appTheme } from '@/theme';
 import { formatDateTime } from '@/utils/date_format';
 import { takenOutGauge } from '@/utils/taken_out_gauge';
 import { Utils } from '@/utils/utils';
+import type { FocusOpener } from '@/views/widgets/focus/focus_move';
 import { gaugesLookAlike, RipenessGauge } from '@/views/widgets/ripeness_gauge/ripeness_gauge';
 import { RowText } from '@/views/widgets/row_text/row_text';
 import { VegetablePicture } from '@/views/widgets/vegetable_picture/vegetable_picture';
@@ -43,7 +44,8 @@ interface RowProps {
   index: number;
   item: ListItem;
   texts: AppLocalizations;
-  onPress: () => void;
+  /** Opens the record's screen; the row names itself, for the focus to come back to it. */
+  onPress: (opener: FocusOpener) => void;
 }
 
 /**
@@ -109,12 +111,14 @@ interface RecordCardProps {
   gauge: ReactNode;
   /** Whether the times end with the take-out's, as on the History page. */
   takenOut: boolean;
-  onPress: () => void;
+  onPress: (opener: FocusOpener) => void;
 }
 
 /** What both kinds of row draw: picture, gauge, times and memo on one card, all one tap target. */
 function RecordCard({ testID, item, texts, gauge, takenOut, onPress }: RecordCardProps) {
   const dark = useTheme<AppTheme>().dark;
+  // Kept by the card, which follows its record when rows before it come and go.
+  const tapTarget = useRef<View>(null);
   const times: TimeLine[] = [
     { caption: texts.pickledDateTimeLabel, value: formatDateTime(item.timeStart), spaceBelow: 16 },
     {
@@ -129,7 +133,12 @@ function RecordCard({ testID, item, texts, gauge, takenOut, onPress }: RecordCar
   }
   return (
     <View style={[styles.card, dark ? styles.darkCard : styles.lightCard]} testID={testID}>
-      <TouchableRipple onPress={onPress} style={styles.ripple} accessibilityRole="button">
+      <TouchableRipple
+        ref={tapTarget}
+        onPress={() => onPress(tapTarget)}
+        style={styles.ripple}
+        accessibilityRole="button"
+      >
         <View>
           <View style={styles.line}>
             <VegetablePicture idVegetable={item.idVegetable} style={styles.block} />

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -10,6 +11,8 @@ export interface Action {
   testID: string;
   /** The screen's main action, filled; the others are outlined. Both in the readable blue. */
   primary?: boolean;
+  /** Reaches the button's view, say for the focus to come back to it. */
+  ref?: Ref<View>;
 }
 
 export interface ActionRowProps {
@@ -30,9 +33,10 @@ export function ActionRow({ actions, width, fontSize, style }: ActionRowProps) {
   const labelStyle = [styles.label, { fontSize, lineHeight: fontSize + 8 }];
   return (
     <View style={[styles.row, style]}>
-      {actions.map(({ label, onPress, testID, primary = false }) => (
+      {actions.map(({ label, onPress, testID, primary = false, ref }) => (
         <Button
           key={testID}
+          ref={ref}
           mode={primary ? 'contained' : 'outlined'}
           buttonColor={primary ? readablePrimary : undefined}
           textColor={primary ? undefined : colors.readablePrimary}

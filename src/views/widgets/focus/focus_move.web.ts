@@ -11,6 +11,7 @@ export const moveFocusTo: Twin.MoveFocusTo = (target: unknown) => {
   target.focus({ preventScroll: true });
 };
 
+// The page knows where its focus is: an opener named by the caller adds nothing to that.
 export const noteFocus: Twin.NoteFocus = () => {
   const opener = document.activeElement;
   return () => {
@@ -21,6 +22,9 @@ export const noteFocus: Twin.NoteFocus = () => {
     opener.focus({ preventScroll: true });
   };
 };
+
+// The dialogs' focus traps give the keyboard's focus back themselves.
+export const returnFocusTo: Twin.ReturnFocusTo = () => {};
 
 // Fails to type-check when this file stops offering what its twin exports.
 // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- this module's own type

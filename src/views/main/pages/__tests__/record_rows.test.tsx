@@ -35,7 +35,7 @@ const START = new Date(2025, 2, 5, 8, 7).getTime();
 function stateWith(texts: AppLocalizations) {
   const host: MainViewHost = {
     catalogue: () => texts,
-    navigation: { push: jest.fn() },
+    navigation: { push: jest.fn(), addListener: () => () => {} },
     showSnackBar: jest.fn(),
   };
   const state = new _MainViewState(host);
@@ -132,7 +132,8 @@ describe('Pickled rows', () => {
     setLiPickled([reloaded]);
     const open = jest.spyOn(state, '_openDetailsView').mockResolvedValue();
     fireEvent.press(screen.getByTestId('row-pickled-0'));
-    expect(open).toHaveBeenCalledWith(reloaded, true);
+    // Pressed by its card, the row names no control for the focus to come back to.
+    expect(open).toHaveBeenCalledWith(reloaded, true, undefined, undefined);
     expect(host.navigation.push).not.toHaveBeenCalled();
   });
 });
@@ -175,7 +176,7 @@ describe('History rows', () => {
     renderRow(_listItemHistory, context);
     const open = jest.spyOn(state, '_openDetailsView').mockResolvedValue();
     fireEvent.press(screen.getByTestId('row-history-0'));
-    expect(open).toHaveBeenCalledWith(liHistory[0], false);
+    expect(open).toHaveBeenCalledWith(liHistory[0], false, undefined, undefined);
     expect(liPickled).toEqual([]);
   });
 });
