@@ -82,7 +82,14 @@ function renderRows(texts: AppLocalizations) {
   });
   const context = { state, texts };
   render(
-    <MainViewContext value={{ state, openAbout: () => {} }}>
+    <MainViewContext
+      value={{
+        state,
+        openAbout: () => {},
+        menuButton: { current: null },
+        openStatistics: () => {},
+      }}
+    >
       {_listItemPickled(context, 0)}
       {_listItemHistory(context, 0)}
     </MainViewContext>,

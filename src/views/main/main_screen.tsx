@@ -1,6 +1,6 @@
 import { createDrawerNavigator, type DrawerHeaderProps } from '@react-navigation/drawer';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo } from 'react';
+import { type RefObject, useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Portal } from 'react-native-paper';
 
@@ -17,7 +17,7 @@ import type { HomeDrawerParamList, RootStackParamList } from '@/views/navigation
 import { titleBarButton } from '@/views/navigation/stack_header';
 import { useJustReturned } from '@/views/navigation/use_just_returned';
 import { useDialogControl } from '@/views/widgets/dialog/dialog_control';
-import type { FocusOpener } from '@/views/widgets/focus/focus_move';
+import { type FocusOpener, noteFocus } from '@/views/widgets/focus/focus_move';
 import { useMessenger } from '@/views/widgets/messenger/messenger';
 
 const Drawer = createDrawerNavigator<HomeDrawerParamList>();
@@ -30,6 +30,7 @@ export function MainScreen({ navigation }: Props) {
   const messenger = useMessenger();
   const about = useDialogControl();
   const windowWidth = useWindowDimensions().width;
+  const menuButton = useRef<View>(null);
 
   const state = useMainViewState({
     catalogue: () => texts,
@@ -39,14 +40,22 @@ export function MainScreen({ navigation }: Props) {
 
   const { open } = about;
   const openAbout = useCallback((opener?: FocusOpener) => open(undefined, opener), [open]);
-  const value = useMemo(() => ({ state, openAbout }), [state, openAbout]);
+  const openStatistics = useCallback(() => {
+    // The statistics screen answers nothing: the focus goes back once this screen is in view again.
+    noteFocus(menuButton, navigation)();
+    navigation.push('Statistics');
+  }, [navigation]);
+  const value = useMemo(
+    () => ({ state, openAbout, menuButton, openStatistics }),
+    [state, openAbout, openStatistics],
+  );
 
   return (
     <MainViewContext value={value}>
       <Drawer.Navigator
         drawerContent={(props) => <MainDrawer {...props} />}
         screenOptions={{
-          header: (props) => <MainTitleBar {...props} />,
+          header: (props) => <MainTitleBar {...props} menuButton={menuButton} />,
           drawerType: 'front',
           drawerStyle: { width: drawerWidth(windowWidth) },
           // The drawer turns its swipe off in browsers; phone browsers want it as phones do.
@@ -117,12 +126,16 @@ export function drawerWidth(windowWidth: number): number {
   return Math.min(280, Math.max(windowWidth - 56, Math.min(200, windowWidth - 16)));
 }
 
-function MainTitleBar({ navigation }: DrawerHeaderProps) {
+function MainTitleBar({
+  navigation,
+  menuButton,
+}: DrawerHeaderProps & { menuButton: RefObject<View | null> }) {
   const texts = useAppLocalizations();
   const colors = useAppColors();
   return (
     <Appbar.Header style={{ backgroundColor: colors.titleBar }}>
       <Appbar.Action
+        ref={menuButton}
         testID="menu-button"
         icon="menu"
         color="white"

@@ -24,6 +24,13 @@ export interface MainView {
   state: _MainViewState;
   /** Opens the about box from `opener`, which gets the focus back once it has closed. */
   openAbout(opener?: FocusOpener): void;
+  /**
+   * The title bar's menu button: where the focus goes back to after what a drawer entry opened
+   * as the drawer closed (a dialog, the statistics screen), its own entry being hidden then.
+   */
+  menuButton: FocusOpener;
+  /** Opens the statistics screen; the focus comes back to the menu button afterwards. */
+  openStatistics(): void;
 }
 
 /**

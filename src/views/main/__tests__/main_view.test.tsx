@@ -829,6 +829,35 @@ describe('the drawer', () => {
     expect(focusedControls(focus)).toEqual([screen.getByTestId('drawer-about')]);
   });
 
+  test.each([
+    ['the stir reminder', 'drawer-stir', () => fireEvent.press(screen.getByTestId('stir-cancel'))],
+    [
+      'the appearance',
+      'drawer-appearance',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })),
+    ],
+    [
+      'the statistics',
+      'drawer-statistics',
+      () => fireEvent.press(screen.getByTestId('back-button')),
+    ],
+  ])(
+    'after %s, opened as the drawer closed, the screen reader goes back to the menu button',
+    async (_, entry, close) => {
+      await start();
+      await openDrawerItem(entry);
+      const focus = spyOnFocus();
+
+      close();
+      await pass(500);
+      // A pushed screen's leaving ends when the main screen is in view again.
+      if (entry === 'drawer-statistics') stackScreenAppears('menu-button');
+      await pass(500);
+
+      expect(focusedControls(focus)).toEqual([screen.getByTestId('menu-button')]);
+    },
+  );
+
   test('a version query that fails leaves "0.0.0"', async () => {
     jest.mocked(getAppVersion).mockRejectedValue(new Error('no package information'));
     await start();

@@ -28,7 +28,7 @@ const HEADER_HEIGHT = 160;
  */
 export function MainDrawer({ navigation }: DrawerContentComponentProps) {
   const texts = useAppLocalizations();
-  const { openAbout } = useMainView();
+  const { openAbout, openStatistics } = useMainView();
   const insets = useSafeAreaInsets();
   const colors = useAppColors();
 
@@ -81,7 +81,7 @@ export function MainDrawer({ navigation }: DrawerContentComponentProps) {
           icon="chart-scatter-plot"
           onPress={() => {
             navigation.closeDrawer();
-            navigation.navigate('Statistics');
+            openStatistics();
           }}
         />
         <StirReminderItem onChosen={() => navigation.closeDrawer()} />

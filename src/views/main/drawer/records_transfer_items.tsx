@@ -4,19 +4,21 @@ import { useRecordsTransfer } from './use_records_transfer';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { ConfirmationDialog } from '@/views/widgets/dialog/confirmation_dialog';
+import { useFocusReturn } from '@/views/widgets/focus/focus_return';
 import { useMessenger } from '@/views/widgets/messenger/messenger';
 
 /** The drawer's backup and restore entries, with the dialogs of a restore. */
 export function RecordsTransferItems({ onChosen }: { onChosen(): void }) {
   const texts = useAppLocalizations();
   const messenger = useMessenger();
-  const { state } = useMainView();
+  const { state, menuButton } = useMainView();
   const transfer = useRecordsTransfer({
     texts,
     showSnackBar: (text, durationMs) => messenger.showSnackBar(text, durationMs),
     recordsChanged: () => state._onRecordsChanged(),
   });
   const { dialog } = transfer;
+  useFocusReturn(dialog.visible, menuButton);
 
   return (
     <>

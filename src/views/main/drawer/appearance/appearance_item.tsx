@@ -1,12 +1,14 @@
 import { useState } from 'react';
 
 import { useAppearanceChoice } from '../../appearance_choice';
+import { useMainView } from '../../use_main_view_state';
 import { DrawerEntry } from '../drawer_entry';
 import { AppearanceDialog } from './appearance_dialog';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import type { Appearance } from '@/theme';
 import { debugPrint } from '@/utils/debug_print';
+import { useFocusReturn } from '@/views/widgets/focus/focus_return';
 import { useMessenger } from '@/views/widgets/messenger/messenger';
 import { SnackBarDuration } from '@/views/widgets/messenger/snack_bar_duration';
 
@@ -19,6 +21,7 @@ export function AppearanceItem({ onChosen }: { onChosen(): void }) {
   const messenger = useMessenger();
   const { appearance, choose } = useAppearanceChoice();
   const [editing, setEditing] = useState<Appearance | null>(null);
+  useFocusReturn(editing !== null, useMainView().menuButton);
 
   const save = () => {
     if (editing === null) return;

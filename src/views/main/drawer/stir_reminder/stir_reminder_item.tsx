@@ -4,18 +4,20 @@ import { StirReminderDialog } from './stir_reminder_dialog';
 import { useStirReminderDialog } from './use_stir_reminder_dialog';
 
 import { useAppLocalizations } from '@/l10n/app_localizations';
+import { useFocusReturn } from '@/views/widgets/focus/focus_return';
 import { useMessenger } from '@/views/widgets/messenger/messenger';
 
 /** The drawer's entry of the daily stir reminder, with its dialog. */
 export function StirReminderItem({ onChosen }: { onChosen(): void }) {
   const texts = useAppLocalizations();
   const messenger = useMessenger();
-  const { state } = useMainView();
+  const { state, menuButton } = useMainView();
   const dialog = useStirReminderDialog({
     texts,
     showSnackBar: (text, durationMs) => messenger.showSnackBar(text, durationMs),
     saved: (settings) => state._rescheduleStirReminder(settings),
   });
+  useFocusReturn(dialog.visible, menuButton);
 
   return (
     <>

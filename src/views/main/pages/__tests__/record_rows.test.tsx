@@ -25,7 +25,12 @@ jest.mock(
 
 /** Draws row 0 of the list as the main screen does, inside the main screen's state. */
 function renderRow(row: (context: RowContext, index: number) => ReactElement, context: RowContext) {
-  const mainView = { state: context.state, openAbout: () => {} };
+  const mainView = {
+    state: context.state,
+    openAbout: () => {},
+    menuButton: { current: null },
+    openStatistics: () => {},
+  };
   return render(<MainViewContext value={mainView}>{row(context, 0)}</MainViewContext>);
 }
 
