@@ -60,21 +60,6 @@ async function seedRecords(app, page) {
   await app.pickledRow(0).waitFor();
 }
 
-/**
- * At 200 % a 360-pixel phone is 180 pixels wide, and some boxes are narrower than one word: the
- * title beside the title bar's two buttons, the drawer's entries, the dialogs' text and the start
- * time. Their layout has to give them more room; until then they may fall short in that way only,
- * never break a phrase that fits.
- */
-const NARROW_LAYOUT = [
-  /^the details of a record in the bed: "[^"]*": "[^"]*" is wider than its box/u,
-  /^the drawer: "[^"]*": "[^"]*" is wider than its box/u,
-  // A word wider than an entry's box ("Appearance") can only be broken.
-  /^the drawer: "[^"]*" breaks a line before/u,
-  /^the (restore question|notice that nothing was restored): "[^"]*": "[^"]*" is wider than its box/u,
-  /^the add-item screen: "[\d/: ]+" lies outside the window/u,
-];
-
 const sizes = [
   { zoom: 1.5, phone: PHONE },
   { zoom: 2, phone: PHONE },
@@ -200,11 +185,7 @@ describe('with larger text', () => {
           await app.activate(page.getByTestId('about-close'));
           await page.getByTestId('about-dialog').waitFor({ state: 'detached' });
 
-          const allowed = phone === NARROW_PHONE && zoom === 2 ? NARROW_LAYOUT : [];
-          assert.deepEqual(
-            problems.filter((problem) => !allowed.some((limit) => limit.test(problem))),
-            [],
-          );
+          assert.deepEqual(problems, []);
         });
       });
     }

@@ -7,6 +7,7 @@ import { useAppLocalizations } from '@/l10n/app_localizations';
 import { withoutJoiners } from '@/l10n/phrase';
 import { useAppColors } from '@/theme';
 import { moveFocusTo } from '@/views/widgets/focus/focus_move';
+import { useNarrowWindow } from '@/views/widgets/narrow_window/narrow_window';
 
 /**
  * A pushed screen's title bar: the back arrow, the screen's title and its own actions. The title
@@ -17,6 +18,7 @@ export function StackHeader({ navigation, back, options }: NativeStackHeaderProp
   const texts = useAppLocalizations();
   const colors = useAppColors();
   const title = typeof options.title === 'string' ? options.title : '';
+  const narrow = useNarrowWindow();
   const heading = useRef<ComponentRef<typeof Text>>(null);
   useEffect(() => {
     moveFocusTo(heading.current);
@@ -29,7 +31,10 @@ export function StackHeader({ navigation, back, options }: NativeStackHeaderProp
       {back !== undefined && (
         <BackButton label={texts.backButtonTooltip} onPress={() => navigation.goBack()} />
       )}
-      <Appbar.Content title={<TitleText title={title} heading={heading} />} />
+      <Appbar.Content
+        title={<TitleText title={title} heading={heading} />}
+        style={narrow && styles.narrowContent}
+      />
       {options.headerRight?.({ canGoBack: back !== undefined, tintColor: 'white' })}
     </Appbar.Header>
   );
@@ -83,6 +88,9 @@ const styles = StyleSheet.create({
   header: { height: 'auto', minHeight: 64 },
   titleAlign: { textAlign: 'left' },
   title: { color: 'white' },
+  // Between two buttons on a narrow window the title takes the room Paper keeps at its sides
+  // (8 before it and 12 either side), so that a word or a Japanese phrase fits on its line.
+  narrowContent: { marginLeft: 0, paddingHorizontal: 4 },
   // Paper's icon button is 36 across with 6 around it: the same room and the same 24 icon, all of
   // it a touch target of 48.
   button: { width: 48, height: 48, margin: 0, borderRadius: 24 },

@@ -4,7 +4,6 @@ import {
   ScrollView,
   type StyleProp,
   StyleSheet,
-  useWindowDimensions,
   View,
   type ViewProps,
   type ViewStyle,
@@ -19,6 +18,7 @@ import {
 } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useNarrowWindow } from '../narrow_window/narrow_window';
 import { useDialogDismissal } from './dialog_dismissal';
 
 import { withoutJoiners } from '@/l10n/phrase';
@@ -57,7 +57,7 @@ export function ModalDialog({
   const theme = useTheme();
   const { readablePrimary } = useAppColors();
   const insets = useSafeAreaInsets();
-  const narrow = isNarrow(useWindowDimensions().width);
+  const narrow = useNarrowWindow();
   const contentTheme = useMemo(
     // The dialogs' buttons and marks in a blue that reads on the dialog (see the theme).
     () => ({ ...theme, colors: { ...theme.colors, primary: readablePrimary } }),
@@ -93,6 +93,8 @@ export function ModalDialog({
             {
               borderRadius: theme.roundness,
               backgroundColor: theme.colors.surface,
+              // On a narrow window the dialog takes the whole width but 12 at either side,
+              // whatever width it asks for, instead of Material's 26.
               marginHorizontal: Math.max(insets.left, insets.right, narrow ? 12 : 26),
             },
             style,
@@ -114,15 +116,6 @@ export function ModalDialog({
       </View>
     </View>
   );
-}
-
-/**
- * Whether the window is as narrow as a small phone's at the largest text (360 at 200 % is 180
- * wide), where every bit of width counts: a dialog then takes the whole width but 12 at either
- * side, whatever width it asks for, instead of Material's 26.
- */
-function isNarrow(windowWidth: number): boolean {
-  return windowWidth < 300;
 }
 
 /**
@@ -153,7 +146,7 @@ function ModalDialogButton({
 }: Omit<ButtonProps, 'mode' | 'uppercase'>) {
   const { children, accessibilityLabel } = props;
   // A label keeps to one line: on the narrowest windows it keeps less room at its sides.
-  const narrow = isNarrow(useWindowDimensions().width);
+  const narrow = useNarrowWindow();
   return (
     <Button
       {...props}
