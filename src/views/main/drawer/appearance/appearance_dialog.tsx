@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { AppLocalizationsContext, useAppLocalizations } from '@/l10n/app_localizations';
 import { withoutJoiners } from '@/l10n/phrase';
@@ -57,22 +57,12 @@ export function AppearanceDialog({
             </View>
           </ModalDialog.Content>
           <ModalDialog.Actions>
-            <Button
-              onPress={onCancel}
-              uppercase={false}
-              contentStyle={styles.button}
-              testID="appearance-cancel"
-            >
+            <ModalDialog.Button onPress={onCancel} testID="appearance-cancel">
               {texts.cancel}
-            </Button>
-            <Button
-              onPress={onSave}
-              uppercase={false}
-              contentStyle={styles.button}
-              testID="appearance-save"
-            >
+            </ModalDialog.Button>
+            <ModalDialog.Button onPress={onSave} testID="appearance-save">
               {texts.save}
-            </Button>
+            </ModalDialog.Button>
           </ModalDialog.Actions>
         </ModalDialog>
       </AppLocalizationsContext>
@@ -139,5 +129,4 @@ const styles = StyleSheet.create({
   dot: { width: MARK_SIZE / 2, height: MARK_SIZE / 2, borderRadius: MARK_SIZE / 4 },
   label: { flexShrink: 1, fontSize: 16, lineHeight: 24 },
   // A finger's reach, where the toolkit's dialog buttons are 40 high.
-  button: { minHeight: 48, minWidth: 64 },
 });

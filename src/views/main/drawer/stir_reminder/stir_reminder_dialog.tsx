@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { AppLocalizationsContext, useAppLocalizations } from '@/l10n/app_localizations';
 import { withoutJoiners } from '@/l10n/phrase';
@@ -108,25 +108,12 @@ export function StirReminderDialog({
             </ModalDialog.Content>
           )}
           <ModalDialog.Actions>
-            <Button
-              onPress={onCancel}
-              uppercase={false}
-              contentStyle={styles.button}
-              testID="stir-cancel"
-              accessibilityLabel={withoutJoiners(texts.cancel)}
-            >
+            <ModalDialog.Button onPress={onCancel} testID="stir-cancel">
               {texts.cancel}
-            </Button>
-            <Button
-              onPress={onSave}
-              uppercase={false}
-              disabled={!settings}
-              contentStyle={styles.button}
-              testID="stir-save"
-              accessibilityLabel={withoutJoiners(texts.save)}
-            >
+            </ModalDialog.Button>
+            <ModalDialog.Button onPress={onSave} disabled={!settings} testID="stir-save">
               {texts.save}
-            </Button>
+            </ModalDialog.Button>
           </ModalDialog.Actions>
         </ModalDialog>
       </AppLocalizationsContext>
@@ -176,5 +163,4 @@ const styles = StyleSheet.create({
   timePart: { flexGrow: 1, flexBasis: 120 },
   digits: { fontSize: 24, lineHeight: 32, paddingHorizontal: 4 },
   // A finger's reach, where the toolkit's dialog buttons are 40 high.
-  button: { minHeight: 48, minWidth: 64 },
 });
