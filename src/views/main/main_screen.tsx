@@ -43,7 +43,7 @@ export function MainScreen({ navigation }: Props) {
   const openStatistics = useCallback(() => {
     // The statistics screen answers nothing: the focus goes back once this screen is in view again.
     noteFocus(menuButton, navigation)();
-    navigation.push('Statistics');
+    navigation.navigate('Statistics');
   }, [navigation]);
   const value = useMemo(
     () => ({ state, openAbout, menuButton, openStatistics }),
