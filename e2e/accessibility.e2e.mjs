@@ -15,18 +15,12 @@ const HOUR = 3_600_000;
 const browser = browserForFile();
 
 /** Stores one record in the bed and one taken out, and reloads so the lists show them. */
-async function seedRecords(app, page) {
-  await page.evaluate(async (hour) => {
-    const { DBProvider, ListItem } = globalThis.__picklaro;
-    const now = Date.now();
-    await DBProvider.singleton.createItem(
-      new ListItem(0, 0, now - 2 * hour, now + 10 * hour, 0, 'crisp'),
-    );
-    await DBProvider.singleton.createItem(
-      new ListItem(0, 3, now - 50 * hour, now - 40 * hour, now - 30 * hour, ''),
-    );
-  }, HOUR);
-  await app.reload();
+async function seedRecords(app) {
+  const now = Date.now();
+  await app.seed([
+    [0, now - 2 * HOUR, now + 10 * HOUR, 0, 'crisp'],
+    [3, now - 50 * HOUR, now - 40 * HOUR, now - 30 * HOUR, ''],
+  ]);
   await app.pickledRow(0).waitFor();
 }
 
@@ -71,7 +65,7 @@ describe('an axe-core audit judges every text and finds nothing serious on any s
         };
 
         await audit('empty Pickled page');
-        await seedRecords(app, page);
+        await seedRecords(app);
         await audit('Pickled page');
         await app.activate(app.tab('history'));
         await app.waitForPage('history');
@@ -139,7 +133,7 @@ describe('screen readers hear each control once, by its name, in the app languag
   for (const lang of LANGUAGES) {
     test(lang.locale, async () => {
       await withApp(browser(), { locale: lang.locale }, async ({ app, page }) => {
-        await seedRecords(app, page);
+        await seedRecords(app);
         assert.equal(await page.evaluate(() => document.documentElement.lang), lang.lang);
         assert.equal(await page.getByRole('button', { name: lang.pickle, exact: true }).count(), 1);
         assert.equal(await app.addButton().getAttribute('aria-label'), lang.pickle);
@@ -211,7 +205,7 @@ describe('screen readers hear each control once, by its name, in the app languag
 describe('the keyboard', () => {
   test('Tab walks the page shown only, never the other page or the closed drawer', async () => {
     await withApp(browser(), {}, async ({ app, page }) => {
-      await seedRecords(app, page);
+      await seedRecords(app);
       const stops = [];
       for (let i = 0; i < 12; i += 1) {
         await page.keyboard.press('Tab');
@@ -287,7 +281,7 @@ describe('the keyboard', () => {
   for (const how of ['Escape', 'browser back']) {
     test(`${how} in the delete dialog answers no and keeps the details screen`, async () => {
       await withApp(browser(), {}, async ({ app, page }) => {
-        await seedRecords(app, page);
+        await seedRecords(app);
         await app.activate(app.tab('history'));
         await app.waitForPage('history');
         await app.openCard(app.historyRow(0));
@@ -319,7 +313,7 @@ describe('dialog buttons keep their case', () => {
   for (const lang of LANGUAGES) {
     test(lang.locale, async () => {
       await withApp(browser(), { locale: lang.locale }, async ({ app, page }) => {
-        await seedRecords(app, page);
+        await seedRecords(app);
         await app.openDrawer();
         await app.activate(page.getByTestId('drawer-about'));
         const closeText = page.getByTestId('about-close-text');

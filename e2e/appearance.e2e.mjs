@@ -17,18 +17,12 @@ const DARK_GROUND = 'rgb(18, 18, 18)';
 
 const browser = browserForFile();
 
-async function seedRecords(app, page) {
-  await page.evaluate(async (hour) => {
-    const { DBProvider, ListItem } = globalThis.__picklaro;
-    const now = Date.now();
-    await DBProvider.singleton.createItem(
-      new ListItem(0, 0, now - 2 * hour, now + 10 * hour, 0, 'crisp'),
-    );
-    await DBProvider.singleton.createItem(
-      new ListItem(0, 3, now - 50 * hour, now - 40 * hour, now - 30 * hour, ''),
-    );
-  }, HOUR);
-  await app.reload();
+async function seedRecords(app) {
+  const now = Date.now();
+  await app.seed([
+    [0, now - 2 * HOUR, now + 10 * HOUR, 0, 'crisp'],
+    [3, now - 50 * HOUR, now - 40 * HOUR, now - 30 * HOUR, ''],
+  ]);
   await app.pickledRow(0).waitFor();
 }
 
@@ -146,7 +140,7 @@ describe('the appearance', () => {
 
     test(`in dark, every screen and dialog reads (${lang.locale})`, async () => {
       await withApp(browser(), { locale: lang.locale }, async ({ app, page }) => {
-        await seedRecords(app, page);
+        await seedRecords(app);
         await openAppearance(app, page);
         await choose(app, page, 'dark');
         assert.equal(await titleBarColour(page), DARK_BAR);

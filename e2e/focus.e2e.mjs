@@ -14,15 +14,12 @@ const { cancel } = TEXTS['en-US'];
 
 const browser = browserForFile();
 
-async function seedRecords(app, page) {
-  await page.evaluate(async (hour) => {
-    const { DBProvider, ListItem } = globalThis.__picklaro;
-    const now = Date.now();
-    const store = DBProvider.singleton;
-    await store.createItem(new ListItem(0, 5, now - hour, now + 7.5 * hour, 0, ''));
-    await store.createItem(new ListItem(0, 6, now - 200 * hour, now - 100 * hour, now - hour, ''));
-  }, HOUR);
-  await app.reload();
+async function seedRecords(app) {
+  const now = Date.now();
+  await app.seed([
+    [5, now - HOUR, now + 7.5 * HOUR, 0, ''],
+    [6, now - 200 * HOUR, now - 100 * HOUR, now - HOUR, ''],
+  ]);
   await app.pickledRow(0).waitFor();
 }
 
@@ -57,7 +54,7 @@ async function focusOnTitle(page, title) {
 describe('the focus follows the user', () => {
   test('a screen takes it to its title, and gives it back to its opener on closing', async () => {
     await withApp(browser(), {}, async ({ app, page }) => {
-      await seedRecords(app, page);
+      await seedRecords(app);
       const cases = [
         // [what opens it, the screen, its title, what closes it, where the focus goes then]
         ['add-button', 'add-item-view', 'Pickle', 'back-button', 'add-button'],
@@ -79,7 +76,7 @@ describe('the focus follows the user', () => {
 
   test('a screen opened from another gives the focus back to that one', async () => {
     await withApp(browser(), {}, async ({ app, page }) => {
-      await seedRecords(app, page);
+      await seedRecords(app);
       await press(page, 'row-pickled-0');
       await focusOnTitle(page, 'Take out');
       await press(page, 'edit-button');
@@ -94,7 +91,7 @@ describe('the focus follows the user', () => {
 
   test('a dialog gives the focus back to what opened it', async () => {
     await withApp(browser(), {}, async ({ app, page }) => {
-      await seedRecords(app, page);
+      await seedRecords(app);
       // Chosen from the drawer, which closes behind it: back to the button that opened the drawer.
       await press(page, 'menu-button');
       await eventually(async () =>
@@ -155,7 +152,7 @@ function focusRing() {
 
 test('the focus ring is at least 2 wide and stands out at 3:1 from what is around it', async () => {
   await withApp(browser(), {}, async ({ app, page }) => {
-    await seedRecords(app, page);
+    await seedRecords(app);
     const rings = {};
     const look = async (where) => {
       // Reached by the keyboard, as a ring is drawn for.

@@ -16,15 +16,12 @@ const HOUR = 3_600_000;
 const browser = browserForFile();
 
 /** One record in the bed and one taken out, the one with the longer name of the two. */
-async function seedRecords(app, page) {
-  await page.evaluate(async (hour) => {
-    const { DBProvider, ListItem } = globalThis.__picklaro;
-    const now = Date.now();
-    const store = DBProvider.singleton;
-    await store.createItem(new ListItem(0, 5, now - hour, now + 7.5 * hour, 0, ''));
-    await store.createItem(new ListItem(0, 6, now - 200 * hour, now - 100 * hour, now - hour, ''));
-  }, HOUR);
-  await app.reload();
+async function seedRecords(app) {
+  const now = Date.now();
+  await app.seed([
+    [5, now - HOUR, now + 7.5 * HOUR, 0, ''],
+    [6, now - 200 * HOUR, now - 100 * HOUR, now - HOUR, ''],
+  ]);
   await app.pickledRow(0).waitFor();
 }
 
@@ -194,7 +191,7 @@ describe('on a narrow or common phone, at the normal and the largest text', () =
             const problems = [];
             const look = async (state, where) =>
               problems.push(...(await textFitProblems(page, state, { where, lang })));
-            await seedRecords(app, page);
+            await seedRecords(app);
 
             // The stir dialog, with its switch off and on.
             await app.openDrawer();

@@ -43,20 +43,15 @@ after(() => {
  * Rows of every kind: hours and days left with a memo of two lines, a record past its time, and
  * two taken out (the widest vegetable names among them).
  */
-async function seedRecords(app, page) {
-  await page.evaluate(async (hour) => {
-    const { DBProvider, ListItem } = globalThis.__picklaro;
-    const now = Date.now();
-    const store = DBProvider.singleton;
-    await store.createItem(new ListItem(0, 5, now - hour, now + 7.5 * hour, 0, 'Soft\nripe'));
-    await store.createItem(new ListItem(0, 10000, now - 24 * hour, now + 307.5 * hour, 0, ''));
-    await store.createItem(new ListItem(0, 11, now - 100 * hour, now - 40 * hour, 0, ''));
-    await store.createItem(
-      new ListItem(0, 6, now - 200 * hour, now - 100 * hour, now - 50 * hour, 'Taken out'),
-    );
-    await store.createItem(new ListItem(0, 8, now - 20 * hour, now - 8 * hour, now - 2 * hour, ''));
-  }, HOUR);
-  await app.reload();
+async function seedRecords(app) {
+  const now = Date.now();
+  await app.seed([
+    [5, now - HOUR, now + 7.5 * HOUR, 0, 'Soft\nripe'],
+    [10000, now - 24 * HOUR, now + 307.5 * HOUR, 0, ''],
+    [11, now - 100 * HOUR, now - 40 * HOUR, 0, ''],
+    [6, now - 200 * HOUR, now - 100 * HOUR, now - 50 * HOUR, 'Taken out'],
+    [8, now - 20 * HOUR, now - 8 * HOUR, now - 2 * HOUR, ''],
+  ]);
   await app.pickledRow(0).waitFor();
 }
 
@@ -110,7 +105,7 @@ describe('with larger text', () => {
           await app.activate(page.getByTestId('drawer-backup'));
           await snackBar('the notice that there is nothing to back up');
 
-          await seedRecords(app, page);
+          await seedRecords(app);
           await look('the Pickled page');
           await app.activate(app.tab('history'));
           await app.waitForPage('history');
@@ -194,7 +189,7 @@ describe('with larger text', () => {
 
 test('at the normal text size a row keeps its picture, gauge and times side by side', async () => {
   await withApp(browser(), { device: PHONE }, async ({ app, page }) => {
-    await seedRecords(app, page);
+    await seedRecords(app);
     const row = app.pickledRow(0);
     const tops = await row.evaluate((card) => {
       const picture = card.querySelector('img').getBoundingClientRect();
