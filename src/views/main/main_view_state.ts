@@ -274,14 +274,7 @@ export class _MainViewState {
     try {
       takeOut = await DBProvider.singleton.takeOutItem(id, time);
     } catch (error) {
-      debugPrint(`taking out record ${id} failed: ${String(error)}`);
-      if (this.live) {
-        const texts = this.host.catalogue();
-        this.host.showSnackBar(
-          isDiskFull(error) ? texts.noSpaceLeft : texts.saveFailed,
-          SnackBarDuration.normal,
-        );
-      }
+      this.reportFailedWrite(`taking out record ${id}`, error);
       return;
     }
     if (takeOut.changes === 0) {
@@ -306,6 +299,17 @@ export class _MainViewState {
     await this.afterSubScreen(true);
   }
 
+  /** Says that a write asked for from a reminder was not made, and why. */
+  private reportFailedWrite(what: string, error: unknown): void {
+    debugPrint(`${what} failed: ${String(error)}`);
+    if (!this.live) return;
+    const texts = this.host.catalogue();
+    this.host.showSnackBar(
+      isDiskFull(error) ? texts.noSpaceLeft : texts.saveFailed,
+      SnackBarDuration.normal,
+    );
+  }
+
   /**
    * "2 more hours" pressed on the reminder of record `id`: moves its ready time to two hours
    * after the later of that and now, if it is still in the bed, then reloads the lists, sets the
@@ -319,14 +323,7 @@ export class _MainViewState {
     try {
       postponed = await DBProvider.singleton.postponeItem(id, time);
     } catch (error) {
-      debugPrint(`giving record ${id} two more hours failed: ${String(error)}`);
-      if (this.live) {
-        const texts = this.host.catalogue();
-        this.host.showSnackBar(
-          isDiskFull(error) ? texts.noSpaceLeft : texts.saveFailed,
-          SnackBarDuration.normal,
-        );
-      }
+      this.reportFailedWrite(`giving record ${id} two more hours`, error);
       return;
     }
     if (postponed === null) {
