@@ -63,12 +63,14 @@ export function TimeDropdown({ value, onSelect, recordHours, suggestedHours }: T
   const textsAtStart = useRef(texts);
   const recordHoursAtStart = useRef(recordHours);
   const [choices, setChoices] = useState<Choice[]>([]);
+  // The time shown is always listed: one remembered from a suggestion taken earlier, or kept
+  // in an unsaved screen, may be none of the usual ones.
   useEffect(
     () =>
       setChoices(
-        _initItemsTarget(textsAtStart.current, [recordHoursAtStart.current, suggestedHours]),
+        _initItemsTarget(textsAtStart.current, [recordHoursAtStart.current, suggestedHours, value]),
       ),
-    [suggestedHours],
+    [suggestedHours, value],
   );
   return (
     <ChoiceDropdown choices={choices} value={value} onSelect={onSelect} testID="time-dropdown" />

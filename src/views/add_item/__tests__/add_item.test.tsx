@@ -130,6 +130,14 @@ describe('the remembered vegetable and time to pickle', () => {
     expect((await allRecords())[0]).toMatchObject({ idVegetable: 999, timeTarget: NOW + 8 * HOUR });
   });
 
+  test('a remembered time none of the sixteen (taken from a suggestion) is shown and listed', async () => {
+    await AsyncStorage.setItem('vegetable_0_target', '26');
+    await openAddItem();
+    expect(shownTime()).toHaveAccessibleName('26 hours');
+    await openList('time-dropdown');
+    expect(screen.getByTestId('time-dropdown-item-26')).toBeOnTheScreen();
+  });
+
   test.each([
     ['not a number', 'abc'],
     ['a fraction', '1.5'],
