@@ -15,13 +15,6 @@ export type { SQLiteDatabase } from 'expo-sqlite';
 /** Where the platform keeps database files ("." in a browser: the origin's private files). */
 export const defaultDatabaseDirectory: string = platformDatabaseDirectory;
 
-// The lock is asked once: a copy of the app that has the files keeps them until its page goes.
-let owned: Promise<void> | undefined;
-function whenOwner(): Promise<void> {
-  owned ??= tabLock.whenOwner();
-  return owned;
-}
-
 const open = new Set<SQLiteDatabase>();
 const underWay = new Set<Promise<unknown>>();
 let releasing = false;
@@ -44,7 +37,7 @@ tabLock.onRelease(async () => {
  * be a false one (the change was not refused, the records were not unreadable).
  */
 export async function whileOpen<T>(work: () => Promise<T>): Promise<T> {
-  await whenOwner();
+  await tabLock.whenOwner();
   if (releasing) return new Promise<never>(() => {});
   const running = work();
   underWay.add(running);
@@ -62,7 +55,7 @@ export async function whileOpen<T>(work: () => Promise<T>): Promise<T> {
 export async function openDatabaseAsync(
   ...args: Parameters<typeof openWithExpo>
 ): Promise<SQLiteDatabase> {
-  await whenOwner();
+  await tabLock.whenOwner();
   const db = await openWithExpo(...args);
   open.add(db);
   return db;
