@@ -233,11 +233,7 @@ export const looks: Readonly<Record<ColorScheme, SchemeLook>> = {
   },
 };
 
-/**
- * The app's own colours of the scheme the app is drawn in; the light ones under a provider of
- * Paper's plain theme, which has none of the app's (a screen drawn on its own).
- */
+/** The app's own colours of the scheme the app is drawn in. */
 export function useAppColors(): AppColors {
-  const theme = useTheme<Partial<AppTheme>>();
-  return theme.app ?? (theme.dark === true ? appDarkTheme.app : appTheme.app);
+  return useTheme<AppTheme>().app;
 }

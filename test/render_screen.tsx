@@ -7,14 +7,19 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type AppLocalizations, AppLocalizationsContext } from '@/l10n/app_localizations';
+import { appTheme } from '@/theme';
 import type { RootStackParamList } from '@/views/navigation/navigation_types';
 import { openForResult } from '@/views/navigation/screen_result';
 import { MessengerProvider } from '@/views/widgets/messenger/messenger';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Menus and dialogs appear and leave without animating.
-const theme = { ...MD3LightTheme, animation: { ...MD3LightTheme.animation, scale: 0 } };
+// Menus and dialogs appear and leave without animating; the app's own colours are the light ones.
+const theme = {
+  ...MD3LightTheme,
+  app: appTheme.app,
+  animation: { ...MD3LightTheme.animation, scale: 0 },
+};
 
 type SubScreen = 'AddItem' | 'Details';
 

@@ -1,6 +1,6 @@
 /** @phone-engine also runs with the Intl of Hermes, the phones' engine */
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 
 import { DBProvider } from '@/db_provider';
 import { type AppLocalizations, AppLocalizationsContext } from '@/l10n/app_localizations';
@@ -8,6 +8,7 @@ import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
 import { withoutJoiners } from '@/l10n/phrase';
 import { ListItem } from '@/models/list_item';
+import { appTheme } from '@/theme';
 import { MS_PER_DAY, MS_PER_HOUR } from '@/utils/durations';
 import { VegetableProvider } from '@/vegetable_provider';
 import { StatisticsView } from '@/views/statistics/statistics_view';
@@ -31,7 +32,7 @@ function taken(vegetable: number, hours: number, plan: number, daysAgo: number):
 
 async function openStatistics(texts: AppLocalizations) {
   render(
-    <PaperProvider theme={MD3LightTheme}>
+    <PaperProvider theme={appTheme}>
       <AppLocalizationsContext value={texts}>
         <StatisticsView />
       </AppLocalizationsContext>

@@ -10,6 +10,7 @@ import { digitsTyped } from '../time_field';
 import { type AppLocalizations, AppLocalizationsContext } from '@/l10n/app_localizations';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '@/l10n/app_localizations_ja';
+import { appTheme } from '@/theme';
 
 import { at } from '@test/at';
 
@@ -35,7 +36,7 @@ function openPicker(texts: AppLocalizations = new AppLocalizationsEn()) {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <PaperProvider>
+      <PaperProvider theme={appTheme}>
         <AppLocalizationsContext value={texts}>
           <DateTimePickerDialog initial={OPENED_AT} onConfirm={onConfirm} onCancel={jest.fn()} />
         </AppLocalizationsContext>

@@ -7,6 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type Messenger, MessengerProvider, useMessenger } from '../messenger';
 import { SnackBarDuration } from '../snack_bar_duration';
 
+import { appTheme } from '@/theme';
+
 const captured: { messenger?: Messenger } = {};
 
 function Capture() {
@@ -25,7 +27,7 @@ function renderMessenger() {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <PaperProvider>
+      <PaperProvider theme={appTheme}>
         <MessengerProvider>
           <Capture />
         </MessengerProvider>
