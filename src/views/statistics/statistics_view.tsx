@@ -43,8 +43,8 @@ export function StatisticsView() {
       {read === null ? (
         <ActivityIndicator
           style={styles.indicator}
-          accessibilityLabel={texts.loadingRecords}
-          aria-label={texts.loadingRecords}
+          accessibilityLabel={withoutJoiners(texts.loadingRecords)}
+          aria-label={withoutJoiners(texts.loadingRecords)}
         />
       ) : 'failed' in read ? (
         <Text style={styles.notice}>{texts.statisticsReadFailed}</Text>

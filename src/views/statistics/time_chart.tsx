@@ -41,7 +41,7 @@ export function TimeChart({ idVegetable, name }: { idVegetable: number; name: st
   const texts = useAppLocalizations();
   // The axis, the plan and the dots in the scheme's own shades.
   const colors = useAppColors();
-  const [records, setRecords] = useState<ChartRecord[] | null>(null);
+  const [records, setRecords] = useState<ChartRecord[] | 'failed' | null>(null);
   const [width, setWidth] = useState(0);
   useEffect(() => {
     let current = true;
@@ -49,12 +49,22 @@ export function TimeChart({ idVegetable, name }: { idVegetable: number; name: st
       (read) => {
         if (current) setRecords(read);
       },
-      (error: unknown) => debugPrint(`reading the chart failed: ${String(error)}`),
+      (error: unknown) => {
+        debugPrint(`reading the chart failed: ${String(error)}`);
+        if (current) setRecords('failed');
+      },
     );
     return () => {
       current = false;
     };
   }, [idVegetable]);
+  if (records === 'failed') {
+    return (
+      <Text style={[styles.chart, styles.figure]} testID={`statistics-chart-${idVegetable}`}>
+        {texts.statisticsReadFailed}
+      </Text>
+    );
+  }
   if (!records || records.length === 0) return null;
 
   const title = texts.chartTitle(name, records.length);

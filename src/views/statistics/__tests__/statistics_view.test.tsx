@@ -126,4 +126,16 @@ describe('the statistics screen', () => {
     fireEvent.press(row);
     await waitFor(() => expect(screen.queryByTestId(`statistics-chart-${CUCUMBER}`)).toBeNull());
   });
+
+  test('a chart that cannot be read says so', async () => {
+    await DBProvider.singleton.createItems([taken(CUCUMBER, 8, 12, 1)]);
+    await openStatistics(en);
+    jest
+      .spyOn(DBProvider.singleton, 'readChartRecords')
+      .mockRejectedValueOnce(new Error('disk I/O error'));
+    fireEvent.press(screen.getByTestId(`statistics-vegetable-${CUCUMBER}`));
+    expect(await screen.findByTestId(`statistics-chart-${CUCUMBER}`)).toHaveTextContent(
+      'The figures could not be read.',
+    );
+  });
 });
