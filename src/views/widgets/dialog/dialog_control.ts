@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { type FocusOpener, returnFocusTo } from '../focus/focus_move';
+import type { FocusOpener } from '../focus/focus_move';
+import { useFocusReturn } from '../focus/focus_return';
 
 /**
  * Whether a dialog is open, and what it was opened with. The screen that shows the dialog holds
@@ -19,23 +20,15 @@ export interface DialogControl<P = void> {
 }
 
 export function useDialogControl<P = void>(): DialogControl<P> {
-  const [opened, setOpened] = useState<{ payload: P; opener?: FocusOpener } | null>(null);
-  const open = useCallback(
-    (payload: P, opener?: FocusOpener) => setOpened({ payload, opener }),
-    [],
-  );
+  const [opened, setOpened] = useState<{ payload: P } | null>(null);
+  // The opener of the dialog last opened, for once it has gone from the screen.
+  const [opener, setOpener] = useState<FocusOpener>();
+  const open = useCallback((payload: P, from?: FocusOpener) => {
+    setOpened({ payload });
+    setOpener(from);
+  }, []);
   const close = useCallback(() => setOpened(null), []);
-  // The opener of the dialog shown now, for once it has gone from the screen.
-  const shownFrom = useRef<FocusOpener | undefined>(undefined);
-  useEffect(() => {
-    if (opened !== null) {
-      shownFrom.current = opened.opener;
-      return;
-    }
-    const opener = shownFrom.current;
-    shownFrom.current = undefined;
-    returnFocusTo(opener);
-  }, [opened]);
+  useFocusReturn(opened !== null, opener);
   return useMemo(
     () => ({ visible: opened !== null, payload: opened?.payload, open, close }),
     [opened, open, close],
