@@ -44,9 +44,6 @@ export function ChoiceDropdown({ choices, value, onSelect, testID }: ChoiceDropd
   // leaving the entry room for a word on a line of its own.
   const arrowSize = Math.min(CHOICE_HEIGHT, Math.round(useWindowDimensions().width / 4));
   const [open, setOpen] = useState(false);
-  // Each opening gets a list of its own: a list that has just been closed finishes fading out
-  // later, and would take a list reopened before then down with it.
-  const [openings, setOpenings] = useState(0);
   const selected = choices.find((choice) => choice.value === value);
   // Back closes the list as a tap beside it does, picking nothing.
   useBackLayer(open, () => setOpen(false));
@@ -54,10 +51,7 @@ export function ChoiceDropdown({ choices, value, onSelect, testID }: ChoiceDropd
   return (
     <>
       <TouchableRipple
-        onPress={() => {
-          setOpenings((count) => count + 1);
-          setOpen(true);
-        }}
+        onPress={() => setOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={withoutJoiners(selected?.label ?? '')}
         aria-expanded={open}
@@ -70,7 +64,6 @@ export function ChoiceDropdown({ choices, value, onSelect, testID }: ChoiceDropd
       </TouchableRipple>
       <ShownPortal shown={open}>
         <Modal
-          key={openings}
           visible={open}
           onDismiss={() => setOpen(false)}
           // Paper names its backdrop "Close modal" in every language.
