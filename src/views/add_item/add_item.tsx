@@ -72,7 +72,7 @@ function NewItem({ request, navigation, draft }: FormScreenProps) {
   const texts = useAppLocalizations();
   const messenger = useMessenger();
   const { save, cancel } = useSaveOnce(request);
-  const { vegetable, hours, pickVegetable, pickTime } = useRememberedChoices(
+  const { vegetable, hours, pickVegetable, pickTime, settled } = useRememberedChoices(
     draft && { vegetable: draft.vegetable ?? DEFAULT_VEGETABLE, hours: draft.hours },
   );
   const [startTime, setStartTime] = useState(() => draft?.startTime ?? Date.now());
@@ -116,6 +116,7 @@ function NewItem({ request, navigation, draft }: FormScreenProps) {
   return (
     <ItemForm
       vegetable={vegetable}
+      vegetableSettled={settled}
       onPickVegetable={pickVegetable}
       hours={hours}
       onPickTime={pickTime}

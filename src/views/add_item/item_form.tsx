@@ -16,6 +16,11 @@ export interface ItemFormProps {
   /** The selected vegetable's id; one the catalogue lacks (or none) shows no selection. */
   vegetable: number | null;
   onPickVegetable: (id: number) => void;
+  /**
+   * Whether `vegetable` is the one the record will have; false while a remembered one is still
+   * being read, when no suggestion is read for the stand-in.
+   */
+  vegetableSettled?: boolean;
   /** The time to pickle, in hours. */
   hours: number;
   onPickTime: (hours: number) => void;
@@ -62,7 +67,7 @@ export function ItemForm(props: ItemFormProps) {
         suggestedHours={suggestedHours}
       />
       <TimeSuggestion
-        vegetable={props.vegetable}
+        vegetable={props.vegetableSettled === false ? null : props.vegetable}
         exceptId={props.recordId ?? null}
         onUse={takeSuggestion}
       />

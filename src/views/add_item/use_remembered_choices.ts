@@ -16,6 +16,8 @@ export interface RememberedChoices {
   /** Selects a vegetable, and then the time to pickle last given to it. */
   pickVegetable: (id: number) => void;
   pickTime: (hours: number) => void;
+  /** False while the remembered vegetable is still being read: the one shown is a stand-in. */
+  settled: boolean;
 }
 
 /**
@@ -29,6 +31,7 @@ export function useRememberedChoices(
   const [vegetable, setVegetable] = useState(shown?.vegetable ?? DEFAULT_VEGETABLE);
   const [hours, setHours] = useState(shown?.hours ?? DEFAULT_TARGET_HOURS);
   const [readRemembered] = useState(shown === undefined);
+  const [settled, setSettled] = useState(!readRemembered);
   const mounted = useRef(true);
   // Only the latest read of a remembered time may set the time to pickle, so a slow read for a
   // vegetable picked earlier never overrides a later choice.
@@ -48,10 +51,14 @@ export function useRememberedChoices(
       };
     }
     (async () => {
-      const remembered = await readDefaultVegetable();
-      if (!mounted.current) return;
-      setVegetable(remembered);
-      await readTimeOf(remembered);
+      try {
+        const remembered = await readDefaultVegetable();
+        if (!mounted.current) return;
+        setVegetable(remembered);
+        await readTimeOf(remembered);
+      } finally {
+        if (mounted.current) setSettled(true);
+      }
     })().catch((error: unknown) => debugPrint(`reading the remembered choices failed: ${error}`));
     return () => {
       mounted.current = false;
@@ -60,6 +67,7 @@ export function useRememberedChoices(
 
   const pickVegetable = (id: number) => {
     setVegetable(id);
+    setSettled(true);
     readTimeOf(id).catch((error: unknown) =>
       debugPrint(`reading the remembered time failed: ${error}`),
     );
@@ -70,5 +78,5 @@ export function useRememberedChoices(
     setHours(picked);
   };
 
-  return { vegetable, hours, pickVegetable, pickTime };
+  return { vegetable, hours, pickVegetable, pickTime, settled };
 }

@@ -604,6 +604,14 @@ describe('the suggested time', () => {
   }
 
   const suggestion = () => screen.queryByTestId('time-suggestion');
+
+  test('is read for the remembered vegetable only, not for the one shown until it is read', async () => {
+    await AsyncStorage.setItem('vegetable_id', String(EGGPLANT));
+    const reads = jest.spyOn(DBProvider.singleton, 'readTimesTaken');
+    await openAddItem();
+    expect(shownVegetable()).toHaveAccessibleName('Eggplant');
+    expect(reads.mock.calls.map(([vegetable]) => vegetable)).toEqual([EGGPLANT]);
+  });
   const lineShown = () =>
     String(screen.getByTestId('time-suggestion-line').props.children as string);
 
