@@ -273,8 +273,7 @@ export class DBProvider {
 
   /**
    * Takes record `id` out at `time` if it is still in the bed, in one statement; yields how many
-   * rows that changed (0 when the record is gone or already taken out) and the record as it then
-   * stands.
+   * rows that changed (0 when the record is gone or already taken out) and the change it made.
    */
   takeOutItem(id: number, time: number): Promise<TakeOut> {
     if (!Number.isSafeInteger(time) || time === 0 || Math.abs(time) > MAX_DATE_MS) {
@@ -284,7 +283,16 @@ export class DBProvider {
     }
     return this._inOrder(async (db) => {
       const { changes } = await runStatement(db, takeOutStatement, [time, id]);
-      return { changes, after: changes === 0 ? null : await readRecord(db, id) };
+      if (changes === 0) return { changes, change: null };
+      // The take-out has landed: a row that cannot be read back only costs the undo.
+      const after = await readRecord(db, id).catch((error: unknown) => {
+        debugPrint(`reading record ${id} back failed: ${String(error)}`);
+        return null;
+      });
+      const before =
+        after &&
+        new ListItem(id, after.idVegetable, after.timeStart, after.timeTarget, 0, after.memo);
+      return { changes, change: before && after && { before, after } };
     });
   }
 
@@ -295,7 +303,7 @@ export class DBProvider {
    * after, for the undo; null, with nothing written, when it is gone, taken out, cannot be read,
    * changed between the read and the write, or would be ready beyond what a date can hold.
    */
-  postponeItem(id: number, now: number): Promise<Postponed | null> {
+  postponeItem(id: number, now: number): Promise<RecordChange | null> {
     return this._inOrder(async (db) => {
       const before = await readRecord(db, id);
       if (!before || before.timeTakeout !== 0) return null;
@@ -496,16 +504,17 @@ export class RecordChangedError extends Error {
 }
 
 /**
- * A take-out as the store did it: how many rows it changed (0 or 1), and the record as it left it
- * (null when it changed none, or when that row cannot be read back).
+ * A take-out as the store did it: how many rows it changed (0 or 1), and the record before and
+ * after, for the undo (null when it changed none, or when the row cannot be read back: the
+ * take-out stands all the same).
  */
 export interface TakeOut {
   changes: number;
-  after: ListItem | null;
+  change: RecordChange | null;
 }
 
-/** A record whose ready time was moved on: as it was, and as the write left it. */
-export interface Postponed {
+/** A record changed by one write: as it was, and as the write left it. */
+export interface RecordChange {
   before: ListItem;
   after: ListItem;
 }

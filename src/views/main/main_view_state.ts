@@ -9,7 +9,7 @@ import {
   DBProvider,
   isDiskFull,
   type ItemsRead,
-  type Postponed,
+  type RecordChange,
   type TakeOut,
 } from '@/db_provider';
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -284,17 +284,8 @@ export class _MainViewState {
     }
     // Undone, the record goes back to the bed as the store held it (the lists may have been
     // behind it), and only while it stands as this take-out left it.
-    const { after } = takeOut;
-    if (after) {
-      const before = new ListItem(
-        id,
-        after.idVegetable,
-        after.timeStart,
-        after.timeTarget,
-        0,
-        after.memo,
-      );
-      this.offerUndo({ kind: 'changed', before, after }, this.host.catalogue().takenOut);
+    if (takeOut.change) {
+      this.offerUndo({ kind: 'changed', ...takeOut.change }, this.host.catalogue().takenOut);
     }
     await this.afterSubScreen(true);
   }
@@ -319,7 +310,7 @@ export class _MainViewState {
   async twoMoreHoursFromReminder(id: number): Promise<void> {
     await this.firstLoad;
     const time = Date.now();
-    let postponed: Postponed | null;
+    let postponed: RecordChange | null;
     try {
       postponed = await DBProvider.singleton.postponeItem(id, time);
     } catch (error) {

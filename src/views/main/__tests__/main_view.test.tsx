@@ -978,6 +978,18 @@ describe('"Take out" pressed on a reminder', () => {
     },
   );
 
+  test('a take-out whose row cannot be read back is not reported as failed', async () => {
+    const taken = await store.createItem(record(0, NOW - 2 * HOUR, NOW + HOUR));
+    await start();
+    const db = await store.database;
+    jest.spyOn(db, 'getFirstAsync').mockRejectedValueOnce(new Error('disk I/O error'));
+    act(() => fakeNotifications.pressTakeOut(taken));
+    await pass(0);
+    await pass(16);
+    expect(screen.queryByText('The change could not be saved. Please try again.')).toBeNull();
+    expect(liHistory.map((item) => item.id)).toEqual([taken]);
+  });
+
   test('"Undo" puts the record back as the store held it, though the lists were behind it', async () => {
     const taken = await store.createItem(record(0, NOW - 2 * HOUR, NOW + HOUR, 0, 'crisp'));
     await start();
