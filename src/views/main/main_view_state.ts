@@ -347,9 +347,10 @@ export class _MainViewState {
    */
   async _loadData(): Promise<number> {
     const pickled = await DBProvider.singleton.readPickledItems();
-    // Once some history is shown, a reload reads it whole; only a first load shows it in stages.
+    // Once a load has answered, a reload reads the history whole; only a first load shows it in
+    // stages.
     const history =
-      liHistory.length > 0
+      this.listsStatus === 'loaded'
         ? await DBProvider.singleton.readHistoryItems()
         : await this.readHistoryInStages(pickled.items);
     setLiPickled(pickled.items);

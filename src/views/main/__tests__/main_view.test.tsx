@@ -601,6 +601,19 @@ describe('sub-screens', () => {
     expect(fakeScheduler.schedule).not.toHaveBeenCalled();
   });
 
+  test('a reload after a change reads the history in one go, even with none taken out yet', async () => {
+    await start();
+    const head = jest.spyOn(store, 'readHistoryHead');
+    subScreens.write = () => store.createItem(record(5, NOW, NOW + 24 * HOUR));
+    fireEvent.press(screen.getByTestId('add-button'));
+    await pass(0);
+    fireEvent.press(screen.getByTestId('close-true'));
+    await pass(0);
+    await pass(0);
+    expect(screen.getByTestId('row-pickled-0')).toBeTruthy();
+    expect(head).not.toHaveBeenCalled();
+  });
+
   test('leaving for a sub-screen and coming back draws the drawer no more', async () => {
     await store.createItem(record(0, NOW - 2 * HOUR, NOW + 10 * HOUR));
     await start();
