@@ -27,7 +27,11 @@ import type { StirReminderSettings } from '@/models/stir_reminder';
 import type { UndoableChange } from '@/models/undoable_change';
 import { setAppBadge } from '@/platform/app_badge';
 import { getAppVersion } from '@/platform/app_version';
-import { listenForReminderPresses, type ReminderPress } from '@/platform/notifications';
+import {
+  listenForReminderPresses,
+  notificationScheduler,
+  type ReminderPress,
+} from '@/platform/notifications';
 import { ownerRelay } from '@/platform/owner_relay';
 import { type CutOffWork, tabLock } from '@/platform/tab_lock';
 import { debugPrint } from '@/utils/debug_print';
@@ -279,6 +283,7 @@ export class _MainViewState {
     }
     if (takeOut.changes === 0) {
       // Taken out elsewhere (the background task, another run): only the lists may be behind.
+      this.takeAwayPressed(id);
       if (shown && (await this.reload())) this.emit();
       return;
     }
@@ -288,6 +293,14 @@ export class _MainViewState {
       this.offerUndo({ kind: 'changed', ...takeOut.change }, this.host.catalogue().takenOut);
     }
     await this.afterSubScreen(true);
+  }
+
+  /**
+   * Takes away the reminder of record `id` that was pressed when the press changed nothing (the
+   * record was gone, or taken out or moved on elsewhere): no rebuild follows to do it.
+   */
+  private takeAwayPressed(id: number): void {
+    quietly(notificationScheduler.dismiss(id), `taking away the reminder of record ${id}`);
   }
 
   /** Says that a write asked for from a reminder was not made, and why. */
@@ -319,6 +332,7 @@ export class _MainViewState {
     }
     if (postponed === null) {
       // Taken out or changed elsewhere: only the lists may be behind.
+      this.takeAwayPressed(id);
       if (liPickled.some((item) => item.id === id) && (await this.reload())) this.emit();
       return;
     }

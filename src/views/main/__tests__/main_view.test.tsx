@@ -991,6 +991,23 @@ describe('"Take out" pressed on a reminder', () => {
     },
   );
 
+  test.each([
+    ['Take out', (id: number) => fakeNotifications.pressTakeOut(id)],
+    ['2 more hours', (id: number) => fakeNotifications.pressTwoMoreHours(id)],
+  ])(
+    '"%s" on the reminder of a record taken out meanwhile takes the reminder away',
+    async (_, press) => {
+      const taken = await store.createItem(record(0, NOW - 2 * HOUR, NOW + HOUR));
+      await start();
+      await store.takeOutItem(taken, NOW);
+      act(() => press(taken));
+      await pass(0);
+      await pass(16);
+      expect(fakeScheduler.dismiss).toHaveBeenCalledWith(taken);
+      expect(screen.queryByText('Taken out.')).toBeNull();
+    },
+  );
+
   test('a take-out whose row cannot be read back is not reported as failed', async () => {
     const taken = await store.createItem(record(0, NOW - 2 * HOUR, NOW + HOUR));
     await start();
