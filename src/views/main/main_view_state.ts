@@ -303,13 +303,20 @@ export class _MainViewState {
     quietly(notificationScheduler.dismiss(id), `taking away the reminder of record ${id}`);
   }
 
-  /** Says that a write asked for from a reminder was not made, and why. */
-  private reportFailedWrite(what: string, error: unknown): void {
+  /**
+   * Says that a write was not made, and why: the disk is full, or `otherwise` (the change could
+   * not be saved).
+   */
+  private reportFailedWrite(
+    what: string,
+    error: unknown,
+    otherwise: (texts: AppLocalizations) => string = (texts) => texts.saveFailed,
+  ): void {
     debugPrint(`${what} failed: ${String(error)}`);
     if (!this.live) return;
     const texts = this.host.catalogue();
     this.host.showSnackBar(
-      isDiskFull(error) ? texts.noSpaceLeft : texts.saveFailed,
+      isDiskFull(error) ? texts.noSpaceLeft : otherwise(texts),
       SnackBarDuration.normal,
     );
   }
@@ -538,12 +545,7 @@ export class _MainViewState {
           : await store.reinsertItem(change.record);
     } catch (error) {
       const id = change.kind === 'changed' ? change.after.id : change.record.id;
-      debugPrint(`putting record ${id} back failed: ${String(error)}`);
-      if (this.live) {
-        const texts = this.host.catalogue();
-        const message = isDiskFull(error) ? texts.noSpaceLeft : texts.undoFailed;
-        this.host.showSnackBar(message, SnackBarDuration.normal);
-      }
+      this.reportFailedWrite(`putting record ${id} back`, error, (texts) => texts.undoFailed);
       return;
     }
     if (!undone) {
