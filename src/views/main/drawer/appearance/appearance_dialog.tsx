@@ -128,5 +128,4 @@ const styles = StyleSheet.create({
   },
   dot: { width: MARK_SIZE / 2, height: MARK_SIZE / 2, borderRadius: MARK_SIZE / 4 },
   label: { flexShrink: 1, fontSize: 16, lineHeight: 24 },
-  // A finger's reach, where the toolkit's dialog buttons are 40 high.
 });

@@ -162,5 +162,4 @@ const styles = StyleSheet.create({
   timeRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8 },
   timePart: { flexGrow: 1, flexBasis: 120 },
   digits: { fontSize: 24, lineHeight: 32, paddingHorizontal: 4 },
-  // A finger's reach, where the toolkit's dialog buttons are 40 high.
 });
