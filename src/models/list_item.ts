@@ -9,6 +9,12 @@ export class ListItem {
     public memo: string,
   ) {}
 
+  /** A record of its own with the same values, which stays as it is when this one changes. */
+  copy(): ListItem {
+    const { id, idVegetable, timeStart, timeTarget, timeTakeout, memo } = this;
+    return new ListItem(id, idVegetable, timeStart, timeTarget, timeTakeout, memo);
+  }
+
   /** The row form; the key order is the column order the store writes. */
   toMap(): ListItemMap {
     return {

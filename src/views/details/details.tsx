@@ -102,7 +102,7 @@ function DetailsContent({
   const focused = useIsFocused();
   const [openedAt] = useState(() => Date.now());
   // The record as the screen shows it, and as a write expects to find it in the store.
-  const [shown, setShown] = useState(() => copyOf(item));
+  const [shown, setShown] = useState(() => item.copy());
   const [memo, setMemo] = useState(memoDraft ?? item.memo);
   const [pickled, setPickled] = useState(fromPickled);
   useScreenDraft({ screen: 'details', record: recordValues(shown), fromPickled: pickled, memo });
@@ -125,8 +125,8 @@ function DetailsContent({
       close(true);
       return;
     }
-    Object.assign(item, copyOf(current));
-    setShown(copyOf(current));
+    Object.assign(item, current);
+    setShown(current.copy());
     setMemo(current.memo);
     setPickled(current.timeTakeout === 0);
   };
@@ -140,7 +140,7 @@ function DetailsContent({
       `updating record ${id}`,
       () => DBProvider.singleton.updateShownItem(shown, changed),
       () => {
-        Object.assign(item, copyOf(changed));
+        Object.assign(item, changed);
         afterStored?.(changed);
       },
       showAsStored,
@@ -195,7 +195,3 @@ const styles = StyleSheet.create({
   bannerArea: { width: 320, height: 50, alignSelf: 'center' },
   memo: { marginHorizontal: 16, marginTop: 8 },
 });
-
-function copyOf({ id, idVegetable, timeStart, timeTarget, timeTakeout, memo }: ListItem): ListItem {
-  return new ListItem(id, idVegetable, timeStart, timeTarget, timeTakeout, memo);
-}

@@ -14,14 +14,8 @@ import {
 } from '@/db_provider';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { readHistoryShowingFirstScreen } from '@/models/history_first_screen';
-import {
-  liHistory,
-  liPickled,
-  ListItem,
-  readyCountAt,
-  setLiHistory,
-  setLiPickled,
-} from '@/models/list_item';
+import type { ListItem } from '@/models/list_item';
+import { liHistory, liPickled, readyCountAt, setLiHistory, setLiPickled } from '@/models/list_item';
 import { type ScreenDraft, stillHolds, takeDraft } from '@/models/screen_draft';
 import type { StirReminderSettings } from '@/models/stir_reminder';
 import type { UndoableChange } from '@/models/undoable_change';
@@ -240,10 +234,8 @@ export class _MainViewState {
         const item = liPickled.find((shown) => stillHolds(shown, draft.record));
         if (!item) return;
         const { vegetable, hours, startTime, memo } = draft;
-        const { id, idVegetable, timeStart, timeTarget, timeTakeout } = item;
-        const loaded = new ListItem(id, idVegetable, timeStart, timeTarget, timeTakeout, item.memo);
         const draftValues = { vegetable, hours, startTime, memo };
-        await this._openAddItemView({ item, loaded, draft: draftValues });
+        await this._openAddItemView({ item, loaded: item.copy(), draft: draftValues });
         return;
       }
       case 'details': {
