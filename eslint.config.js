@@ -81,9 +81,9 @@ function importRules(files, patterns, ignores = []) {
  */
 const layers = [
   ...importRules(
-    ['src/*.ts', 'src/*.tsx', 'src/models/**', 'src/utils/**', 'src/l10n/**'],
+    ['src/*.ts', 'src/*.tsx', 'src/__tests__/**', 'src/models/**', 'src/utils/**', 'src/l10n/**'],
     [belowViews],
-    ['src/main.tsx'],
+    ['src/main.tsx', 'src/__tests__/main.test.tsx'],
   ),
   {
     files: ['src/platform/**'],

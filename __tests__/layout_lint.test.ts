@@ -36,6 +36,7 @@ describe('which folder may import which', () => {
     ['src/platform/ads.tsx', '@/views/widgets/messenger/messenger'],
     ['src/db_provider.ts', './views/main/main_view_state'],
     ['src/models/__tests__/backup.test.ts', '@/views/main/main_view_state'],
+    ['src/__tests__/db_provider.test.ts', '@/views/main/main_view_state'],
     // One screen into another.
     ['src/views/details/edit_action.tsx', '@/views/main/stack_header'],
     ['src/views/details/details.tsx', '../main/main_view_state'],
