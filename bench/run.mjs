@@ -246,7 +246,15 @@ function source() {
   try {
     return {
       commit: git('rev-parse', 'HEAD'),
-      uncommittedChanges: git('status', '--porcelain', '--', '.', ':!bench/results.json') !== '',
+      uncommittedChanges:
+        git(
+          'status',
+          '--porcelain',
+          '--',
+          '.',
+          ':!bench/results.json',
+          ':!bench/statistics_results.json',
+        ) !== '',
     };
   } catch {
     return { commit: null, uncommittedChanges: null };
@@ -280,8 +288,9 @@ async function main() {
     process.env.PICKLARO_E2E_URL = server.url;
     process.env.CHROMIUM_PATH = chromium;
     browser = await launchBrowser();
+    // The statistics' reads are timed once, at full speed.
     const statistics = await measureStatistics(browser, QUICK_RUNS);
-    const statisticsChecked = statisticsTargets(statistics, bundle);
+    const statisticsChecked = statisticsTargets(statistics, STATISTICS_ONLY ? bundle : undefined);
     printStatistics(statistics, statisticsChecked);
     if (STATISTICS_ONLY) {
       const results = { source: tree, machine: await machine(browser), statistics, bundle };
@@ -310,10 +319,11 @@ async function main() {
         },
         sizes,
         reminders: reminderFigures(reminders),
-        statistics,
+        // Filed with the full-speed pass only, the speed they were taken at.
+        ...(slowdown === 1 ? { statistics } : {}),
         bundle,
       };
-      results.targets = [...checkTargets(results), ...statisticsChecked];
+      results.targets = [...checkTargets(results), ...(slowdown === 1 ? statisticsChecked : [])];
       passes.push(results);
     }
     for (const results of passes) printReport(results);

@@ -34,6 +34,10 @@ export async function measureStatistics(browser, rounds) {
  * The targets of these reads: a suggestion flat in the history's size, the screen near a count;
  * and the main bundle, which the lazily loaded screen leaves as it was.
  */
+/**
+ * The statistics' targets; with `bundle`, the main bundle's size too (for a statistics-only run,
+ * where the full run's own check of it does not come).
+ */
 export function statisticsTargets(figures, bundle) {
   const [small, large] = figures;
   return [
@@ -47,11 +51,15 @@ export function statisticsTargets(figures, bundle) {
       measured: large.screen.median / large.count.median,
       limit: 10,
     },
-    {
-      what: 'main web bundle gzipped, KB (statistics screen apart)',
-      measured: bundle.main.gzip / 1000,
-      limit: 450,
-    },
+    ...(bundle
+      ? [
+          {
+            what: 'main web bundle gzipped, KB (statistics screen apart)',
+            measured: bundle.main.gzip / 1000,
+            limit: 450,
+          },
+        ]
+      : []),
   ].map((target) => ({ ...target, holds: target.measured <= target.limit }));
 }
 
