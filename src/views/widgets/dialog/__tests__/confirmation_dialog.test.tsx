@@ -21,7 +21,12 @@ function renderOpened(onConfirm?: jest.Mock) {
   const listeners: BackListener[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
     listeners.push(listener);
-    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    return {
+      remove: () => {
+        const index = listeners.indexOf(listener);
+        if (index >= 0) listeners.splice(index, 1);
+      },
+    };
   });
   function Screen() {
     const control = useDialogControl();

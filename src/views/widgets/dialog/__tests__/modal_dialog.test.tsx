@@ -13,7 +13,12 @@ function renderDialog(props: { dismissable?: boolean; dismissableBackButton?: bo
   const listeners: BackListener[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
     listeners.push(listener);
-    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    return {
+      remove: () => {
+        const index = listeners.indexOf(listener);
+        if (index >= 0) listeners.splice(index, 1);
+      },
+    };
   });
   const onDismiss = jest.fn();
   const view = (visible: boolean) => (
