@@ -359,8 +359,9 @@ export class DBProvider {
   }
 
   /**
-   * What vegetable `idVegetable`'s latest records taken out before `now` say of its time in the
-   * bed, leaving out record `exceptId` (the one being corrected); null when they are too few.
+   * What vegetable `idVegetable`'s latest records taken out since 120 days before `now` say of
+   * its time in the bed, leaving out record `exceptId` (the one being corrected); null when they
+   * are too few.
    */
   readTimesTaken(
     idVegetable: number,

@@ -120,7 +120,7 @@ export interface TimesTaken {
 
 /**
  * The times in the bed of vegetable `idVegetable`'s latest records (up to ten taken out in the
- * last 120 days before `now`), leaving out record `exceptId`; null with fewer than three.
+ * 120 days before `now` or since), leaving out record `exceptId`; null with fewer than three.
  */
 export async function readTimesTaken(
   db: SQLiteDatabase,

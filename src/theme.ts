@@ -132,7 +132,7 @@ export const appTheme: AppTheme = {
     spinner: 'rgba(0, 0, 0, 0.38)',
     memoAccent: primaryColor,
     // The primary blue is too light for text on white (3.1:1); the dialogs' buttons and marks
-    // take the palette's darker shade, which reads at 4.6:1.
+    // take the palette's darker shade 800, which reads at 5.4:1 or more.
     readablePrimary,
     notice: 'rgb(255, 248, 225)',
     selected: bluePalette[50],
