@@ -1,7 +1,6 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 import {
-  type NotificationScheduler,
   notificationScheduler,
   type PermissionStatus,
   requestPermissionOnGesture,
@@ -11,19 +10,7 @@ import { debugPrint } from '@/utils/debug_print';
 /** What the notice reads: the platform's answer, or `unknown` until it has given one. */
 export type NotificationAccessStatus = PermissionStatus | 'unknown';
 
-/** Where the app hears that it came to the front. */
-export interface AppStateSource {
-  addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
-}
-
-export interface NotificationAccessDeps {
-  scheduler?: Pick<
-    NotificationScheduler,
-    'permissionStatus' | 'onPermissionChange' | 'requestPermissions'
-  >;
-  appState?: AppStateSource;
-  /** Asks from the tap itself where the platform needs that (a browser). */
-  askOnGesture?: () => Promise<void>;
+export interface NotificationAccessHost {
   /** Leave to notify came after the app had found it missing. */
   onGranted?: () => void;
 }
@@ -40,16 +27,10 @@ export class NotificationAccess {
   private readonly listeners = new Set<() => void>();
   private stops: (() => void)[] = [];
   private looks = 0;
-  private readonly scheduler: NonNullable<NotificationAccessDeps['scheduler']>;
-  private readonly appState: AppStateSource;
-  private readonly askOnGesture: () => Promise<void>;
   private readonly onGranted: () => void;
 
-  constructor(deps: NotificationAccessDeps = {}) {
-    this.scheduler = deps.scheduler ?? notificationScheduler;
-    this.appState = deps.appState ?? AppState;
-    this.askOnGesture = deps.askOnGesture ?? requestPermissionOnGesture;
-    this.onGranted = deps.onGranted ?? (() => {});
+  constructor({ onGranted = () => {} }: NotificationAccessHost = {}) {
+    this.onGranted = onGranted;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -62,10 +43,10 @@ export class NotificationAccess {
   /** Starts following the app's coming to the front and the platform's word of a change. */
   start(): void {
     this.stop();
-    const subscription = this.appState.addEventListener('change', (state) => {
+    const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') this.refresh();
     });
-    const stopWatching = this.scheduler.onPermissionChange(() => this.refresh());
+    const stopWatching = notificationScheduler.onPermissionChange(() => this.refresh());
     this.stops = [() => subscription.remove(), stopWatching];
   }
 
@@ -79,7 +60,7 @@ export class NotificationAccess {
   /** Looks again. */
   refresh(): void {
     const look = ++this.looks;
-    this.scheduler.permissionStatus().then(
+    notificationScheduler.permissionStatus().then(
       (status) => {
         if (look === this.looks) this.settle(status);
       },
@@ -92,8 +73,10 @@ export class NotificationAccess {
    * looks again once the user has answered.
    */
   ask(): void {
-    this.askOnGesture()
-      .then(() => this.scheduler.requestPermissions({ alert: true, badge: true, sound: false }))
+    requestPermissionOnGesture()
+      .then(() =>
+        notificationScheduler.requestPermissions({ alert: true, badge: true, sound: false }),
+      )
       .catch((error: unknown) => debugPrint(`asking to notify failed: ${String(error)}`))
       .finally(() => this.refresh());
   }

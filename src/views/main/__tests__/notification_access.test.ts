@@ -1,20 +1,32 @@
+import { AppState } from 'react-native';
+
 import { NotificationAccess } from '../notification_access';
 
-import type { PermissionStatus } from '@/platform/notifications';
+import { notificationScheduler, type PermissionStatus } from '@/platform/notifications';
 
-jest.mock('@/platform/notifications', () => ({}));
+jest.mock('@/platform/notifications', () => ({
+  notificationScheduler: {
+    permissionStatus: jest.fn(),
+    onPermissionChange: jest.fn(),
+    requestPermissions: jest.fn(),
+  },
+  requestPermissionOnGesture: async () => {},
+}));
 
 /** A platform whose answers the test hands out one at a time, in any order. */
 function platform() {
   const pending: ((status: PermissionStatus) => void)[] = [];
-  const scheduler = {
-    permissionStatus: jest.fn(
-      () => new Promise<PermissionStatus>((resolve) => pending.push(resolve)),
-    ),
-    onPermissionChange: jest.fn(() => () => {}),
-    requestPermissions: jest.fn(async () => false),
+  const scheduler = jest.mocked(notificationScheduler);
+  scheduler.permissionStatus
+    .mockReset()
+    .mockImplementation(() => new Promise<PermissionStatus>((resolve) => pending.push(resolve)));
+  scheduler.onPermissionChange.mockReset().mockImplementation(() => () => {});
+  scheduler.requestPermissions.mockReset().mockImplementation(async () => false);
+  const appState = {
+    addEventListener: jest
+      .spyOn(AppState, 'addEventListener')
+      .mockImplementation(() => ({ remove: jest.fn() })),
   };
-  const appState = { addEventListener: jest.fn(() => ({ remove: jest.fn() })) };
   return {
     scheduler,
     appState,
@@ -25,8 +37,8 @@ function platform() {
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 test('an answer overtaken by a later look is dropped', async () => {
-  const { scheduler, appState, answer } = platform();
-  const access = new NotificationAccess({ scheduler, appState });
+  const { answer } = platform();
+  const access = new NotificationAccess();
   access.refresh();
   access.refresh();
   answer(1, 'granted');
@@ -42,9 +54,9 @@ test.each<[string, PermissionStatus[], number]>([
   ['allowed after the prompt was answered', ['askable', 'granted'], 1],
   ['still allowed', ['denied', 'granted', 'granted'], 1],
 ])('%s: the reminders are set again as often as leave came back', async (_case, answers, times) => {
-  const { scheduler, appState, answer } = platform();
+  const { answer } = platform();
   const onGranted = jest.fn();
-  const access = new NotificationAccess({ scheduler, appState, onGranted });
+  const access = new NotificationAccess({ onGranted });
   const heard = jest.fn();
   access.subscribe(heard);
   for (const [look, status] of answers.entries()) {
@@ -63,7 +75,7 @@ test('once stopped, it no longer follows the app nor takes an answer on its way'
   appState.addEventListener.mockReturnValue({ remove });
   const unwatch = jest.fn();
   scheduler.onPermissionChange.mockReturnValue(unwatch);
-  const access = new NotificationAccess({ scheduler, appState });
+  const access = new NotificationAccess();
   access.start();
   access.refresh();
   access.stop();
