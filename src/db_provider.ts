@@ -1,5 +1,5 @@
 import type { ListItemMap } from '@/models/list_item';
-import { ListItem } from '@/models/list_item';
+import { ListItem, sameRecord } from '@/models/list_item';
 import { readyTimeAfterTwoMoreHours } from '@/models/two_more_hours';
 import type { SQLiteDatabase } from '@/platform/sqlite';
 import {
@@ -540,10 +540,6 @@ async function whileStillHeld(
     if (bytes && (await write(stillHoldsValues(from, bytes.digits))).changes > 0) return;
   }
   throw new RecordChangedError(from.id, current);
-}
-
-function sameRecord(a: ListItemMap, b: ListItemMap): boolean {
-  return recordColumns.every((column) => a[column] === b[column]);
 }
 
 /** Row `id` with its memo read whole, or null when there is none. */

@@ -53,6 +53,18 @@ export type ListItemMap = {
   memo: string;
 };
 
+/** Whether the two hold the same values, field by field. */
+export function sameRecord(a: ListItemMap, b: ListItemMap): boolean {
+  return (
+    a.id === b.id &&
+    a.idVegetable === b.idVegetable &&
+    a.timeStart === b.timeStart &&
+    a.timeTarget === b.timeTarget &&
+    a.timeTakeout === b.timeTakeout &&
+    a.memo === b.memo
+  );
+}
+
 function integerAt(map: Readonly<Record<string, unknown>>, key: string): number {
   const value = map[key];
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {

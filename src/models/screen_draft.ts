@@ -1,4 +1,4 @@
-import type { ListItem } from './list_item';
+import type { ListItemMap } from './list_item';
 
 import { getText, removeKey, setText } from '@/platform/preferences';
 import { debugPrint } from '@/utils/debug_print';
@@ -13,38 +13,16 @@ export type ScreenDraft =
   | {
       screen: 'edit';
       /** The record as the screen loaded it: the draft holds only while the store still does. */
-      record: RecordValues;
+      record: ListItemMap;
       /** None for a record whose vegetable the catalogue lacks. */
       vegetable: number | null;
       hours: number;
       startTime: number;
       memo: string;
     }
-  | { screen: 'details'; record: RecordValues; fromPickled: boolean; memo: string };
-
-export type RecordValues = Pick<
-  ListItem,
-  'id' | 'idVegetable' | 'timeStart' | 'timeTarget' | 'timeTakeout' | 'memo'
->;
+  | { screen: 'details'; record: ListItemMap; fromPickled: boolean; memo: string };
 
 const KEY = 'unsaved_screen';
-
-export function recordValues(item: RecordValues): RecordValues {
-  const { id, idVegetable, timeStart, timeTarget, timeTakeout, memo } = item;
-  return { id, idVegetable, timeStart, timeTarget, timeTakeout, memo };
-}
-
-/** Whether `item` still holds what a draft's screen loaded. */
-export function stillHolds(item: RecordValues, loaded: RecordValues): boolean {
-  return (
-    item.id === loaded.id &&
-    item.idVegetable === loaded.idVegetable &&
-    item.timeStart === loaded.timeStart &&
-    item.timeTarget === loaded.timeTarget &&
-    item.timeTakeout === loaded.timeTakeout &&
-    item.memo === loaded.memo
-  );
-}
 
 // The writes go one after the other, so that the last word (a draft, or its removal) stays.
 let writes: Promise<unknown> = Promise.resolve();

@@ -8,7 +8,6 @@ import { DBProvider } from '@/db_provider';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { ListItem } from '@/models/list_item';
 import { tellRemindersWhileOpen } from '@/models/reminders_while_open';
-import { recordValues } from '@/models/screen_draft';
 import {
   DEFAULT_VEGETABLE,
   writeDefaultVegetable,
@@ -153,7 +152,7 @@ function EditItem({
   const [memo, setMemo] = useState(draft?.memo ?? shownFirst.memo);
   useScreenDraft({
     screen: 'edit',
-    record: recordValues(loaded),
+    record: loaded.toMap(),
     vegetable,
     hours,
     startTime,

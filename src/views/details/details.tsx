@@ -12,7 +12,6 @@ import { DBProvider } from '@/db_provider';
 import { useAppLocalizations } from '@/l10n/app_localizations';
 import { fixedTexts } from '@/l10n/fixed_texts';
 import { ListItem } from '@/models/list_item';
-import { recordValues } from '@/models/screen_draft';
 import { BannerSlot } from '@/platform/ads';
 import type {
   DetailsPayload,
@@ -105,7 +104,7 @@ function DetailsContent({
   const [shown, setShown] = useState(() => item.copy());
   const [memo, setMemo] = useState(memoDraft ?? item.memo);
   const [pickled, setPickled] = useState(fromPickled);
-  useScreenDraft({ screen: 'details', record: recordValues(shown), fromPickled: pickled, memo });
+  useScreenDraft({ screen: 'details', record: shown.toMap(), fromPickled: pickled, memo });
   const { save, isSaving, cancel } = useSaveOnce(request);
   const question = useDeleteQuestion(navigation);
   const { close } = request;

@@ -15,8 +15,15 @@ import {
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { readHistoryShowingFirstScreen } from '@/models/history_first_screen';
 import type { ListItem } from '@/models/list_item';
-import { liHistory, liPickled, readyCountAt, setLiHistory, setLiPickled } from '@/models/list_item';
-import { type ScreenDraft, stillHolds, takeDraft } from '@/models/screen_draft';
+import {
+  liHistory,
+  liPickled,
+  readyCountAt,
+  sameRecord,
+  setLiHistory,
+  setLiPickled,
+} from '@/models/list_item';
+import { type ScreenDraft, takeDraft } from '@/models/screen_draft';
 import type { StirReminderSettings } from '@/models/stir_reminder';
 import type { UndoableChange } from '@/models/undoable_change';
 import { setAppBadge } from '@/platform/app_badge';
@@ -231,7 +238,7 @@ export class _MainViewState {
         return;
       }
       case 'edit': {
-        const item = liPickled.find((shown) => stillHolds(shown, draft.record));
+        const item = liPickled.find((shown) => sameRecord(shown, draft.record));
         if (!item) return;
         const { vegetable, hours, startTime, memo } = draft;
         const draftValues = { vegetable, hours, startTime, memo };
@@ -240,7 +247,7 @@ export class _MainViewState {
       }
       case 'details': {
         const list = draft.fromPickled ? liPickled : liHistory;
-        const item = list.find((shown) => stillHolds(shown, draft.record));
+        const item = list.find((shown) => sameRecord(shown, draft.record));
         if (item) await this._openDetailsView(item, draft.fromPickled, draft.memo);
         return;
       }

@@ -6,7 +6,7 @@ import { MainView } from '../main_view';
 
 import { DBProvider } from '@/db_provider';
 import { ListItem, setLiHistory, setLiPickled } from '@/models/list_item';
-import { keepDraft, recordValues } from '@/models/screen_draft';
+import { keepDraft } from '@/models/screen_draft';
 
 import { layOutNavigationBar } from '@test/main_screen_start';
 import { allRecords, emptyStore } from '@test/store_faults';
@@ -113,10 +113,7 @@ describe("a record's screen left unsaved", () => {
     ['has changed since', true, false],
   ])('comes back only while the record %s', async (_case, changed, back) => {
     const item = await storedRecord();
-    keepDraft(
-      {},
-      { screen: 'details', record: recordValues(item), fromPickled: true, memo: 'crisp' },
-    );
+    keepDraft({}, { screen: 'details', record: item.toMap(), fromPickled: true, memo: 'crisp' });
     if (changed) {
       const { id, idVegetable, timeStart, timeTarget, timeTakeout } = item;
       await DBProvider.singleton.updateItem(
@@ -142,7 +139,7 @@ describe("a record's screen left unsaved", () => {
       {},
       {
         screen: 'edit',
-        record: recordValues(item),
+        record: item.toMap(),
         vegetable: 5,
         hours: 48,
         startTime: item.timeStart,
