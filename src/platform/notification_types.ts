@@ -6,12 +6,16 @@ export function isReminderId(id: number): boolean {
   return Number.isInteger(id) && id >= INT32_MIN && id <= INT32_MAX;
 }
 
+/** A record's id as the app writes it: no sign on 0, no leading zero. */
+const CANONICAL_ID = /^(?:0|-?[1-9]\d{0,9})$/;
+
 /**
- * The record a shown notification's identifier (its tag in a browser) names, or null for one
- * that names none (the daily reminder's, or anything else).
+ * The record a shown notification's identifier (its tag in a browser, or an address's part)
+ * names, written as the app writes ids; null for one that names none (the daily reminder's, or
+ * anything else).
  */
 export function reminderIdOf(identifier: unknown): number | null {
-  if (typeof identifier !== 'string' || !/^-?\d{1,10}$/.test(identifier)) return null;
+  if (typeof identifier !== 'string' || !CANONICAL_ID.test(identifier)) return null;
   const id = Number(identifier);
   return isReminderId(id) ? id : null;
 }

@@ -52,9 +52,6 @@ const BUTTONS: readonly { action: ReminderAction; message: string; hashPrefix: s
 ];
 /** The worker's question to each open window: whether it has the records (answered on its port). */
 const RECORDS_QUESTION = 'picklaro-records-here';
-/** An id as the worker writes it: decimal, no leading zeros, no "-0". */
-const CANONICAL_ID = /^(?:0|-?[1-9]\d{0,9})$/;
-
 /** What a page-made or worker-made notification is shown with. */
 interface Shown {
   tag: string;
@@ -360,13 +357,6 @@ export async function requestPermissionOnGesture(): Promise<void> {
   if (api && api.permission === 'default') await api.requestPermission();
 }
 
-/** The record an address's button names, or null where it names none the worker would. */
-function idOfAddress(text: string): number | null {
-  if (!CANONICAL_ID.test(text)) return null;
-  const id = Number(text);
-  return isReminderId(id) ? id : null;
-}
-
 /** The press a message of the service worker tells of, or null for another message. */
 function reminderPressOf(message: unknown): ReminderPress | null {
   if (typeof message !== 'object' || message === null) return null;
@@ -399,7 +389,7 @@ export function listenForReminderPresses(listener: ReminderPressListener): () =>
       '',
       `${location.pathname}${location.search}`,
     );
-    const id = idOfAddress(hash.slice(button.hashPrefix.length));
+    const id = reminderIdOf(hash.slice(button.hashPrefix.length));
     if (id !== null) route({ id, action: button.action });
   }
   const container = globalThis.navigator?.serviceWorker;
