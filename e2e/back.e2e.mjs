@@ -8,11 +8,10 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { eventually, withApp } from './app_page.mjs';
-import { browserForFile, PHONE } from './browser.mjs';
+import { browserForFile, NARROW_PHONE } from './browser.mjs';
 import { LANGUAGES } from './texts.mjs';
 
 const browser = browserForFile();
-const NARROW = { ...PHONE, viewport: { width: 360, height: 780 } };
 
 let folder;
 before(() => {
@@ -40,7 +39,7 @@ async function onMainScreen(app) {
 for (const { locale } of LANGUAGES) {
   describe(`back with a layer open (${locale})`, () => {
     test('on the add-item screen: the list, then the picker, then the screen', async () => {
-      await withApp(browser(), { locale, device: NARROW }, async ({ app, page }) => {
+      await withApp(browser(), { locale, device: NARROW_PHONE }, async ({ app, page }) => {
         await app.openAddItem();
         await app.waitForSelected('time', /./);
         await app.pickVegetable(5);

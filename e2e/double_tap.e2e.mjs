@@ -6,21 +6,15 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { eventually, withApp, withoutJoiners } from './app_page.mjs';
-import { browserForFile, PHONE } from './browser.mjs';
+import { browserForFile, NARROW_PHONE, PHONE } from './browser.mjs';
+import { zoomedPhone } from './text_fit.mjs';
 import { LANGUAGES } from './texts.mjs';
 
 const browser = browserForFile();
 
-const zoomed = (width, height) =>
-  Object.freeze({
-    ...PHONE,
-    viewport: { width: Math.round(width / 2), height: Math.round(height / 2) },
-    deviceScaleFactor: PHONE.deviceScaleFactor * 2,
-  });
-
 const SIZES = [
-  ['412 wide', zoomed(412, 915)],
-  ['360 wide', zoomed(360, 780)],
+  ['412 wide', zoomedPhone(2, PHONE)],
+  ['360 wide', zoomedPhone(2, NARROW_PHONE)],
 ];
 
 /** Two taps of a finger at the middle of `locator`, the second 120 ms after the first. */

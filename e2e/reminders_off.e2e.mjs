@@ -8,23 +8,10 @@ import { describe, test } from 'node:test';
 
 import { eventually, openApp, shownText, withApp, withoutJoiners } from './app_page.mjs';
 import { baseUrl, browserForFile, NARROW_PHONE, openPage, PHONE } from './browser.mjs';
-import { smallControls, textFitProblems } from './text_fit.mjs';
+import { smallControls, textFitProblems, zoomedPhone } from './text_fit.mjs';
 import { LANGUAGES } from './texts.mjs';
 
 const browser = browserForFile();
-
-/** A 360x780 Android phone, touched by a finger. */
-
-/** `device` with its page zoomed by `zoom`, as a browser shows it with a larger text size. */
-const zoomed = (device, zoom) =>
-  Object.freeze({
-    ...device,
-    viewport: {
-      width: Math.round(device.viewport.width / zoom),
-      height: Math.round(device.viewport.height / zoom),
-    },
-    deviceScaleFactor: device.deviceScaleFactor * zoom,
-  });
 
 /** Sets the site's notification permission as the user would in the browser's site settings. */
 async function setNotifications(context, page, setting) {
@@ -37,9 +24,6 @@ async function setNotifications(context, page, setting) {
     browserContextId: targetInfo.browserContextId,
   });
 }
-
-/** Waits for the snack bar to show `text`. */
-const snackBarSays = (page, text) => page.getByText(shownText(text)).waitFor();
 
 const texts = async (locator) => withoutJoiners(await locator.innerText());
 
@@ -71,7 +55,7 @@ async function assertFits(page, testID, lang) {
 const DEVICES = [
   ['360×780', NARROW_PHONE],
   ['412×915', PHONE],
-  ['360×780 at 200 %', zoomed(NARROW_PHONE, 2)],
+  ['360×780 at 200 %', zoomedPhone(2, NARROW_PHONE)],
 ];
 
 describe('notifications blocked for the site', () => {
@@ -156,7 +140,7 @@ describe('reminders only while the app is open', () => {
           assert.equal(await page.getByTestId('reminders-off-notice').count(), 0);
           await app.openAddItem();
           await app.press(lang.pickle);
-          await snackBarSays(page, lang.remindersOnlyWhileOpen);
+          await app.waitForSnackBar(lang.remindersOnlyWhileOpen);
 
           await app.reload();
           await app.waitForMainScreen();

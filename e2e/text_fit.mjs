@@ -2,7 +2,6 @@
 // shown, whether it fits its box and the window, where its lines break, and every control's box.
 import { PHONE } from './browser.mjs';
 
-/** A small phone, 360 × 780, otherwise as PHONE. */
 /**
  * The phone `phone` (PHONE unless another is given) with its page zoomed by `zoom`, as a browser
  * shows it with a larger text size: a narrower window in CSS pixels, with as many device pixels

@@ -4,11 +4,10 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { withApp, withoutJoiners } from './app_page.mjs';
-import { browserForFile, PHONE } from './browser.mjs';
+import { browserForFile, NARROW_PHONE } from './browser.mjs';
 import { LANGUAGES } from './texts.mjs';
 
 const browser = browserForFile();
-const NARROW = { ...PHONE, viewport: { width: 360, height: 780 } };
 
 async function reload(page) {
   await page.reload({ waitUntil: 'load' });
@@ -20,7 +19,7 @@ for (const language of LANGUAGES) {
     test('on the add-item screen, until it is cancelled', async () => {
       await withApp(
         browser(),
-        { locale: language.locale, device: NARROW },
+        { locale: language.locale, device: NARROW_PHONE },
         async ({ app, page }) => {
           await app.openAddItem();
           await app.waitForSelected('time', /./);
