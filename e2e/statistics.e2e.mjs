@@ -14,23 +14,20 @@ const AVOCADO = 5;
 
 const browser = browserForFile();
 
-/** Five eggplants taken out over the last days after 10 to 14 hours each, planned for a day. */
-async function seedEggplants(app, page) {
-  await page.evaluate(
-    async ({ hour, eggplant }) => {
-      const { DBProvider, ListItem } = globalThis.__picklaro;
-      const now = Date.now();
-      await DBProvider.singleton.createItems(
-        [14, 10, 12, 11, 13].map((hours, place) => {
-          const takeout = now - (24 + 24 * place) * hour;
-          const start = takeout - hours * hour;
-          return new ListItem(0, eggplant, start, start + 24 * hour, takeout, '');
-        }),
-      );
-    },
-    { hour: HOUR, eggplant: EGGPLANT },
-  );
-  await app.reload();
+/**
+ * Five eggplants taken out over the last days after 10 to 14 hours each, planned for a day, with
+ * the records `others` builds from now.
+ */
+async function seedEggplants(app, others = () => []) {
+  const now = Date.now();
+  await app.seed([
+    ...[14, 10, 12, 11, 13].map((hours, place) => {
+      const takeout = now - (24 + 24 * place) * HOUR;
+      const start = takeout - hours * HOUR;
+      return [EGGPLANT, start, start + 24 * HOUR, takeout, ''];
+    }),
+    ...others(now),
+  ]);
 }
 
 const suggestionLine = (page) => page.getByTestId('time-suggestion-line');
@@ -38,7 +35,7 @@ const suggestionLine = (page) => page.getByTestId('time-suggestion-line');
 for (const texts of LANGUAGES) {
   test(`the suggestion sets the time to pickle, and the record is pickled with it (${texts.lang})`, async () => {
     await withApp(browser(), { locale: texts.locale }, async ({ app, page }) => {
-      await seedEggplants(app, page);
+      await seedEggplants(app);
       await app.openAddItem();
       await app.waitForSelected('time', /./);
       await app.pickVegetable(AVOCADO);
@@ -61,7 +58,7 @@ for (const texts of LANGUAGES) {
 
 test('no suggestion for a vegetable without a history; it follows the vegetable chosen', async () => {
   await withApp(browser(), {}, async ({ app, page }) => {
-    await seedEggplants(app, page);
+    await seedEggplants(app);
     await app.openAddItem();
     await app.waitForSelected('time', /./);
     await app.pickVegetable(EGGPLANT);
@@ -91,7 +88,7 @@ for (const texts of LANGUAGES) {
       await page.goBack();
       await page.getByTestId('statistics-view').waitFor({ state: 'detached' });
 
-      await seedEggplants(app, page);
+      await seedEggplants(app);
       await app.chooseFromDrawer('drawer-statistics');
       const row = page.getByTestId(`statistics-vegetable-${EGGPLANT}`);
       await row.waitFor();
@@ -121,15 +118,8 @@ for (const texts of LANGUAGES) {
 for (const { locale, lang } of LANGUAGES) {
   test(`the statistics screen holds its texts at 200 % with its chart open (${lang})`, async () => {
     await withApp(browser(), { locale, device: zoomedPhone(2) }, async ({ app, page }) => {
-      await seedEggplants(app, page);
-      await page.evaluate(async (hour) => {
-        const { DBProvider, ListItem } = globalThis.__picklaro;
-        const now = Date.now();
-        // Taken out before it went in: left out, and said so.
-        await DBProvider.singleton.createItem(
-          new ListItem(0, 8, now - hour, now, now - 2 * hour, ''),
-        );
-      }, HOUR);
+      // With one taken out before it went in: left out, and said so.
+      await seedEggplants(app, (now) => [[8, now - HOUR, now, now - 2 * HOUR, '']]);
       await app.chooseFromDrawer('drawer-statistics');
       const row = page.getByTestId(`statistics-vegetable-${EGGPLANT}`);
       await row.waitFor();
