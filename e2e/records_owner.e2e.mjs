@@ -7,8 +7,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
-import { eventually, openApp, recordNotifications, shownText } from './app_page.mjs';
-import { browserForFile, openPage } from './browser.mjs';
+import { eventually, shownText } from './app_page.mjs';
+import { browserForFile } from './browser.mjs';
+import { notice, withTabs } from './tabs.mjs';
 import { LANGUAGES, TEXTS } from './texts.mjs';
 
 const MINUTE = 60_000;
@@ -18,38 +19,9 @@ const TOKYO_MORNING = Date.parse('2026-03-05T06:58:00+09:00');
 
 const browser = browserForFile();
 
-/**
- * Runs `body` with one browser context at phone size, whose tabs share the origin's storage,
- * locks and service worker; `openTab(path)` opens the app in a new tab of it. `now` installs the
- * context's clock before the first tab opens; `notifications` grants the permission. Then checks
- * that no tab printed or threw.
- */
-async function withTabs(
-  { locale = 'en-US', serviceWorkers = 'block', now, notifications = false },
-  body,
-) {
-  const { context, page, log } = await openPage(browser(), { locale, serviceWorkers });
-  let firstTab = page;
-  const openTab = async (path = '/') => {
-    const tab = firstTab ?? (await context.newPage());
-    if (firstTab === null) log.attach(tab);
-    firstTab = null;
-    return openApp(tab, path);
-  };
-  try {
-    if (notifications) await context.grantPermissions(['notifications']);
-    await context.addInitScript(recordNotifications);
-    if (now !== undefined) await page.clock.install({ time: now });
-    await body({ openTab, context, page });
-    assert.deepEqual(log.problems(), [], 'a tab printed to its console or threw');
-  } finally {
-    await context.close();
-  }
-}
-
-function notice(app, locale = 'en-US') {
-  return app.page.getByText(shownText(TEXTS[locale].openInAnotherTab));
-}
+/** The tabs of `withTabs`, keeping the notifications they show. */
+const withOwnerTabs = (options, body) =>
+  withTabs(browser(), { recordShown: true, ...options }, body);
 
 async function waitForNotice(app, locale = 'en-US') {
   await notice(app, locale).first().waitFor();
@@ -103,7 +75,7 @@ async function expectTakenOutBy(owner, waiting, id) {
 describe('"Take out" with the app open in several tabs', () => {
   for (const count of [2, 3]) {
     test(`pressed on a reminder goes to the tab with the records, older than the waiting ones (${count} tabs)`, async () => {
-      await withTabs({ serviceWorkers: 'allow' }, async ({ openTab, context }) => {
+      await withOwnerTabs({ serviceWorkers: 'allow' }, async ({ openTab, context }) => {
         const owner = await openTab();
         await owner.page.evaluate(() => navigator.serviceWorker.ready);
         const id = await readyRecord(owner);
@@ -139,7 +111,7 @@ describe('"Take out" with the app open in several tabs', () => {
 
   for (const count of [2, 3]) {
     test(`opened as an address in a waiting tab is handed to the tab with the records (${count} tabs)`, async () => {
-      await withTabs({}, async ({ openTab }) => {
+      await withOwnerTabs({}, async ({ openTab }) => {
         const owner = await openTab();
         const id = await readyRecord(owner);
         await owner.reload();
@@ -187,7 +159,7 @@ async function stirShown(tabs) {
 }
 
 test('the stir reminder changed in waiting tabs is set by the tab with the records alone', async () => {
-  await withTabs({ now: TOKYO_MORNING, notifications: true }, async ({ openTab, page }) => {
+  await withOwnerTabs({ now: TOKYO_MORNING, notifications: true }, async ({ openTab, page }) => {
     const tabs = await openTabs(openTab, 3);
     const [, second, third] = tabs;
     const at = (text) => new Date(Date.parse(text)).toISOString();
@@ -249,7 +221,7 @@ describe('a restore cut off by "Use here" in another tab', () => {
 
   for (const { locale } of LANGUAGES) {
     test(`is reported by the tab it was started in when that tab starts again (${locale})`, async () => {
-      await withTabs({ locale }, async ({ openTab }) => {
+      await withOwnerTabs({ locale }, async ({ openTab }) => {
         const first = await openTab();
         // The records there were before the restore.
         await first.page.evaluate(async () => {

@@ -3,36 +3,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { eventually, openApp, shownText } from './app_page.mjs';
-import { browserForFile, openPage } from './browser.mjs';
+import { eventually } from './app_page.mjs';
+import { browserForFile } from './browser.mjs';
+import { notice, withTabs } from './tabs.mjs';
 import { LANGUAGES, TEXTS } from './texts.mjs';
 
 const browser = browserForFile();
-
-/**
- * Runs `body` with one browser context at phone size, whose tabs share the origin's storage and
- * locks; `openTab` opens the app in a tab of it. Then checks that no tab printed or threw.
- */
-async function withTabs(locale, body) {
-  const { context, page, log } = await openPage(browser(), { locale });
-  let firstTab = page;
-  const openTab = async () => {
-    const tab = firstTab ?? (await context.newPage());
-    if (firstTab === null) log.attach(tab);
-    firstTab = null;
-    return openApp(tab);
-  };
-  try {
-    await body(openTab, context);
-    assert.deepEqual(log.problems(), [], 'a tab printed to its console or threw');
-  } finally {
-    await context.close();
-  }
-}
-
-function notice(app, locale = 'en-US') {
-  return app.page.getByText(shownText(TEXTS[locale].openInAnotherTab));
-}
 
 /** The memos of the Pickled rows as the tab shows them. */
 async function memosShown(app) {
@@ -59,7 +35,7 @@ async function pressUseHere(app, locale = 'en-US') {
 }
 
 test('a second tab waits while the first has the records, and goes on once it closes', async () => {
-  await withTabs('en-US', async (openTab) => {
+  await withTabs(browser(), { locale: 'en-US' }, async ({ openTab }) => {
     const first = await openTab();
     await first.putIn({ memo: 'put in by the first tab' });
 
@@ -82,7 +58,7 @@ test('a second tab waits while the first has the records, and goes on once it cl
 });
 
 test('"Use here" takes the records over, and back again', async () => {
-  await withTabs('en-US', async (openTab) => {
+  await withTabs(browser(), { locale: 'en-US' }, async ({ openTab }) => {
     const first = await openTab();
     await first.putIn({ memo: 'one' });
     const second = await openTab();
@@ -106,7 +82,7 @@ test('"Use here" takes the records over, and back again', async () => {
 });
 
 test('in Japanese the waiting tab says so in Japanese', async () => {
-  await withTabs('ja-JP', async (openTab) => {
+  await withTabs(browser(), { locale: 'ja-JP' }, async ({ openTab }) => {
     const first = await openTab();
     const second = await openTab();
     await waitForNotice(second, 'ja-JP');
@@ -134,7 +110,7 @@ async function everShown(app, text) {
 
 for (const { locale } of LANGUAGES) {
   test(`records handed back and forth quickly arrive whole, without a false alarm (${locale})`, async () => {
-    await withTabs(locale, async (openTab, context) => {
+    await withTabs(browser(), { locale }, async ({ openTab, context }) => {
       await context.addInitScript(recordShownTexts);
       const first = await openTab();
       await first.putIn({ memo: 'one', pickleLabel: TEXTS[locale].pickle });
@@ -167,7 +143,7 @@ for (const { locale } of LANGUAGES) {
 
 for (const { locale } of LANGUAGES) {
   test(`a waiting tab's backup and restore say where the records are, and do nothing later (${locale})`, async () => {
-    await withTabs(locale, async (openTab, context) => {
+    await withTabs(browser(), { locale }, async ({ openTab, context }) => {
       const first = await openTab();
       await first.putIn({ memo: 'kept in the first tab', pickleLabel: TEXTS[locale].pickle });
       const second = await openTab();
