@@ -152,10 +152,7 @@ describe('with larger text', () => {
             ['backup.json', 'the restore question'],
             ['other.json', 'the notice that nothing was restored'],
           ]) {
-            const chooser = page.waitForEvent('filechooser');
-            await app.openDrawer();
-            await app.activate(page.getByTestId('drawer-restore'));
-            await (await chooser).setFiles(join(folder, file));
+            await app.pickForRestore(join(folder, file));
             await settled('restore-dialog');
             await look(state, '[data-testid="restore-dialog"]');
             const close = page.getByTestId(/^restore-dialog-(cancel|close)$/);
@@ -164,10 +161,7 @@ describe('with larger text', () => {
           }
 
           // The question once more, answered: the snack bar tells what was restored.
-          const chooser = page.waitForEvent('filechooser');
-          await app.openDrawer();
-          await app.activate(page.getByTestId('drawer-restore'));
-          await (await chooser).setFiles(join(folder, 'backup.json'));
+          await app.pickForRestore(join(folder, 'backup.json'));
           await settled('restore-dialog');
           await app.activate(page.getByTestId('restore-dialog-confirm'));
           await page.getByTestId('restore-dialog').waitFor({ state: 'detached' });
