@@ -68,6 +68,16 @@ function record(idVegetable: number, start: number, target: number, takeout = 0,
   return new ListItem(0, idVegetable, start, target, takeout, memo);
 }
 
+/** Has the add-item stand-in store `item` and close with true, and lets the reload run. */
+async function addThroughSubScreen(item: ListItem) {
+  subScreens.write = () => store.createItem(item);
+  fireEvent.press(screen.getByTestId('add-button'));
+  await pass(0);
+  fireEvent.press(screen.getByTestId('close-true'));
+  await pass(0);
+  await pass(0);
+}
+
 const LOAD_FAILED = 'Your records could not be read. They are still on this device.';
 
 beforeEach(async () => {
@@ -344,12 +354,7 @@ describe('rows the record cannot be read from', () => {
     // Later loads of this run say nothing more, and records added since are shown.
     await pass(10_000);
     expect(screen.queryByText(text)).toBeNull();
-    subScreens.write = () => store.createItem(record(5, NOW, NOW + 24 * HOUR));
-    fireEvent.press(screen.getByTestId('add-button'));
-    await pass(0);
-    fireEvent.press(screen.getByTestId('close-true'));
-    await pass(0);
-    await pass(0);
+    await addThroughSubScreen(record(5, NOW, NOW + 24 * HOUR));
     expect(liPickled.map((item) => item.idVegetable)).toEqual([0, 5]);
     expect(screen.queryByText(text)).toBeNull();
   });
@@ -604,12 +609,7 @@ describe('sub-screens', () => {
   test('a reload after a change reads the history in one go, even with none taken out yet', async () => {
     await start();
     const head = jest.spyOn(store, 'readHistoryHead');
-    subScreens.write = () => store.createItem(record(5, NOW, NOW + 24 * HOUR));
-    fireEvent.press(screen.getByTestId('add-button'));
-    await pass(0);
-    fireEvent.press(screen.getByTestId('close-true'));
-    await pass(0);
-    await pass(0);
+    await addThroughSubScreen(record(5, NOW, NOW + 24 * HOUR));
     expect(screen.getByTestId('row-pickled-0')).toBeTruthy();
     expect(head).not.toHaveBeenCalled();
   });
